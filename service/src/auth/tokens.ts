@@ -1,0 +1,62 @@
+import { createHash, randomBytes } from 'node:crypto';
+
+import type { Db } from '../db/database';
+
+/** Who a request acts for: always a device, and a user once someone signed in on it. */
+export interface Principal {
+  deviceId: number;
+  userId: number | null;
+}
+
+export interface TokenPair {
+  accessToken: string;
+  refreshToken: string;
+}
+
+export interface TokenLifetimes {
+  accessSeconds: number;
+  refreshSeconds: number;
+}
+
+const hashToken = (token: string) => createHash('sha256').update(token).digest('hex');
+const newToken = () => randomBytes(32).toString('base64url');
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+
+export function issueTokens(db: Db, principal: Principal, lifetimes: TokenLifetimes): TokenPair {
+  const pair = { accessToken: newToken(), refreshToken: newToken() };
+  const insert = db.prepare(
+    'INSERT INTO tokens (hash, kind, device_id, user_id, expires_at) VALUES (?, ?, ?, ?, ?)',
+  );
+  const now = nowSeconds();
+  db.transaction(() => {
+    insert.run(hashToken(pair.accessToken), 'access', principal.deviceId, principal.userId, now + lifetimes.accessSeconds);
+    insert.run(hashToken(pair.refreshToken), 'refresh', principal.deviceId, principal.userId, now + lifetimes.refreshSeconds);
+  })();
+  return pair;
+}
+
+/** The principal of a valid, unexpired token of the given kind, or null. */
+export function verifyToken(db: Db, token: string, kind: 'access' | 'refresh'): Principal | null {
+  const row = db
+    .prepare('SELECT device_id, user_id, expires_at FROM tokens WHERE hash = ? AND kind = ?')
+    .get(hashToken(token), kind) as { device_id: number; user_id: number | null; expires_at: number } | undefined;
+  if (!row || row.expires_at <= nowSeconds()) return null;
+  return { deviceId: row.device_id, userId: row.user_id };
+}
+
+/** Trades a refresh token for a new pair; the old refresh token stops working at once. */
+export function rotateTokens(db: Db, refreshToken: string, lifetimes: TokenLifetimes): TokenPair | null {
+  return db.transaction(() => {
+    const principal = verifyToken(db, refreshToken, 'refresh');
+    if (!principal) return null;
+    db.prepare('DELETE FROM tokens WHERE hash = ?').run(hashToken(refreshToken));
+    db.prepare('DELETE FROM tokens WHERE expires_at <= ?').run(nowSeconds());
+    return issueTokens(db, principal, lifetimes);
+  })();
+}
+
+/** "Bearer <token>" → token; anything else → null. */
+export function bearerToken(header: string | undefined): string | null {
+  const match = /^Bearer\s+(\S+)$/i.exec(header ?? '');
+  return match ? match[1] : null;
+}

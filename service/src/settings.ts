@@ -1,0 +1,58 @@
+import path from 'node:path';
+
+/** Every setting of the service, read from ROAMELO_SERVICE_* environment variables. */
+export interface ServiceSettings {
+  /** Interface to listen on; loopback unless an operator opens it up. */
+  host: string;
+  port: number;
+  /** SQLite file; ":memory:" keeps everything in memory (tests). */
+  databasePath: string;
+  /** Folder the generated pictures are written to and served from. */
+  mediaDir: string;
+  /** HTTP Basic credentials of the device registration. */
+  deviceClientUser: string;
+  deviceClientPassword: string;
+  /** Upper bounds on the lifetimes a client may ask for, in seconds. */
+  accessTokenMaxSeconds: number;
+  refreshTokenMaxSeconds: number;
+  /** Public origin of the service, used in absolute addresses it hands out (no trailing slash). */
+  publicBaseUrl: string;
+  /** Opens the fault-injection admin routes; never set in production. */
+  testMode: boolean;
+  /** Address of an OSRM-compatible routing server; empty uses the built-in estimator. */
+  routingServerUrl: string;
+  /** Key of a real forecast provider; empty uses the built-in climate model. */
+  weatherApiKey: string;
+  /** Largest request body accepted, in bytes. */
+  bodyLimit: number;
+  /** Fastify log level, or "silent". */
+  logLevel: string;
+}
+
+function numberSetting(value: string | undefined, fallback: number): number {
+  if (value === undefined || value === '') return fallback;
+  const parsed = Number(value);
+  if (!Number.isFinite(parsed)) throw new Error(`not a number: ${value}`);
+  return parsed;
+}
+
+export function readSettings(env: Record<string, string | undefined> = process.env): ServiceSettings {
+  const port = numberSetting(env.ROAMELO_SERVICE_PORT, 8080);
+  return {
+    host: env.ROAMELO_SERVICE_HOST || '127.0.0.1',
+    port,
+    databasePath: env.ROAMELO_SERVICE_DATABASE || path.resolve('data', 'roamelo.sqlite'),
+    mediaDir: env.ROAMELO_SERVICE_MEDIA_DIR || path.resolve('data', 'media'),
+    // Matches the app's default development client (src/configDefaults.ts).
+    deviceClientUser: env.ROAMELO_DEVICE_CLIENT_USER || 'roamelo-device',
+    deviceClientPassword: env.ROAMELO_DEVICE_CLIENT_PASSWORD || 'roamelo-device-dev-secret',
+    accessTokenMaxSeconds: numberSetting(env.ROAMELO_SERVICE_ACCESS_TOKEN_MAX_SECONDS, 3600),
+    refreshTokenMaxSeconds: numberSetting(env.ROAMELO_SERVICE_REFRESH_TOKEN_MAX_SECONDS, 90 * 24 * 3600),
+    publicBaseUrl: (env.ROAMELO_SERVICE_PUBLIC_BASE_URL || `http://localhost:${port}`).replace(/\/$/, ''),
+    testMode: env.ROAMELO_SERVICE_TEST_MODE === '1',
+    routingServerUrl: env.ROAMELO_SERVICE_ROUTING_URL || '',
+    weatherApiKey: env.ROAMELO_SERVICE_WEATHER_API_KEY || '',
+    bodyLimit: numberSetting(env.ROAMELO_SERVICE_BODY_LIMIT, 256 * 1024),
+    logLevel: env.ROAMELO_SERVICE_LOG_LEVEL || 'info',
+  };
+}
