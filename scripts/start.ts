@@ -1,0 +1,24 @@
+// One command for a newcomer: build the web app when stale, start the service with its seeded
+// database, and serve both from one loopback origin.
+import { buildApp } from '../service/src/app';
+import { readSettings } from '../service/src/settings';
+import { serveWebApp } from '../service/src/webApp';
+// @ts-expect-error plain ESM helper without type declarations
+import { buildWeb } from './build-web.mjs';
+
+async function main() {
+  buildWeb();
+  const settings = readSettings({ ROAMELO_SERVICE_LOG_LEVEL: 'warn', ...process.env });
+  const app = await buildApp({
+    ...settings,
+    register: (server) => serveWebApp(server, 'dist'),
+  });
+  const address = await app.listen({ host: settings.host, port: settings.port });
+  console.log(`\nRoamelo is running at ${address.replace('127.0.0.1', 'localhost')}/ (API under /api/)\n`);
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => void app.close());
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
