@@ -1,4 +1,5 @@
 import { accountsSchema } from './schema/accounts';
+import { catalogueSchema } from './schema/catalogue';
 
 export interface Migration {
   /** Never renamed once released: it is what schema_migrations remembers. */
@@ -7,4 +8,7 @@ export interface Migration {
 }
 
 /** Applied in this order, each once, each in its own transaction. Append only. */
-export const migrations: Migration[] = [{ id: '001-accounts', sql: accountsSchema }];
+export const migrations: Migration[] = [
+  { id: '001-accounts', sql: accountsSchema },
+  { id: '002-catalogue', sql: catalogueSchema },
+];
