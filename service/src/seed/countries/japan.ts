@@ -1,11 +1,348 @@
 import type { SeedCountry } from '../types';
 
-// Placeholder until the catalogue for this country is written.
 export const japan: SeedCountry = {
   country_code: 'JP',
   name: 'Japan',
   continent: 'A',
   directory: 'Japan',
-  categories: [],
-  places: [],
+  categories: [{ type: 'Temples' }, { type: 'Heritage' }, { type: 'Nature' }, { type: 'Museums' }],
+  places: [
+    {
+      key: 'jp-mount-fuji',
+      name: 'Mount Fuji',
+      lat: 35.360556,
+      lng: 138.727778,
+      formatted_address: 'Kitayama, Fujinomiya, Shizuoka 418-0112, Japan',
+      description:
+        'At 3,776 metres, the highest mountain in Japan and a nearly symmetrical volcanic cone visible from Tokyo on clear days. Climbers set off through the night to reach the summit for sunrise. The Fuji Five Lakes at its northern foot offer the classic reflected views.',
+      points: [
+        'Climbing season: early July to early September',
+        'Last erupted in 1707',
+        'UNESCO World Heritage cultural site since 2013',
+      ],
+      categories: ['Nature'],
+      pictures: 4,
+    },
+    {
+      key: 'jp-fushimi-inari-taisha',
+      name: 'Fushimi Inari-taisha',
+      lat: 34.96714,
+      lng: 135.772672,
+      formatted_address: '68 Fukakusa Yabunouchicho, Fushimi Ward, Kyoto 612-0882, Japan',
+      description:
+        'The head shrine of Inari, the Shinto deity of rice and prosperity, at the foot of Mount Inari in southern Kyoto. Thousands of vermilion torii gates, each donated by a business or family, form tunnels along the trails up the hill. Stone foxes, the messengers of Inari, guard the paths.',
+      points: [
+        'Timings: grounds open day and night, free entry',
+        'Website: https://inari.jp',
+        'The full walk to the summit and back takes two to three hours',
+      ],
+      categories: ['Temples'],
+      pictures: 4,
+    },
+    {
+      key: 'jp-senso-ji',
+      name: 'Sensō-ji',
+      lat: 35.714765,
+      lng: 139.796655,
+      formatted_address: '2 Chome-3-1 Asakusa, Taito City, Tokyo 111-0032, Japan',
+      description:
+        'The oldest temple in Tokyo, devoted to the bodhisattva Kannon. Visitors enter through the Kaminarimon gate with its giant red lantern and walk up the Nakamise shopping street to the main hall. Incense smoke from the great burner is believed to bring good health.',
+      points: [
+        'Timings: main hall 6 AM - 5 PM',
+        'Website: https://www.senso-ji.jp',
+        'Founded, according to legend, in 628',
+      ],
+      categories: ['Temples'],
+      pictures: 3,
+    },
+    {
+      key: 'jp-kinkaku-ji',
+      name: 'Kinkaku-ji',
+      lat: 35.03937,
+      lng: 135.729243,
+      formatted_address: '1 Kinkakujicho, Kita Ward, Kyoto 603-8361, Japan',
+      description:
+        'The Golden Pavilion, a Zen temple whose upper floors are covered in gold leaf, standing on the edge of a still pond. It began as the retirement villa of the shogun Ashikaga Yoshimitsu. The present building is a faithful reconstruction after an arson attack in 1950.',
+      points: [
+        'Timings: 9 AM - 5 PM daily',
+        'Part of the Historic Monuments of Ancient Kyoto World Heritage Site',
+      ],
+      categories: ['Temples'],
+      pictures: 3,
+    },
+    {
+      key: 'jp-kiyomizu-dera',
+      name: 'Kiyomizu-dera',
+      lat: 34.994856,
+      lng: 135.785046,
+      formatted_address: '1 Chome-294 Kiyomizu, Higashiyama Ward, Kyoto 605-0862, Japan',
+      description:
+        'A hillside Buddhist temple in eastern Kyoto whose wooden stage juts out over the slope, held up by hundreds of pillars without a single nail. Below, the Otowa waterfall splits into three streams that visitors drink from for luck. The view over the city is finest in cherry blossom and maple seasons.',
+      points: [
+        'Timings: 6 AM - 6 PM, longer on special evening openings',
+        'Website: https://www.kiyomizudera.or.jp',
+        'Founded in 778',
+      ],
+      categories: ['Temples'],
+      pictures: 2,
+    },
+    {
+      key: 'jp-arashiyama-bamboo-grove',
+      name: 'Arashiyama Bamboo Grove',
+      lat: 35.017031,
+      lng: 135.671868,
+      formatted_address: 'Sagaogurayama Tabuchiyamacho, Ukyo Ward, Kyoto 616-8394, Japan',
+      description:
+        'A path through towering stalks of moso bamboo on the western edge of Kyoto. The stalks creak and rustle in the wind, a sound chosen as one of the soundscapes of Japan. Tenryu-ji temple and the Togetsukyo bridge are a short walk away.',
+      points: ['Early morning is the quietest hour to walk it', 'Free to enter'],
+      categories: ['Nature'],
+      pictures: 2,
+    },
+    {
+      key: 'jp-nijo-castle',
+      name: 'Nijō Castle',
+      lat: 35.0142,
+      lng: 135.7482,
+      formatted_address: '541 Nijojocho, Nakagyo Ward, Kyoto 604-8301, Japan',
+      description:
+        'The Kyoto residence of the Tokugawa shoguns, with moats, stone walls and richly painted reception halls. Its corridors have nightingale floors that chirp underfoot to warn of intruders. The gardens are planted with cherry and plum trees.',
+      points: ['Timings: 8:45 AM - 5 PM, closed on Tuesdays in some months', 'Completed in 1603'],
+      categories: ['Heritage'],
+      pictures: 1,
+    },
+    {
+      key: 'jp-himeji-castle',
+      name: 'Himeji Castle',
+      lat: 34.839449,
+      lng: 134.693902,
+      formatted_address: '68 Honmachi, Himeji, Hyogo 670-0012, Japan',
+      description:
+        'The finest surviving feudal castle in Japan, nicknamed the White Heron for its gleaming plastered walls and swept roofs. A maze of gates and baileys leads up to the six-storey main keep. It has survived wars, earthquakes and bombing largely intact.',
+      points: [
+        'Timings: 9 AM - 5 PM daily',
+        'Main keep completed in 1609',
+        'UNESCO World Heritage Site since 1993',
+      ],
+      categories: ['Heritage'],
+      pictures: 3,
+    },
+    {
+      key: 'jp-itsukushima-shrine',
+      name: 'Itsukushima Shrine',
+      lat: 34.295966,
+      lng: 132.319814,
+      formatted_address: '1-1 Miyajimacho, Hatsukaichi, Hiroshima 739-0588, Japan',
+      description:
+        'A Shinto shrine on Miyajima island built on piers over the tidal flats, so that it seems to float at high tide. Its great vermilion torii stands in the water offshore. Tame deer wander the island streets.',
+      points: [
+        'Timings: 6:30 AM - 6 PM, varies by season',
+        'At low tide one can walk out to the great torii',
+        'UNESCO World Heritage Site since 1996',
+      ],
+      categories: ['Temples', 'Heritage'],
+      pictures: 3,
+    },
+    {
+      key: 'jp-hiroshima-peace-memorial-museum',
+      name: 'Hiroshima Peace Memorial Museum',
+      lat: 34.3918,
+      lng: 132.4524,
+      formatted_address: '1-2 Nakajimacho, Naka Ward, Hiroshima 730-0811, Japan',
+      description:
+        'A museum in the Peace Memorial Park documenting the atomic bombing of Hiroshima on 6 August 1945 and its aftermath. Personal belongings of victims give the history a human face. The ruined Atomic Bomb Dome stands across the river.',
+      points: [
+        'Timings: 7:30 AM - 7 PM in summer, shorter in winter',
+        'Website: https://hpmmuseum.jp',
+        'The Atomic Bomb Dome is a UNESCO World Heritage Site',
+      ],
+      categories: ['Museums', 'Heritage'],
+      pictures: 2,
+    },
+    {
+      key: 'jp-todai-ji',
+      name: 'Tōdai-ji',
+      lat: 34.688958,
+      lng: 135.839778,
+      formatted_address: '406-1 Zoshicho, Nara 630-8587, Japan',
+      description:
+        'A great Buddhist temple in Nara whose Great Buddha Hall shelters a bronze Vairocana Buddha about 15 metres tall. The hall was long the largest wooden building in the world. Sacred deer from Nara Park greet visitors at the Nandaimon gate.',
+      points: [
+        'Timings: 7:30 AM - 5:30 PM, shorter from November to March',
+        'Website: https://www.todaiji.or.jp',
+        'The temple was founded in 752',
+      ],
+      categories: ['Temples'],
+      pictures: 3,
+    },
+    {
+      key: 'jp-nara-park',
+      name: 'Nara Park',
+      lat: 34.685,
+      lng: 135.843,
+      formatted_address: 'Zoshicho, Nara 630-8211, Japan',
+      description:
+        'A large public park at the foot of Mount Wakakusa, home to more than a thousand free-roaming sika deer. Vendors sell rice crackers that the deer bow for. Kasuga Taisha, Kofuku-ji and Todai-ji all lie within or beside the park.',
+      points: ['Free entry, open all day', 'The deer are protected as a national treasure'],
+      categories: ['Nature'],
+      pictures: 2,
+    },
+    {
+      key: 'jp-osaka-castle',
+      name: 'Osaka Castle',
+      lat: 34.687315,
+      lng: 135.526201,
+      formatted_address: '1-1 Osakajo, Chuo Ward, Osaka 540-0002, Japan',
+      description:
+        'A five-storey castle keep rising from massive stone walls and moats in the centre of Osaka. The original was built by Toyotomi Hideyoshi, who unified Japan in the 16th century. The present keep holds a museum and a viewing deck.',
+      points: [
+        'Timings: 9 AM - 5 PM daily',
+        'Website: https://www.osakacastle.net',
+        'The keep was rebuilt in concrete in 1931',
+      ],
+      categories: ['Heritage'],
+      pictures: 3,
+    },
+    {
+      key: 'jp-meiji-jingu',
+      name: 'Meiji Jingu',
+      lat: 35.676398,
+      lng: 139.699326,
+      formatted_address: '1-1 Yoyogikamizonocho, Shibuya City, Tokyo 151-8557, Japan',
+      description:
+        'A Shinto shrine dedicated to Emperor Meiji and Empress Shoken, hidden in a dense forest beside Harajuku station. Wide gravel paths pass under huge wooden torii to the main hall. Traditional weddings are often held here on weekends.',
+      points: [
+        'Timings: sunrise to sunset',
+        'Website: https://www.meijijingu.or.jp',
+        'The forest holds about 100,000 trees donated from across Japan',
+      ],
+      categories: ['Temples'],
+      pictures: 2,
+    },
+    {
+      key: 'jp-tokyo-skytree',
+      name: 'Tokyo Skytree',
+      lat: 35.710063,
+      lng: 139.8107,
+      formatted_address: '1 Chome-1-2 Oshiage, Sumida City, Tokyo 131-0045, Japan',
+      description:
+        'A broadcasting tower 634 metres tall, the highest structure in Japan. Two observation decks at 350 and 450 metres look across the whole of the Kanto plain. A shopping and aquarium complex fills its base.',
+      points: [
+        'Timings: 10 AM - 9 PM daily',
+        'Website: https://www.tokyo-skytree.jp',
+        'Opened in 2012',
+      ],
+      categories: ['Heritage'],
+      pictures: 2,
+    },
+    {
+      key: 'jp-tokyo-national-museum',
+      name: 'Tokyo National Museum',
+      lat: 35.718837,
+      lng: 139.776522,
+      formatted_address: '13-9 Uenokoen, Taito City, Tokyo 110-8712, Japan',
+      description:
+        'The oldest and largest museum in Japan, in Ueno Park. Its collection of samurai armour, scroll paintings, ceramics and Buddhist sculpture spans the whole of Japanese history. The Gallery of Horyu-ji Treasures holds objects from one of the oldest temples in the country.',
+      points: [
+        'Timings: 9:30 AM - 5 PM, closed on Mondays',
+        'Website: https://www.tnm.jp',
+        'Founded in 1872',
+      ],
+      categories: ['Museums'],
+      pictures: 2,
+    },
+    {
+      key: 'jp-nikko-toshogu',
+      name: 'Nikkō Tōshō-gū',
+      lat: 36.758,
+      lng: 139.598889,
+      formatted_address: '2301 Sannai, Nikko, Tochigi 321-1431, Japan',
+      description:
+        'The lavishly carved and gilded mausoleum of Tokugawa Ieyasu, founder of the last shogunate, set in a cedar forest in the mountains north of Tokyo. Its carvings include the famous three wise monkeys. The Yomeimon gate is covered in more than 500 figures.',
+      points: [
+        'Timings: 9 AM - 5 PM from April to October, until 4 PM in winter',
+        'Part of the Shrines and Temples of Nikko World Heritage Site',
+      ],
+      categories: ['Temples', 'Heritage'],
+      pictures: 2,
+    },
+    {
+      key: 'jp-kotoku-in-great-buddha',
+      name: 'Great Buddha of Kamakura',
+      lat: 35.3167,
+      lng: 139.5358,
+      formatted_address: '4 Chome-2-28 Hase, Kamakura, Kanagawa 248-0016, Japan',
+      description:
+        'A bronze statue of Amida Buddha about 11 metres tall at Kotoku-in temple, sitting in the open air. The hall that once sheltered it was washed away by a tsunami in 1498. For a small fee visitors can step inside the hollow statue.',
+      points: ['Timings: 8 AM - 5:30 PM daily', 'Cast in 1252', 'Weighs about 121 tonnes'],
+      categories: ['Temples'],
+      pictures: 1,
+    },
+    {
+      key: 'jp-shirakawa-go',
+      name: 'Shirakawa-gō',
+      lat: 36.2578,
+      lng: 136.9061,
+      formatted_address: 'Ogimachi, Shirakawa, Ono District, Gifu 501-5627, Japan',
+      description:
+        'A mountain village known for its gassho-zukuri farmhouses, whose steep thatched roofs resemble hands joined in prayer. The roofs shed the heavy snow of the Japanese Alps. In winter the village is lit up on a few special evenings.',
+      points: [
+        'UNESCO World Heritage Site since 1995',
+        'Some farmhouses are open as museums and inns',
+      ],
+      categories: ['Heritage'],
+      pictures: 3,
+    },
+    {
+      key: 'jp-matsumoto-castle',
+      name: 'Matsumoto Castle',
+      lat: 36.2385,
+      lng: 137.9688,
+      formatted_address: '4-1 Marunouchi, Matsumoto, Nagano 390-0873, Japan',
+      description:
+        'One of the few Japanese castles with an original wooden keep, known as the Crow Castle for its black walls. Steep wooden stairs climb through six floors to the top. The Northern Alps rise behind it on clear days.',
+      points: ['Timings: 8:30 AM - 5 PM daily', 'The main keep dates from the 1590s'],
+      categories: ['Heritage'],
+      pictures: 2,
+    },
+    {
+      key: 'jp-kenroku-en',
+      name: 'Kenroku-en',
+      lat: 36.5621,
+      lng: 136.6626,
+      formatted_address: '1 Kenrokumachi, Kanazawa, Ishikawa 920-0936, Japan',
+      description:
+        'A stroll garden in Kanazawa counted among the three great gardens of Japan. Ponds, streams, stone lanterns and teahouses are laid out across a broad hillside. In winter ropes tied from poles to branches protect the pines from snow.',
+      points: ['Timings: 7 AM - 6 PM in summer, 8 AM - 5 PM in winter', 'Developed from the 1670s'],
+      categories: ['Nature'],
+      pictures: 2,
+    },
+    {
+      key: 'jp-jigokudani-monkey-park',
+      name: 'Jigokudani Monkey Park',
+      lat: 36.7327,
+      lng: 138.4622,
+      formatted_address: '6845 Hirao, Yamanouchi, Shimotakai District, Nagano 381-0401, Japan',
+      description:
+        'A steep valley in the Joshinetsu Kogen National Park where wild Japanese macaques bathe in a hot spring pool. The snow monkeys are most active in winter, when steam rises around them. A forest trail of about two kilometres leads to the park.',
+      points: [
+        'Timings: 9 AM - 4 PM in winter, 8:30 AM - 5 PM in summer',
+        'Best visited between December and March',
+      ],
+      categories: ['Nature'],
+      pictures: 3,
+    },
+    {
+      key: 'jp-hakone-shrine',
+      name: 'Hakone Shrine',
+      lat: 35.2045,
+      lng: 139.0253,
+      formatted_address:
+        '80-1 Motohakone, Hakone, Ashigarashimo District, Kanagawa 250-0522, Japan',
+      description:
+        'A shrine in the forest on the shore of Lake Ashi, recognised by its red torii standing in the water. Pirate-ship cruises cross the lake towards the volcanic valley of Owakudani. On fine days Mount Fuji appears above the far hills.',
+      points: ['Grounds open all day, free entry', 'Founded, by tradition, in 757'],
+      categories: ['Temples', 'Nature'],
+      pictures: 2,
+    },
+  ],
 };
