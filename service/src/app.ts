@@ -1,24 +1,51 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 
 import { bearerToken, verifyToken } from './auth/tokens';
+import { loadSeed } from './catalogue/seedLoader';
+import { Catalogue } from './catalogue/store';
 import type { ServiceContext } from './context';
 import { openDatabase } from './db/database';
+import { Faults, parseFaultRules } from './faults';
+import { ensureCatalogueMedia } from './media/catalogueMedia';
 import { authRoutes } from './routes/auth';
+import { catalogueRoutes } from './routes/catalogue';
+import { testControlRoutes } from './routes/testControl';
+import { seedCountries } from './seed/countries';
+import type { SeedCountry } from './seed/types';
 import { readSettings, type ServiceSettings } from './settings';
 
 export interface BuildOptions extends Partial<ServiceSettings> {
   /** Extra routes (the web app's files, for one-origin serving) registered at the root. */
   register?: (app: FastifyInstance, context: ServiceContext) => Promise<void> | void;
+  /** The catalogue to seed; the shipped one unless a test brings its own. */
+  seed?: SeedCountry[];
 }
 
 /** Path prefix of the API; the app's apiBaseUrl is origin + API_PREFIX + "/". */
 export const API_PREFIX = '/api';
+/** Path prefix of the pictures and icons, served from settings.mediaDir. */
+export const MEDIA_PREFIX = '/media/';
 
 export async function buildApp(options: BuildOptions = {}): Promise<FastifyInstance> {
-  const { register, ...overrides } = options;
+  const { register, seed = seedCountries, ...overrides } = options;
   const settings: ServiceSettings = { ...readSettings(), ...overrides };
   const db = openDatabase(settings.databasePath);
-  const context: ServiceContext = { settings, db };
+  loadSeed(db, seed);
+  const context: ServiceContext = {
+    settings,
+    db,
+    catalogue: new Catalogue(db),
+    faults: new Faults(settings.testMode ? parseFaultRules(settings.faults) : []),
+  };
 
   const app = Fastify({
     bodyLimit: settings.bodyLimit,
@@ -30,8 +57,22 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   app.decorateRequest('principal', null as never);
   app.addHook('onClose', async () => db.close());
 
+  const media = ensureCatalogueMedia(settings.mediaDir, seed);
+  if (media.written > 0) app.log.info(`drew ${media.written} pictures in ${media.milliseconds} ms`);
+
   await app.register(
     async (api) => {
+      api.setErrorHandler(apiErrorHandler);
+      api.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: 'not found' }));
+      api.addHook('onRequest', async (request, reply) => {
+        const target = faultTarget(request.url);
+        const rule = target === null ? undefined : context.faults.take(request.method, target);
+        if (!rule) return;
+        if (rule.delayMs) await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
+        if (rule.refuseToken) return reply.code(401).send({ message: 'unauthorized' });
+        if (rule.status)
+          return reply.code(rule.status).send({ message: rule.message ?? 'injected fault' });
+      });
       api.addHook('onRequest', async (request, reply) => {
         if (request.routeOptions.config.public) return;
         const token = bearerToken(request.headers.authorization);
@@ -41,10 +82,47 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
       });
       api.get('/health', async () => ({ code: 200, data: { ok: true } }));
       await api.register(async (scope) => authRoutes(scope, context), { prefix: '/auth/v1' });
+      await api.register(async (scope) => catalogueRoutes(scope, context), { prefix: '/core/v1' });
+      if (settings.testMode) {
+        await api.register(async (scope) => testControlRoutes(scope, context), { prefix: '/test' });
+      }
     },
     { prefix: API_PREFIX },
   );
 
+  fs.mkdirSync(settings.mediaDir, { recursive: true });
+  await app.register(fastifyStatic, {
+    root: path.resolve(settings.mediaDir),
+    prefix: MEDIA_PREFIX,
+    // Files appear after start (weather icons, topic pictures), so look them up per request.
+    wildcard: true,
+    index: false,
+    list: false,
+    dotfiles: 'deny',
+    maxAge: '1d',
+    decorateReply: false,
+  });
+
   if (register) await register(app, context);
   return app;
+}
+
+/** The path below "/api/" without the query, as fault rules name it; null for the levers. */
+function faultTarget(url: string): string | null {
+  const pathOnly = url.split('?')[0];
+  const rest = pathOnly.startsWith(`${API_PREFIX}/`)
+    ? pathOnly.slice(API_PREFIX.length + 1)
+    : pathOnly;
+  return rest.startsWith('test/') ? null : rest;
+}
+
+/** Every API failure answers {message}; validation failures name the field. */
+function apiErrorHandler(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
+  if (error.validation) return reply.code(400).send({ message: error.message });
+  const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+  if (status >= 500) {
+    request.log.error(error);
+    return reply.code(status).send({ message: 'internal error' });
+  }
+  return reply.code(status).send({ message: error.message });
 }

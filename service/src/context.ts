@@ -1,11 +1,17 @@
 import type { Principal } from './auth/tokens';
+import type { Catalogue } from './catalogue/store';
 import type { Db } from './db/database';
+import type { Faults } from './faults';
 import type { ServiceSettings } from './settings';
 
-/** What every route family receives: the settings and the open database. */
+/** What every route family receives: the settings, the open database and shared services. */
 export interface ServiceContext {
   settings: ServiceSettings;
   db: Db;
+  /** The seeded places, countries and categories. */
+  catalogue: Catalogue;
+  /** Injected faults; empty unless test mode put some there. */
+  faults: Faults;
 }
 
 declare module 'fastify' {

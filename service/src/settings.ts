@@ -17,8 +17,14 @@ export interface ServiceSettings {
   refreshTokenMaxSeconds: number;
   /** Public origin of the service, used in absolute addresses it hands out (no trailing slash). */
   publicBaseUrl: string;
-  /** Opens the fault-injection admin routes; never set in production. */
+  /** Opens the fault-injection admin routes under /api/test/; never set in production. */
   testMode: boolean;
+  /** Faults in force from the start (JSON list of rules), honoured only in test mode. */
+  faults: string;
+  /** The newest app version; an older `app_version` in GetCountry hears of an update. */
+  latestAppVersion: number;
+  /** Where a newer app version can be had (GetCountry's `update_url`). */
+  updateUrl: string;
   /** Address of an OSRM-compatible routing server; empty uses the built-in estimator. */
   routingServerUrl: string;
   /** Key of a real forecast provider; empty uses the built-in climate model. */
@@ -36,7 +42,9 @@ function numberSetting(value: string | undefined, fallback: number): number {
   return parsed;
 }
 
-export function readSettings(env: Record<string, string | undefined> = process.env): ServiceSettings {
+export function readSettings(
+  env: Record<string, string | undefined> = process.env,
+): ServiceSettings {
   const port = numberSetting(env.ROAMELO_SERVICE_PORT, 8080);
   return {
     host: env.ROAMELO_SERVICE_HOST || '127.0.0.1',
@@ -47,9 +55,19 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     deviceClientUser: env.ROAMELO_DEVICE_CLIENT_USER || 'roamelo-device',
     deviceClientPassword: env.ROAMELO_DEVICE_CLIENT_PASSWORD || 'roamelo-device-dev-secret',
     accessTokenMaxSeconds: numberSetting(env.ROAMELO_SERVICE_ACCESS_TOKEN_MAX_SECONDS, 3600),
-    refreshTokenMaxSeconds: numberSetting(env.ROAMELO_SERVICE_REFRESH_TOKEN_MAX_SECONDS, 90 * 24 * 3600),
-    publicBaseUrl: (env.ROAMELO_SERVICE_PUBLIC_BASE_URL || `http://localhost:${port}`).replace(/\/$/, ''),
+    refreshTokenMaxSeconds: numberSetting(
+      env.ROAMELO_SERVICE_REFRESH_TOKEN_MAX_SECONDS,
+      90 * 24 * 3600,
+    ),
+    publicBaseUrl: (env.ROAMELO_SERVICE_PUBLIC_BASE_URL || `http://localhost:${port}`).replace(
+      /\/$/,
+      '',
+    ),
     testMode: env.ROAMELO_SERVICE_TEST_MODE === '1',
+    faults: env.ROAMELO_SERVICE_FAULTS || '',
+    latestAppVersion: numberSetting(env.ROAMELO_SERVICE_LATEST_APP_VERSION, 10),
+    updateUrl:
+      env.ROAMELO_SERVICE_UPDATE_URL || 'https://play.google.com/store/apps/details?id=app.roamelo',
     routingServerUrl: env.ROAMELO_SERVICE_ROUTING_URL || '',
     weatherApiKey: env.ROAMELO_SERVICE_WEATHER_API_KEY || '',
     bodyLimit: numberSetting(env.ROAMELO_SERVICE_BODY_LIMIT, 256 * 1024),

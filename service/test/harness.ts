@@ -1,28 +1,49 @@
+import os from 'node:os';
+import path from 'node:path';
+
 import type { FastifyInstance } from 'fastify';
 
 import { buildApp, type BuildOptions } from '../src/app';
+import type { ServiceContext } from '../src/context';
+import { fixtureCatalogue } from './fixtures/catalogue';
 
 export const DEVICE_CLIENT = { user: 'test-client', password: 'test-secret' };
 
+/** Pictures are drawn once per machine and shared by every test service (writes are atomic). */
+export const TEST_MEDIA_DIR = path.join(os.tmpdir(), 'roamelo-test-media');
+
 export interface RunningService {
   app: FastifyInstance;
+  context: ServiceContext;
+  /** Origin of the service, without a trailing slash. */
+  origin: string;
   /** Base of the API, ending with "/", like the app's apiBaseUrl. */
   api: string;
   close(): Promise<void>;
 }
 
-/** A fresh service with an in-memory database, listening on a free loopback port. */
+/**
+ * A fresh service with an in-memory database and the small fixture catalogue (pass `seed` for
+ * another one), listening on a free loopback port, in test mode.
+ */
 export async function startService(options: BuildOptions = {}): Promise<RunningService> {
+  let context: ServiceContext | undefined;
   const app = await buildApp({
     databasePath: ':memory:',
+    mediaDir: TEST_MEDIA_DIR,
     logLevel: 'silent',
     testMode: true,
     deviceClientUser: DEVICE_CLIENT.user,
     deviceClientPassword: DEVICE_CLIENT.password,
+    seed: fixtureCatalogue,
     ...options,
+    register: async (instance, serviceContext) => {
+      context = serviceContext;
+      await options.register?.(instance, serviceContext);
+    },
   });
   const origin = await app.listen({ host: '127.0.0.1', port: 0 });
-  return { app, api: `${origin}/api/`, close: () => app.close() };
+  return { app, context: context!, origin, api: `${origin}/api/`, close: () => app.close() };
 }
 
 export const basicHeader = (user = DEVICE_CLIENT.user, password = DEVICE_CLIENT.password) =>
@@ -58,3 +79,9 @@ export async function call(
   const text = await response.text();
   return { status: response.status, body: text ? JSON.parse(text) : null };
 }
+
+/** A catalogue request body as the app builds it: metadata around `data`. */
+export const envelope = (data: Record<string, unknown>) => ({
+  metaData: { request_id: 'a'.repeat(45), ip: '', app_id: 'test-device' },
+  data,
+});

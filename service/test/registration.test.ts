@@ -20,7 +20,10 @@ test.each([
 ])('registration with %s is refused', async (_name, authorization) => {
   const response = await fetch(service.api + 'auth/v1/device/token', {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(authorization ? { Authorization: authorization } : {}) },
+    headers: {
+      'Content-Type': 'application/json',
+      ...(authorization ? { Authorization: authorization } : {}),
+    },
     body: JSON.stringify({ imeiNo: 'x' }),
   });
   expect(response.status).toBe(401);

@@ -29,8 +29,20 @@ export function issueTokens(db: Db, principal: Principal, lifetimes: TokenLifeti
   );
   const now = nowSeconds();
   db.transaction(() => {
-    insert.run(hashToken(pair.accessToken), 'access', principal.deviceId, principal.userId, now + lifetimes.accessSeconds);
-    insert.run(hashToken(pair.refreshToken), 'refresh', principal.deviceId, principal.userId, now + lifetimes.refreshSeconds);
+    insert.run(
+      hashToken(pair.accessToken),
+      'access',
+      principal.deviceId,
+      principal.userId,
+      now + lifetimes.accessSeconds,
+    );
+    insert.run(
+      hashToken(pair.refreshToken),
+      'refresh',
+      principal.deviceId,
+      principal.userId,
+      now + lifetimes.refreshSeconds,
+    );
   })();
   return pair;
 }
@@ -39,20 +51,36 @@ export function issueTokens(db: Db, principal: Principal, lifetimes: TokenLifeti
 export function verifyToken(db: Db, token: string, kind: 'access' | 'refresh'): Principal | null {
   const row = db
     .prepare('SELECT device_id, user_id, expires_at FROM tokens WHERE hash = ? AND kind = ?')
-    .get(hashToken(token), kind) as { device_id: number; user_id: number | null; expires_at: number } | undefined;
+    .get(hashToken(token), kind) as
+    { device_id: number; user_id: number | null; expires_at: number } | undefined;
   if (!row || row.expires_at <= nowSeconds()) return null;
   return { deviceId: row.device_id, userId: row.user_id };
 }
 
-/** Trades a refresh token for a new pair; the old refresh token stops working at once. */
-export function rotateTokens(db: Db, refreshToken: string, lifetimes: TokenLifetimes): TokenPair | null {
+/**
+ * Trades a refresh token for a new pair; the old refresh token stops working at once.
+ * `successor` decides whom the new pair is for (null refuses the trade, keeping the token).
+ */
+export function rotateTokens(
+  db: Db,
+  refreshToken: string,
+  lifetimes: TokenLifetimes,
+  successor: (principal: Principal) => Principal | null = (principal) => principal,
+): TokenPair | null {
   return db.transaction(() => {
-    const principal = verifyToken(db, refreshToken, 'refresh');
-    if (!principal) return null;
+    const current = verifyToken(db, refreshToken, 'refresh');
+    const next = current && successor(current);
+    if (!next) return null;
     db.prepare('DELETE FROM tokens WHERE hash = ?').run(hashToken(refreshToken));
     db.prepare('DELETE FROM tokens WHERE expires_at <= ?').run(nowSeconds());
-    return issueTokens(db, principal, lifetimes);
+    return issueTokens(db, next, lifetimes);
   })();
+}
+
+/** Makes stored tokens of the given kinds expire now (test mode's way to force a refresh). */
+export function expireTokens(db: Db, kinds: ('access' | 'refresh')[]): number {
+  const expire = db.prepare('UPDATE tokens SET expires_at = 0 WHERE kind = ?');
+  return db.transaction(() => kinds.reduce((count, kind) => count + expire.run(kind).changes, 0))();
 }
 
 /** "Bearer <token>" → token; anything else → null. */

@@ -1,7 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 
 import { basicCredentialsMatch } from '../auth/basic';
-import { issueTokens, type TokenLifetimes } from '../auth/tokens';
+import {
+  bearerToken,
+  issueTokens,
+  rotateTokens,
+  type Principal,
+  type TokenLifetimes,
+} from '../auth/tokens';
 import type { ServiceContext } from '../context';
 
 const registrationBody = {
@@ -28,6 +34,26 @@ interface RegistrationBody {
   expiry?: number;
 }
 
+const refreshBody = {
+  type: 'object',
+  properties: { expiry: { type: 'number', minimum: 1 } },
+} as const;
+
+const wishlistBody = {
+  type: 'object',
+  required: ['key', 'active'],
+  properties: {
+    key: { type: 'string', minLength: 1, maxLength: 200 },
+    active: { type: 'boolean' },
+  },
+} as const;
+
+const pushTokenBody = {
+  type: 'object',
+  required: ['pushToken'],
+  properties: { pushToken: { type: 'string', minLength: 1, maxLength: 4096 } },
+} as const;
+
 export function lifetimes(context: ServiceContext, expiry: number | undefined): TokenLifetimes {
   const { accessTokenMaxSeconds, refreshTokenMaxSeconds } = context.settings;
   return {
@@ -37,7 +63,7 @@ export function lifetimes(context: ServiceContext, expiry: number | undefined): 
 }
 
 export async function authRoutes(app: FastifyInstance, context: ServiceContext) {
-  const { db, settings } = context;
+  const { db, settings, catalogue } = context;
 
   app.post<{ Body: RegistrationBody }>(
     '/device/token',
@@ -76,8 +102,74 @@ export async function authRoutes(app: FastifyInstance, context: ServiceContext) 
           os: body.os ?? null,
           now,
         }) as { id: number };
-      const tokens = issueTokens(db, { deviceId: device.id, userId: null }, lifetimes(context, body.expiry));
+      const tokens = issueTokens(
+        db,
+        { deviceId: device.id, userId: null },
+        lifetimes(context, body.expiry),
+      );
       return { code: 200, data: tokens, message: 'device registered' };
     },
+  );
+
+  // A refused refresh is an ordinary answer with a code other than 200 (not an HTTP error):
+  // that is what makes the client register the device again instead of giving up.
+  const refreshRoute = (path: string, successor: (principal: Principal) => Principal | null) =>
+    app.post<{ Body: { expiry?: number } }>(
+      path,
+      { config: { public: true }, schema: { body: refreshBody } },
+      async (request) => {
+        const token = bearerToken(request.headers.authorization);
+        const tokens = token
+          ? rotateTokens(db, token, lifetimes(context, request.body?.expiry), successor)
+          : null;
+        if (!tokens) return { code: 401, message: 'invalid or expired refresh token', data: {} };
+        return { code: 200, data: tokens, message: 'tokens refreshed' };
+      },
+    );
+  // The device path also takes a signed-out user's refresh token and hands back device tokens.
+  refreshRoute('/device/refresh/token', ({ deviceId }) => ({ deviceId, userId: null }));
+  refreshRoute('/users/refresh/token', (principal) =>
+    principal.userId === null ? null : principal,
+  );
+
+  app.post<{ Body: { key: string; active: boolean } }>(
+    '/device/wishlist',
+    { schema: { body: wishlistBody } },
+    async (request, reply) => {
+      const { deviceId } = request.principal;
+      const { key, active } = request.body;
+      if (active) {
+        if (!catalogue.hasPlace(key))
+          return reply.code(404).send({ message: `unknown place: ${key}` });
+        db.prepare(
+          'INSERT OR IGNORE INTO wishlist (device_id, place_key, created_at) VALUES (?, ?, ?)',
+        ).run(deviceId, key, new Date().toISOString());
+      } else {
+        db.prepare('DELETE FROM wishlist WHERE device_id = ? AND place_key = ?').run(deviceId, key);
+      }
+      const wishlist = db
+        .prepare('SELECT place_key FROM wishlist WHERE device_id = ? ORDER BY rowid')
+        .pluck()
+        .all(deviceId) as string[];
+      return { code: 200, data: { wishlist }, message: active ? 'place saved' : 'place removed' };
+    },
+  );
+
+  app.post<{ Body: { pushToken: string } }>(
+    '/device/pushToken',
+    { schema: { body: pushTokenBody } },
+    async (request) => {
+      db.prepare('UPDATE devices SET push_token = ?, updated_at = ? WHERE id = ?').run(
+        request.body.pushToken,
+        new Date().toISOString(),
+        request.principal.deviceId,
+      );
+      return { code: 200, data: {}, message: 'push token saved' };
+    },
+  );
+
+  // Replaced by the sign-in work; until then the app hears plainly that it is not there.
+  app.post('/users/token', async (_request, reply) =>
+    reply.code(501).send({ message: 'sign-in is not available yet' }),
   );
 }

@@ -1,0 +1,157 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { Coordinates } from '../catalogue/store';
+import type { ServiceContext } from '../context';
+
+const metaData = {
+  type: 'object',
+  properties: {
+    request_id: { type: 'string', maxLength: 100 },
+    ip: { type: ['string', 'null'], maxLength: 100 },
+    app_id: { type: ['string', 'null'], maxLength: 200 },
+  },
+} as const;
+
+/** The request envelope around a `data` schema. */
+const envelope = (data: object) => ({
+  body: { type: 'object', required: ['metaData', 'data'], properties: { metaData, data } },
+});
+
+const countryCode = { type: 'string', minLength: 1, maxLength: 8 } as const;
+const skip = { type: 'integer', minimum: 0, maximum: 1000000, default: 0 } as const;
+const placeKey = { type: 'string', minLength: 1, maxLength: 200 } as const;
+const coords = {
+  type: 'object',
+  required: ['lat', 'lng'],
+  properties: {
+    lat: { type: 'number', minimum: -90, maximum: 90 },
+    lng: { type: 'number', minimum: -180, maximum: 180 },
+  },
+} as const;
+
+const schemas = {
+  getCountry: envelope({
+    type: 'object',
+    properties: { skip, app_version: { type: 'number' } },
+  }),
+  categories: envelope({
+    type: 'object',
+    required: ['country_code'],
+    properties: { country_code: countryCode },
+  }),
+  launch: envelope({
+    type: 'object',
+    required: ['country_code'],
+    properties: {
+      skip,
+      country_code: countryCode,
+      coords,
+      user_id: { type: ['string', 'null'], maxLength: 320 },
+    },
+  }),
+  placesByKeys: envelope({
+    type: 'object',
+    required: ['country_code', 'type'],
+    properties: {
+      country_code: countryCode,
+      type: { type: 'string', minLength: 1, maxLength: 100 },
+      skip,
+    },
+  }),
+  autoFilling: envelope({
+    type: 'object',
+    required: ['key'],
+    properties: {
+      key: { type: 'string', maxLength: 100 },
+      country_code: { type: ['string', 'null'], maxLength: 8 },
+    },
+  }),
+  placeInfo: envelope({
+    type: 'object',
+    required: ['key'],
+    properties: { key: { type: 'array', minItems: 1, maxItems: 20, items: placeKey } },
+  }),
+  wishlist: envelope({
+    type: 'object',
+    required: ['places'],
+    properties: { places: { type: 'array', maxItems: 500, items: placeKey } },
+  }),
+};
+
+interface Envelope<T> {
+  Body: { data: T };
+}
+
+const success = <T>(data: T) => ({ status: { errorCode: 'SUCCESS' }, data });
+
+/** The catalogue requests: countries, categories, place pages, search, details, saved places. */
+export async function catalogueRoutes(app: FastifyInstance, context: ServiceContext) {
+  const { catalogue, settings } = context;
+
+  app.post<Envelope<{ skip: number; app_version?: number }>>(
+    '/Country/GetCountry/1.0.0',
+    { schema: schemas.getCountry },
+    async (request) => {
+      const { skip: from, app_version: appVersion } = request.body.data;
+      return success({
+        country: catalogue.countries(from),
+        update_url: settings.updateUrl,
+        update_avilable: typeof appVersion === 'number' && appVersion < settings.latestAppVersion,
+      });
+    },
+  );
+
+  app.post<Envelope<{ country_code: string }>>(
+    '/Country/GetTourismCategoryByCountryCode/1.0.0',
+    { schema: schemas.categories },
+    async (request) => {
+      const { country_code } = request.body.data;
+      return success({ country_code, tourism_category: catalogue.categories(country_code) });
+    },
+  );
+
+  app.post<Envelope<{ skip: number; country_code: string; coords?: Coordinates }>>(
+    '/Places/Launch/4.0.0',
+    { schema: schemas.launch },
+    async (request) => {
+      const { skip: from, country_code, coords: near } = request.body.data;
+      return success({ place_data: catalogue.places(country_code, from, near) });
+    },
+  );
+
+  app.post<Envelope<{ country_code: string; type: string; skip: number }>>(
+    '/Places/GetPlacesByKeys/4.0.0',
+    { schema: schemas.placesByKeys },
+    async (request) => {
+      const { country_code, type, skip: from } = request.body.data;
+      return success({ place_data: catalogue.placesOfCategory(country_code, type, from) });
+    },
+  );
+
+  app.post<Envelope<{ key: string; country_code?: string | null }>>(
+    '/Places/AutoFilling/2.0.0',
+    { schema: schemas.autoFilling },
+    async (request) => {
+      const { key, country_code } = request.body.data;
+      return success({ data: catalogue.suggest(key, country_code || null) });
+    },
+  );
+
+  app.post<Envelope<{ key: string[] }>>(
+    '/Places/PlaceInfo/3.0.0',
+    { schema: schemas.placeInfo },
+    async (request) => {
+      const places = catalogue.placesByKeys(request.body.data.key);
+      return success({
+        place_data: places,
+        near_by_data: places.length > 0 ? catalogue.nearby(places[0]) : [],
+      });
+    },
+  );
+
+  app.post<Envelope<{ places: string[] }>>(
+    '/Places/Places/1.0.0/wishlist',
+    { schema: schemas.wishlist },
+    async (request) => success({ data: catalogue.placesByKeys(request.body.data.places) }),
+  );
+}
