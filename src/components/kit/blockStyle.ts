@@ -1,0 +1,57 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { blockShadow, type OS } from './shadow';
+import { marginStyle, paddingStyle, type Spacing } from './spacing';
+import { isNamedColor, theme } from './theme';
+
+export interface BlockStyleProps {
+  flex?: number | false;
+  row?: boolean;
+  column?: boolean;
+  center?: boolean;
+  middle?: boolean;
+  left?: boolean;
+  right?: boolean;
+  top?: boolean;
+  bottom?: boolean;
+  space?: 'between' | 'around';
+  wrap?: boolean;
+  padding?: Spacing;
+  margin?: Spacing;
+  card?: boolean;
+  shadow?: boolean;
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+const GROW: ViewStyle = { flex: 1 };
+
+/**
+ * The block's style entries in their fixed order of precedence; later entries win. The list is
+ * handed to the view unflattened so that animated styles inside `style` keep working.
+ */
+export function blockStyle(props: BlockStyleProps, os: OS): StyleProp<ViewStyle>[] {
+  const { flex, color } = props;
+  const named = color !== undefined && isNamedColor(color);
+  return [
+    GROW,
+    flex === false ? { flex: 0 } : typeof flex === 'number' && flex !== 0 ? { flex } : undefined,
+    props.row ? { flexDirection: 'row' } : undefined,
+    props.column ? { flexDirection: 'column' } : undefined,
+    props.center ? { alignItems: 'center' } : undefined,
+    props.middle ? { justifyContent: 'center' } : undefined,
+    props.left ? { justifyContent: 'flex-start' } : undefined,
+    props.right ? { justifyContent: 'flex-end' } : undefined,
+    props.top ? { justifyContent: 'flex-start' } : undefined,
+    props.bottom ? { justifyContent: 'flex-end' } : undefined,
+    marginStyle(props.margin),
+    paddingStyle(props.padding),
+    props.card ? { borderRadius: theme.sizes.radius } : undefined,
+    props.shadow ? blockShadow(os) : undefined,
+    props.space ? { justifyContent: `space-${props.space}` } : undefined,
+    props.wrap ? { flexWrap: 'wrap' } : undefined,
+    named ? { backgroundColor: theme.colors[color as keyof typeof theme.colors] } : undefined,
+    color !== undefined && !named ? { backgroundColor: color } : undefined,
+    props.style,
+  ];
+}

@@ -1,0 +1,13 @@
+export { theme } from './theme';
+export type { KitColor, NamedColor, ButtonColor } from './theme';
+export { Block, type BlockProps } from './Block';
+export { Text, type TextProps } from './Text';
+export { Card, type CardProps } from './Card';
+export { Divider } from './Divider';
+export { Button, type ButtonProps } from './Button';
+export { Input, type InputProps } from './Input';
+export { Segments, Segment, type SegmentsProps, type SegmentProps } from './Segments';
+export { TabContainer, type TabContainerProps, type TabPage } from './TabContainer';
+export { ShimmerPlaceHolder, type ShimmerPlaceHolderProps } from './ShimmerPlaceHolder';
+export { PinchImage, type PinchImageProps } from './PinchImage';
+export type { Spacing } from './spacing';
