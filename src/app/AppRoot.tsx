@@ -1,0 +1,51 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { startNetworkCheck } from '../core/connectivity';
+import { runStartup } from '../core/startup';
+import { holdSplash, releaseSplash } from '../platform/splash';
+import { ToastHost } from '../platform/ToastHost';
+import { NavigationShell } from './NavigationShell';
+
+/** Not determined yet; null means the same. */
+const UNDETERMINED = '^';
+
+holdSplash();
+
+export default function AppRoot() {
+  const [appId, setAppId] = useState<string | null>(UNDETERMINED);
+  const started = useRef(false);
+
+  useEffect(() => startNetworkCheck(), []);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void runStartup(setAppId);
+  }, []);
+
+  const known = appId !== UNDETERMINED && appId !== null;
+  useEffect(() => {
+    if (known) releaseSplash();
+  }, [known]);
+
+  return (
+    <View style={styles.fill}>
+      {known ? (
+        <View style={styles.fill}>
+          <View style={styles.fill}>
+            <NavigationShell />
+          </View>
+        </View>
+      ) : (
+        // Under the native splash this is never seen; the web shows it while starting.
+        <View testID="loading-screen" style={styles.fill} />
+      )}
+      <ToastHost />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,311 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { config } from '../config';
+import {
+  plainStoreSnapshot,
+  resetDeviceStores,
+  secureStoreSnapshot,
+} from '../testing/deviceStores';
+import { byPath, installFakeFetch, json, networkDown, type FakeFetch } from '../testing/fakeFetch';
+import { readItem, writeItem } from './deviceStore';
+import {
+  getDeviceAccessToken,
+  httpDeleteRequest,
+  httpGetRequest,
+  httpPostRequest,
+  httpPutRequest,
+  REFRESH_FAILED_MESSAGE,
+} from './http';
+import { PlaceInfo } from './protocol';
+
+const OK = { status: { errorCode: 'SUCCESS' }, data: { place_data: [] } };
+const tokens = (tag: string) => ({
+  code: 200,
+  data: { accessToken: `a-${tag}`, refreshToken: `r-${tag}` },
+});
+
+let fake: FakeFetch;
+afterEach(() => fake?.restore());
+beforeEach(async () => {
+  await resetDeviceStores();
+  await writeItem('accessToken', 'a-old');
+  await writeItem('refreshToken', 'r-old');
+});
+
+describe('sending', () => {
+  test('a POST carries the JSON headers, the bearer token and the body', async () => {
+    fake = installFakeFetch(() => json(OK));
+    await httpPostRequest('core/v1/Places/PlaceInfo/3.0.0', { data: { key: ['p'] } });
+    expect(fake.calls[0]).toMatchObject({
+      url: config.apiBaseUrl + 'core/v1/Places/PlaceInfo/3.0.0',
+      method: 'POST',
+      headers: {
+        Accept: 'application/json',
+        'Content-Type': 'application/json',
+        Authorization: 'Bearer a-old',
+      },
+      rawBody: '{"data":{"key":["p"]}}',
+    });
+  });
+
+  test('with no token stored the header says null', async () => {
+    await resetDeviceStores();
+    fake = installFakeFetch(() => json({ code: 200, data: [] }));
+    await httpDeleteRequest('trips/v1/trips?trip_id=1');
+    expect(fake.calls[0]).toMatchObject({ method: 'DELETE', body: undefined });
+    expect(fake.calls[0].headers.Authorization).toBe('Bearer null');
+  });
+
+  test('answers are handed back whatever their code', async () => {
+    fake = installFakeFetch(() => json({ code: 500, data: null }));
+    await expect(httpPutRequest('trips/v1/trips', { a: 1 })).resolves.toEqual({
+      code: 500,
+      data: null,
+    });
+    expect(fake.calls[0]).toMatchObject({ method: 'PUT', body: { a: 1 } });
+  });
+
+  test.each([
+    [
+      'a complete address',
+      'http://127.0.0.1:9/graph/me?fields=id',
+      'http://127.0.0.1:9/graph/me?fields=id',
+      {},
+    ],
+    [
+      'a relative path with http later on',
+      'core/v1/map/autocomplete?key=http',
+      config.apiBaseUrl + 'core/v1/map/autocomplete?key=http',
+      { Authorization: 'Bearer a-old' },
+    ],
+  ])('%s', async (_name, path, url, headers) => {
+    fake = installFakeFetch(() => json({ id: '1' }));
+    await expect(httpGetRequest(path)).resolves.toEqual({ id: '1' });
+    expect(fake.calls[0].url).toBe(url);
+    expect(fake.calls[0].headers).toEqual(
+      headers.Authorization ? expect.objectContaining(headers) : {},
+    );
+  });
+
+  test('a complete address fails with the client failure itself', async () => {
+    fake = installFakeFetch(networkDown);
+    await expect(httpGetRequest('https://graph.example/me')).rejects.toBeInstanceOf(TypeError);
+  });
+});
+
+describe('refusals', () => {
+  // Each row: the answer to the first send, and what the caller sees (no refresh unless "resent").
+  test.each([
+    ['401 with a message', 401, { message: 'jwt expired' }, 'resent'],
+    ['403 saying Unauthorized', 403, { message: 'Unauthorized' }, 'resent'],
+    ['400 with error.message UNAUTHORIZED', 400, { error: { message: 'UNAUTHORIZED' } }, 'resent'],
+    ['401 without any message', 401, {}, {}],
+    ['401 with a null message', 401, { message: null }, {}],
+    ['400 with only error.message', 400, { error: { message: 'bad member' } }, {}],
+    ['400 with a message', 400, { message: 'bad member' }, { error: 'bad member' }],
+    ['500 with a text body', 500, 'oops', {}],
+    ['404 with an empty body', 404, undefined, {}],
+  ])('%s', async (_name, status, body, outcome) => {
+    fake = installFakeFetch(
+      byPath({ 'auth/v1/device/refresh/token': () => json(tokens('new')) }, (call) =>
+        call.headers.Authorization === 'Bearer a-new'
+          ? json({ code: 200, data: 'resent' })
+          : typeof body === 'string'
+            ? { status, text: body }
+            : { status, body },
+      ),
+    );
+    const request = httpPostRequest('trips/v1/trips', { tripName: 'x' });
+    if (outcome === 'resent') {
+      await expect(request).resolves.toEqual({ code: 200, data: 'resent' });
+      expect(fake.callsTo('auth/v1/device/refresh/token')).toHaveLength(1);
+    } else {
+      const failure = await request.catch((reason: unknown) => reason);
+      expect(failure).toEqual(outcome);
+      expect(failure).not.toHaveProperty('error', undefined);
+      expect(fake.calls).toHaveLength(1);
+    }
+  });
+
+  test('no answer at all is a Network Error', async () => {
+    fake = installFakeFetch(networkDown);
+    await expect(httpGetRequest('core/v1/settings/topics')).rejects.toEqual({
+      error: 'Network Error',
+    });
+  });
+
+  test('a cancelled request fails with Cancel', async () => {
+    const controller = new AbortController();
+    controller.abort();
+    fake = installFakeFetch(() => json(OK));
+    await expect(
+      httpGetRequest('core/v1/settings/topics', false, { signal: controller.signal }),
+    ).rejects.toEqual({ Cancel: '' });
+  });
+});
+
+describe('token refresh', () => {
+  test.each([
+    [null, 'auth/v1/device/refresh/token'],
+    ['DEVICE', 'auth/v1/device/refresh/token'],
+    ['LOGIN', 'auth/v1/users/refresh/token'],
+  ])('authNature %p refreshes at %s', async (nature, path) => {
+    if (nature !== null) await writeItem('authNature', nature);
+    let refused = false;
+    fake = installFakeFetch(
+      byPath({ [path]: () => json(tokens('new')) }, () => {
+        if (refused) return json({ code: 200, data: 'ok' });
+        refused = true;
+        return json({ message: 'unauthorized' }, 401);
+      }),
+    );
+    await httpGetRequest('trips/v1/trips');
+    const [refresh] = fake.callsTo(path);
+    expect(refresh.headers.Authorization).toBe('Bearer r-old');
+    expect(refresh.rawBody).toBe('{"expiry":1800}');
+    expect(await readItem('accessToken')).toBe('a-new');
+    expect(await readItem('refreshToken')).toBe('r-new');
+    expect(await readItem('authNature')).toBe(nature);
+  });
+
+  test('a request refused again after a refresh fails with that refusal, after one refresh', async () => {
+    fake = installFakeFetch(
+      byPath({ 'auth/v1/device/refresh/token': () => json(tokens('new')) }, () =>
+        json({ message: 'unauthorized' }, 401),
+      ),
+    );
+    await expect(httpGetRequest('trips/v1/trips')).rejects.toEqual({ error: 'unauthorized' });
+    expect(fake.callsTo('auth/v1/device/refresh/token')).toHaveLength(1);
+    expect(fake.callsTo('trips/v1/trips')).toHaveLength(2);
+  });
+
+  test('a refused refresh registers the device again with the stored app_id', async () => {
+    await writeItem('app_id', 'device-1');
+    await writeItem('authNature', 'LOGIN');
+    fake = installFakeFetch(
+      byPath({
+        'auth/v1/users/refresh/token': () => json({ code: 401, message: 'expired' }),
+        'auth/v1/device/token': () => json(tokens('dev')),
+        'trips/v1/trips': (call) =>
+          call.headers.Authorization === 'Bearer a-dev'
+            ? json({ code: 200, data: [] })
+            : json({ message: 'Unauthorized' }, 401),
+      }),
+    );
+    await expect(httpGetRequest('trips/v1/trips')).resolves.toEqual({ code: 200, data: [] });
+    expect(fake.callsTo('auth/v1/device/token')[0].rawBody).toBe('{"imeiNo":"device-1"}');
+    expect(await readItem('authNature')).toBe('DEVICE');
+    expect(await readItem('accessToken')).toBe('a-dev');
+  });
+
+  test.each([
+    ['the registration is refused', () => json({ code: 500, data: {} }), REFRESH_FAILED_MESSAGE],
+    ['the registration fails', networkDown, { error: 'Network Error' }],
+  ])('when %s the request fails', async (_name, registration, failure) => {
+    fake = installFakeFetch(
+      byPath({
+        'auth/v1/device/refresh/token': () => json({ code: 403, data: null }),
+        'auth/v1/device/token': registration,
+        'trips/v1/trips': () => json({ message: 'Unauthorized' }, 401),
+      }),
+    );
+    await expect(httpGetRequest('trips/v1/trips')).rejects.toEqual(failure);
+  });
+
+  test('an unauthorised answer to the refresh itself starts no further refresh', async () => {
+    fake = installFakeFetch(
+      byPath({
+        'auth/v1/device/refresh/token': () => json({ message: 'Unauthorized' }, 401),
+        'trips/v1/trips': () => json({ message: 'Unauthorized' }, 401),
+      }),
+    );
+    await expect(httpGetRequest('trips/v1/trips')).rejects.toEqual({ error: 'Unauthorized' });
+    expect(fake.callsTo('auth/v1/device/refresh/token')).toHaveLength(1);
+  });
+});
+
+describe('device registration', () => {
+  test('uses Basic credentials, stores DEVICE and the tokens, the tokens in the secure store', async () => {
+    fake = installFakeFetch(() => json(tokens('dev')));
+    await getDeviceAccessToken({ imeiNo: 'device-1', expiry: 1800 });
+    const expected = Buffer.from('roamelo-device:roamelo-device-dev-secret').toString('base64');
+    expect(fake.calls[0].headers.Authorization).toBe(`Basic ${expected}`);
+    expect(secureStoreSnapshot()).toEqual({ accessToken: 'a-dev', refreshToken: 'r-dev' });
+    expect(await plainStoreSnapshot()).toEqual({ authNature: 'DEVICE' });
+  });
+
+  test('an answer without data fails after setting DEVICE and keeps the tokens', async () => {
+    fake = installFakeFetch(() => json({ code: 500, message: 'down for maintenance' }));
+    await expect(getDeviceAccessToken({ imeiNo: 'd' })).rejects.toEqual({
+      error: 'down for maintenance',
+    });
+    expect(await readItem('authNature')).toBe('DEVICE');
+    expect(await readItem('accessToken')).toBe('a-old');
+  });
+
+  test('a refused registration does not refresh', async () => {
+    fake = installFakeFetch(() => json({ message: 'invalid client credentials' }, 401));
+    await expect(getDeviceAccessToken({ imeiNo: 'd' })).rejects.toEqual({
+      error: 'invalid client credentials',
+    });
+    expect(fake.calls).toHaveLength(1);
+  });
+});
+
+describe('response cache', () => {
+  const PATH = 'core/v1/Places/PlaceInfo/3.0.0';
+
+  test('POSTs that differ only in metaData share one entry, keyed by path and data', async () => {
+    fake = installFakeFetch(() => json(OK));
+    const first = await httpPostRequest(PATH, await PlaceInfo('p1'), true);
+    await new Promise((resolve) => setImmediate(resolve));
+    const second = await httpPostRequest(PATH, await PlaceInfo('p1'), true);
+    expect([first, second]).toEqual([OK, OK]);
+    expect(fake.calls).toHaveLength(1);
+    expect(await AsyncStorage.getItem(PATH + '{"key":["p1"]}')).toBe(JSON.stringify(OK));
+    await httpPostRequest(PATH, await PlaceInfo('p2'), true);
+    expect(fake.calls).toHaveLength(2);
+  });
+
+  test('a GET is keyed by its path', async () => {
+    fake = installFakeFetch(() => json(OK));
+    await httpGetRequest('core/v1/settings/topics', true);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(await AsyncStorage.getItem('core/v1/settings/topics')).toBe(JSON.stringify(OK));
+    await httpGetRequest('core/v1/settings/topics', true);
+    expect(fake.calls).toHaveLength(1);
+  });
+
+  test.each([
+    [
+      'a catalogue FAIL',
+      'core/v1/Places/PlaceInfo/3.0.0',
+      { status: { errorCode: 'FAIL' }, data: {} },
+    ],
+    ['a catalogue answer without status', 'core/v1/Places/PlaceInfo/3.0.0', { data: {} }],
+    ['an account answer with code 500', 'auth/v1/device/wishlist', { code: 500, data: {} }],
+  ])('%s is handed back but not cached', async (_name, path, answer) => {
+    fake = installFakeFetch(() => json(answer));
+    await expect(httpPostRequest(path, { data: { k: 1 } }, true)).resolves.toEqual(answer);
+    await new Promise((resolve) => setImmediate(resolve));
+    await httpPostRequest(path, { data: { k: 1 } }, true);
+    expect(fake.calls).toHaveLength(2);
+    expect(await AsyncStorage.getItem(path + '{"k":1}')).toBeNull();
+  });
+
+  test('a damaged entry is bypassed and left unchanged', async () => {
+    await AsyncStorage.setItem(PATH + '{"key":["p1"]}', '{not json');
+    fake = installFakeFetch(() => json(OK));
+    await expect(httpPostRequest(PATH, await PlaceInfo('p1'), true)).resolves.toEqual(OK);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(await AsyncStorage.getItem(PATH + '{"key":["p1"]}')).toBe('{not json');
+  });
+
+  test('a failed request writes nothing', async () => {
+    fake = installFakeFetch(networkDown);
+    await expect(httpPostRequest(PATH, await PlaceInfo('p1'), true)).rejects.toEqual({
+      error: 'Network Error',
+    });
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+});

@@ -1,0 +1,292 @@
+import { config } from '../config';
+import { base64Encode } from './base64';
+import { readItem, writeItem } from './deviceStore';
+import {
+  AUTH_NATURE_DEVICE,
+  isAccountSuccess,
+  isCatalogueSuccess,
+  STORAGE_KEYS,
+  type AccountAnswer,
+  type TokenAnswer,
+  type TokenPair,
+} from './protocol';
+
+export { toast } from '../platform/toast';
+
+export const REFRESH_FAILED_MESSAGE = 'something went wrong, pls try again later.';
+export const NETWORK_ERROR = 'Network Error';
+
+/** Why a request failed, as callers see it. */
+export type RequestError = { error?: string } | { Cancel: '' } | typeof REFRESH_FAILED_MESSAGE;
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export interface PreparedRequest {
+  url: string;
+  method: HttpMethod;
+  headers: Record<string, string>;
+  body?: string;
+  signal?: AbortSignal;
+}
+
+export interface RequestOptions {
+  /** Aborting it fails the request with {Cancel: ""}. */
+  signal?: AbortSignal;
+}
+
+const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
+const TOKEN_EXPIRY_SECONDS = 1800;
+const USER_REFRESH_PATH = 'auth/v1/users/refresh/token';
+const DEVICE_REFRESH_PATH = 'auth/v1/device/refresh/token';
+const DEVICE_TOKEN_PATH = 'auth/v1/device/token';
+
+async function bearerRequest(
+  method: HttpMethod,
+  path: string,
+  body: unknown,
+  options: RequestOptions | undefined,
+): Promise<PreparedRequest> {
+  const accessToken = await readItem(STORAGE_KEYS.ACCESS_TOKEN);
+  return {
+    url: config.apiBaseUrl + path,
+    method,
+    // With no token stored the header carries the word null, as the service expects.
+    headers: { ...JSON_HEADERS, Authorization: `Bearer ${accessToken}` },
+    body: body === undefined ? undefined : JSON.stringify(body),
+    signal: options?.signal,
+  };
+}
+
+/** JSON when the body parses, the bare text when it does not, null when there is none. */
+async function readBody(response: Response): Promise<unknown> {
+  const text = await response.text();
+  if (text === '') return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+function transportFailure(failure: unknown, signal: AbortSignal | undefined): RequestError {
+  if (signal?.aborted || (failure as { name?: unknown } | null)?.name === 'AbortError') {
+    return { Cancel: '' };
+  }
+  // fetch rejects only when no answer arrived (a TypeError in browsers and on React Native).
+  if (failure instanceof TypeError) return { error: NETWORK_ERROR };
+  return {};
+}
+
+function memberOf(value: unknown, key: string): unknown {
+  return typeof value === 'object' && value !== null
+    ? (value as Record<string, unknown>)[key]
+    : undefined;
+}
+
+/** {error: the body's message}, with error absent when the body has no message text. */
+export function refusalOf(body: unknown): RequestError {
+  const message = memberOf(body, 'message');
+  return typeof message === 'string' ? { error: message } : {};
+}
+
+const saysUnauthorized = (text: unknown) =>
+  typeof text === 'string' && text !== '' && text.toLowerCase() === 'unauthorized';
+
+/** Whether an error answer means the token was refused (only answers that carry a message). */
+export function isUnauthorisedAnswer(status: number, body: unknown): boolean {
+  const message = memberOf(body, 'message');
+  const nestedMessage = memberOf(memberOf(body, 'error'), 'message');
+  if (message == null && nestedMessage == null) return false;
+  return saysUnauthorized(message) || saysUnauthorized(nestedMessage) || status === 401;
+}
+
+/**
+ * Sends the request. A refused token is refreshed and the request sent once more; a second
+ * refusal fails with that answer's record (the bound keeps a service that refuses every new
+ * token from looping forever).
+ */
+export async function runRequest<T = any>(
+  request: PreparedRequest,
+  refreshOnRefusal: boolean = true,
+): Promise<T> {
+  let response: Response;
+  let body: unknown;
+  try {
+    response = await fetch(request.url, {
+      method: request.method,
+      headers: request.headers,
+      body: request.body,
+      signal: request.signal,
+    });
+    body = await readBody(response);
+  } catch (failure) {
+    throw transportFailure(failure, request.signal);
+  }
+  if (response.ok) return body as T;
+  if (refreshOnRefusal && isUnauthorisedAnswer(response.status, body)) {
+    const refreshed = await refreshAccessToken();
+    const headers = { ...request.headers, Authorization: `Bearer ${refreshed.data.accessToken}` };
+    return runRequest<T>({ ...request, headers }, false);
+  }
+  throw refusalOf(body);
+}
+
+function tokensOf(answer: unknown): TokenPair | null {
+  const data = memberOf(answer, 'data');
+  const accessToken = memberOf(data, 'accessToken');
+  const refreshToken = memberOf(data, 'refreshToken');
+  return typeof accessToken === 'string' && typeof refreshToken === 'string'
+    ? { accessToken, refreshToken }
+    : null;
+}
+
+async function storeTokens(tokens: TokenPair): Promise<void> {
+  await writeItem(STORAGE_KEYS.ACCESS_TOKEN, tokens.accessToken);
+  await writeItem(STORAGE_KEYS.REFRESH_TOKEN, tokens.refreshToken);
+}
+
+/** Which refresh endpoint serves the stored tokens. */
+export function refreshPathFor(authNature: string | null): string {
+  return authNature && authNature !== AUTH_NATURE_DEVICE ? USER_REFRESH_PATH : DEVICE_REFRESH_PATH;
+}
+
+/**
+ * New tokens for the stored refresh token; when the service refuses it, the device registers
+ * again with its stored identifier.
+ */
+export async function refreshAccessToken(): Promise<TokenAnswer> {
+  const [authNature, refreshToken, appId] = await Promise.all([
+    readItem(STORAGE_KEYS.AUTH_NATURE),
+    readItem(STORAGE_KEYS.REFRESH_TOKEN),
+    readItem(STORAGE_KEYS.APP_ID),
+  ]);
+  const answer = await runRequest<AccountAnswer>(
+    {
+      url: config.apiBaseUrl + refreshPathFor(authNature),
+      method: 'POST',
+      headers: { ...JSON_HEADERS, Authorization: `Bearer ${refreshToken}` },
+      body: JSON.stringify({ expiry: TOKEN_EXPIRY_SECONDS }),
+    },
+    false,
+  );
+  const refreshed = isAccountSuccess(answer) ? tokensOf(answer) : null;
+  if (refreshed) {
+    await storeTokens(refreshed);
+    return answer as TokenAnswer;
+  }
+  const registered = await getDeviceAccessToken({ imeiNo: appId });
+  const issued = isAccountSuccess(registered) ? tokensOf(registered) : null;
+  if (!issued) throw REFRESH_FAILED_MESSAGE;
+  await storeTokens(issued);
+  return registered as TokenAnswer;
+}
+
+/** Registers the device (HTTP Basic with the device client's credentials) and keeps its tokens. */
+export async function getDeviceAccessToken<T extends object>(
+  body: T,
+): Promise<AccountAnswer<Partial<TokenPair>>> {
+  const credentials = base64Encode(`${config.deviceClientUser}:${config.deviceClientPassword}`);
+  const answer = await runRequest<AccountAnswer<Partial<TokenPair>>>(
+    {
+      url: config.apiBaseUrl + DEVICE_TOKEN_PATH,
+      method: 'POST',
+      headers: { ...JSON_HEADERS, Authorization: `Basic ${credentials}` },
+      body: JSON.stringify(body),
+    },
+    false,
+  );
+  const data = memberOf(answer, 'data');
+  const writes = [writeItem(STORAGE_KEYS.AUTH_NATURE, AUTH_NATURE_DEVICE)];
+  // Only texts are stored, so an answer without tokens never overwrites good ones with junk.
+  for (const key of [STORAGE_KEYS.ACCESS_TOKEN, STORAGE_KEYS.REFRESH_TOKEN]) {
+    const value = memberOf(data, key);
+    if (typeof value === 'string') writes.push(writeItem(key, value));
+  }
+  await Promise.all(writes);
+  if (typeof data !== 'object' || data === null) throw refusalOf(answer);
+  return answer;
+}
+
+/** The cache key of a request: the path, followed for a POST by the JSON text of its data. */
+export function cacheKeyFor(method: 'GET' | 'POST', path: string, body?: unknown): string {
+  if (method === 'GET') return path;
+  return path + (JSON.stringify(memberOf(body, 'data')) ?? '');
+}
+
+/** Only successful answers are cached: a cached failure would be served forever. */
+export function passesSuccessTest(path: string, answer: unknown): boolean {
+  if (path.startsWith('core/v1/')) return isCatalogueSuccess(answer);
+  if (path.startsWith('auth/v1/') || path.startsWith('trips/v1/')) return isAccountSuccess(answer);
+  return false;
+}
+
+async function throughCache<T>(key: string, path: string, send: () => Promise<T>): Promise<T> {
+  let entry: string | null;
+  try {
+    entry = await readItem(key);
+  } catch {
+    return send();
+  }
+  if (entry) {
+    try {
+      return JSON.parse(entry) as T;
+    } catch {
+      // A damaged entry is bypassed and left as it is.
+      return send();
+    }
+  }
+  const answer = await send();
+  if (passesSuccessTest(path, answer)) {
+    writeItem(key, JSON.stringify(answer)).catch(() => undefined);
+  }
+  return answer;
+}
+
+/** A complete address, fetched as it is: no base address, no headers, no token handling. */
+async function plainGet<T>(address: string, options: RequestOptions | undefined): Promise<T> {
+  const response = await fetch(address, { signal: options?.signal });
+  if (!response.ok) throw new Error(`Request failed with status code ${response.status}`);
+  return (await readBody(response)) as T;
+}
+
+export function httpGetRequest<T = any>(
+  path: string,
+  useCache: boolean = false,
+  options?: RequestOptions,
+): Promise<T> {
+  if (path.startsWith('http')) return plainGet<T>(path, options);
+  const send = async () => runRequest<T>(await bearerRequest('GET', path, undefined, options));
+  return useCache ? throughCache(cacheKeyFor('GET', path), path, send) : send();
+}
+
+export function httpPostRequest<T = any>(
+  path: string,
+  body: unknown,
+  useCache: boolean = false,
+  options?: RequestOptions,
+): Promise<T> {
+  const send = async () => runRequest<T>(await bearerRequest('POST', path, body, options));
+  return useCache ? throughCache(cacheKeyFor('POST', path, body), path, send) : send();
+}
+
+export async function httpPutRequest<T = any>(
+  path: string,
+  body: unknown,
+  options?: RequestOptions,
+): Promise<T> {
+  return runRequest<T>(await bearerRequest('PUT', path, body, options));
+}
+
+export async function httpDeleteRequest<T = any>(
+  path: string,
+  options?: RequestOptions,
+): Promise<T> {
+  return runRequest<T>(await bearerRequest('DELETE', path, undefined, options));
+}
+
+/** A short text for the user from any failure reason or refused answer. */
+export function describeFailure(reason: unknown): string {
+  if (typeof reason === 'string' && reason !== '') return reason;
+  const text = memberOf(reason, 'error') ?? memberOf(reason, 'message');
+  return typeof text === 'string' && text !== '' ? text : REFRESH_FAILED_MESSAGE;
+}

@@ -1,0 +1,58 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { subscribeToasts, type ToastNotice } from './toastBus';
+
+/** How long a notice stays, about as long as Android's long toast. */
+export const TOAST_DURATION_MS = 3500;
+
+/** Draws web toasts at the bottom of the page, one notice per call. */
+export function ToastHost() {
+  const [notices, setNotices] = useState<ToastNotice[]>([]);
+
+  useEffect(() => {
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    const unsubscribe = subscribeToasts((notice) => {
+      setNotices((shown) => [...shown, notice]);
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        setNotices((shown) => shown.filter((item) => item.id !== notice.id));
+      }, TOAST_DURATION_MS);
+      timers.add(timer);
+    });
+    return () => {
+      unsubscribe();
+      timers.forEach(clearTimeout);
+    };
+  }, []);
+
+  if (notices.length === 0) return null;
+  return (
+    <View style={styles.stack} pointerEvents="none">
+      {notices.map((notice) => (
+        <View key={notice.id} role="alert" testID="toast" style={styles.notice}>
+          <Text style={styles.text}>{notice.message}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 48,
+    alignItems: 'center',
+    gap: 8,
+  },
+  notice: {
+    maxWidth: '90%',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 20,
+    backgroundColor: 'rgba(40, 40, 40, 0.92)',
+  },
+  text: { color: '#ffffff', fontSize: 14, textAlign: 'center' },
+});

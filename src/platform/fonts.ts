@@ -1,0 +1,19 @@
+import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
+import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
+import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
+import * as Font from 'expo-font';
+
+/** The family names under which the Roboto faces are registered; text styles refer to these. */
+export const FONT_FAMILIES = {
+  bold: 'RobotoBold',
+  regular: 'RobotoRegular',
+  medium: 'RobotoMedium',
+} as const;
+
+export function loadAppFonts(): Promise<void> {
+  return Font.loadAsync({
+    [FONT_FAMILIES.bold]: Roboto_700Bold,
+    [FONT_FAMILIES.regular]: Roboto_400Regular,
+    [FONT_FAMILIES.medium]: Roboto_500Medium,
+  });
+}
