@@ -115,6 +115,7 @@ export const vietnam: SeedCountry = {
         'The walled citadel of the Nguyễn emperors, who ruled Vietnam from Huế between 1802 and 1945. Behind the Ngọ Môn gate lie throne halls, temples and the remains of the Purple Forbidden City. Royal tombs are scattered in the hills along the Perfume River.',
       points: [
         'Timings: 7 AM - 5:30 PM daily',
+        'Website: https://hueworldheritage.org.vn',
         'Part of the Complex of Huế Monuments World Heritage Site',
       ],
       categories: ['Heritage'],
