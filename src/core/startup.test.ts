@@ -1,0 +1,164 @@
+import { readDeviceIdentifier } from '../platform/deviceId';
+import { deviceRecord } from '../platform/deviceInfo';
+import { loadAppFonts } from '../platform/fonts';
+import { preloadPictures } from '../platform/pictures';
+import { toast } from '../platform/toast';
+import { resetDeviceStores } from '../testing/deviceStores';
+import { byPath, installFakeFetch, json, networkDown, type FakeFetch } from '../testing/fakeFetch';
+import { readItem, writeItem } from './deviceStore';
+import { registrationBody, runStartup } from './startup';
+
+jest.mock('../platform/deviceId', () => ({ readDeviceIdentifier: jest.fn() }));
+jest.mock('../platform/deviceInfo', () => ({
+  appVersion: () => '1.0.0',
+  deviceName: () => 'Pixel 8',
+  deviceRecord: jest.fn(),
+  osName: () => 'android',
+}));
+jest.mock('../platform/fonts', () => ({ loadAppFonts: jest.fn() }));
+jest.mock('../platform/pictures', () => ({ preloadPictures: jest.fn() }));
+jest.mock('../platform/toast', () => ({ toast: jest.fn() }));
+
+const REGISTRATION = 'auth/v1/device/token';
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+let fake: FakeFetch;
+let onAppId: jest.Mock;
+beforeEach(async () => {
+  await resetDeviceStores();
+  jest.clearAllMocks();
+  jest.mocked(readDeviceIdentifier).mockResolvedValue('android-id-1');
+  jest.mocked(deviceRecord).mockReturnValue({ platform: 'sdk_phone', systemVersion: '14' });
+  jest.mocked(loadAppFonts).mockResolvedValue();
+  jest.mocked(preloadPictures).mockResolvedValue();
+  onAppId = jest.fn();
+});
+afterEach(() => fake?.restore());
+
+describe('registration body', () => {
+  test.each([
+    [
+      'a full record',
+      { platform: 'iPhone14,2', systemVersion: '17.1' },
+      '{"appVersion":"1.0.0","imeiNo":"id","vendor":"Pixel","platform":"iPhone14,2","osVersion":"17.1","os":"ios","expiry":1800}',
+    ],
+    [
+      'a record without those members',
+      {},
+      '{"appVersion":"1.0.0","imeiNo":"id","vendor":"Pixel","os":"ios","expiry":1800}',
+    ],
+    [
+      'no record at all',
+      null,
+      '{"appVersion":"1.0.0","imeiNo":"id","vendor":"Pixel","platform":"","osVersion":"","os":"ios","expiry":1800}',
+    ],
+  ])('%s', (_name, record, text) => {
+    const body = registrationBody({
+      appVersion: '1.0.0',
+      identifier: 'id',
+      vendor: 'Pixel',
+      record,
+      os: 'ios',
+    });
+    expect(JSON.stringify(body)).toBe(text);
+  });
+
+  test('without an identifier imeiNo is left out', () => {
+    const body = registrationBody({ identifier: null, record: null, os: 'android' });
+    expect(JSON.stringify(body)).toBe(
+      '{"platform":"","osVersion":"","os":"android","expiry":1800}',
+    );
+  });
+});
+
+describe('start-up', () => {
+  test('a first start registers once, stores app_id, then shows the app', async () => {
+    fake = installFakeFetch(
+      byPath({
+        [REGISTRATION]: () => json({ code: 200, data: { accessToken: 'a', refreshToken: 'r' } }),
+      }),
+    );
+    await runStartup(onAppId);
+    await settle();
+    expect(fake.calls).toHaveLength(1);
+    expect(fake.calls[0].rawBody).toBe(
+      '{"appVersion":"1.0.0","imeiNo":"android-id-1","vendor":"Pixel 8","platform":"sdk_phone","osVersion":"14","os":"android","expiry":1800}',
+    );
+    expect(onAppId).toHaveBeenCalledWith('android-id-1');
+    expect(await readItem('app_id')).toBe('android-id-1');
+    expect(await readItem('authNature')).toBe('DEVICE');
+    expect(preloadPictures).toHaveBeenCalledWith([
+      expect.anything(),
+      expect.anything(),
+      expect.anything(),
+    ]);
+  });
+
+  test('a start with app_id stored sends nothing and shows the app at once', async () => {
+    await writeItem('app_id', 'android-id-1');
+    fake = installFakeFetch(() => json({}));
+    await runStartup(onAppId);
+    expect(onAppId).toHaveBeenCalledWith('android-id-1');
+    expect(fake.calls).toHaveLength(0);
+  });
+
+  test.each([
+    ['the service is unreachable', networkDown, 'Network Error'],
+    [
+      'the credentials are refused',
+      () => json({ message: 'invalid client credentials' }, 401),
+      'invalid client credentials',
+    ],
+    ['the answer has another code', () => json({ code: 500, data: {}, message: 'busy' }), 'busy'],
+  ])('when %s: a toast, no app_id, the loading screen stays', async (_name, answer, message) => {
+    fake = installFakeFetch(byPath({ [REGISTRATION]: answer }));
+    await runStartup(onAppId);
+    await settle();
+    expect(toast).toHaveBeenCalledWith(message);
+    expect(onAppId).not.toHaveBeenCalled();
+    expect(await readItem('app_id')).toBeNull();
+  });
+
+  test('a later start after a failed one registers', async () => {
+    fake = installFakeFetch(byPath({ [REGISTRATION]: networkDown }));
+    await runStartup(onAppId);
+    await settle();
+    fake.restore();
+    fake = installFakeFetch(
+      byPath({
+        [REGISTRATION]: () => json({ code: 200, data: { accessToken: 'a', refreshToken: 'r' } }),
+      }),
+    );
+    await runStartup(onAppId);
+    await settle();
+    expect(onAppId).toHaveBeenCalledWith('android-id-1');
+  });
+
+  test('an unreadable identifier still sends the registration, without imeiNo', async () => {
+    jest.mocked(readDeviceIdentifier).mockRejectedValue(new Error('no id'));
+    fake = installFakeFetch(() =>
+      json({ message: 'body must have required property imeiNo' }, 400),
+    );
+    await runStartup(onAppId);
+    await settle();
+    expect(fake.calls[0].body).not.toHaveProperty('imeiNo');
+    expect(onAppId).not.toHaveBeenCalled();
+  });
+
+  test('failing fonts stop the sequence silently', async () => {
+    jest.mocked(loadAppFonts).mockRejectedValue(new Error('font'));
+    fake = installFakeFetch(() => json({}));
+    await runStartup(onAppId);
+    await settle();
+    expect(fake.calls).toHaveLength(0);
+    expect(toast).not.toHaveBeenCalled();
+    expect(preloadPictures).not.toHaveBeenCalled();
+  });
+
+  test('a failed picture download does not affect the app', async () => {
+    await writeItem('app_id', 'known');
+    jest.mocked(preloadPictures).mockRejectedValue(new Error('picture'));
+    await expect(runStartup(onAppId)).resolves.toBeUndefined();
+    expect(onAppId).toHaveBeenCalledWith('known');
+  });
+});
