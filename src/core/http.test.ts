@@ -70,21 +70,20 @@ describe('sending', () => {
       'a complete address',
       'http://127.0.0.1:9/graph/me?fields=id',
       'http://127.0.0.1:9/graph/me?fields=id',
-      {},
+      undefined,
     ],
     [
       'a relative path with http later on',
       'core/v1/map/autocomplete?key=http',
       config.apiBaseUrl + 'core/v1/map/autocomplete?key=http',
-      { Authorization: 'Bearer a-old' },
+      'Bearer a-old',
     ],
-  ])('%s', async (_name, path, url, headers) => {
+  ])('%s', async (_name, path, url, authorization) => {
     fake = installFakeFetch(() => json({ id: '1' }));
     await expect(httpGetRequest(path)).resolves.toEqual({ id: '1' });
     expect(fake.calls[0].url).toBe(url);
-    expect(fake.calls[0].headers).toEqual(
-      headers.Authorization ? expect.objectContaining(headers) : {},
-    );
+    expect(fake.calls[0].headers.Authorization).toBe(authorization);
+    if (!authorization) expect(fake.calls[0].headers).toEqual({});
   });
 
   test('a complete address fails with the client failure itself', async () => {
