@@ -25,6 +25,7 @@ export function PinchImage({ uri, resizeMode = 'cover', style, ...rest }: PinchI
   const pinch = useMemo(
     () =>
       Gesture.Pinch()
+        .withTestId('pinch-image-gesture')
         .onUpdate((event) => {
           scale.set(event.scale);
           focalX.set(event.focalX);

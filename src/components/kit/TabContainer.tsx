@@ -1,4 +1,12 @@
-import { useCallback, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import {
   FlatList,
   Pressable,
@@ -47,23 +55,23 @@ export function TabContainer({ data, tabs }: TabContainerProps) {
     offset.set(event.contentOffset.x);
   });
 
-  const onCellLayout = useCallback(
-    (index: number, event: LayoutChangeEvent) => {
-      const cellSize = event.nativeEvent.layout.width;
-      setMeasured((previous) => {
-        const next = { ...previous, [index]: cellSize };
-        const frames: CellFrame[] = [];
-        let x = 0;
-        for (let i = 0; i < data.length; i += 1) {
-          frames.push({ x, width: next[i] ?? cellWidth });
-          x += next[i] ?? cellWidth;
-        }
-        cells.set(frames);
-        return next;
-      });
-    },
-    [cells, data.length, cellWidth],
-  );
+  const onCellLayout = useCallback((index: number, event: LayoutChangeEvent) => {
+    const cellSize = event.nativeEvent.layout.width;
+    setMeasured((previous) =>
+      previous[index] === cellSize ? previous : { ...previous, [index]: cellSize },
+    );
+  }, []);
+
+  useEffect(() => {
+    const frames: CellFrame[] = [];
+    let x = 0;
+    for (let i = 0; i < data.length; i += 1) {
+      const size = measured[i] ?? cellWidth;
+      frames.push({ x, width: size });
+      x += size;
+    }
+    cells.set(frames);
+  }, [cells, measured, data.length, cellWidth]);
 
   const showPage = useCallback(
     (index: number) => {
