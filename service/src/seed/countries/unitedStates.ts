@@ -265,9 +265,9 @@ export const unitedStates: SeedCountry = {
     {
       key: 'us-zion-national-park',
       name: 'Zion National Park',
-      lat: 37.2982,
-      lng: -113.0263,
-      formatted_address: 'Springdale, UT 84767, United States',
+      lat: 37.2002,
+      lng: -112.987,
+      formatted_address: '1 Zion Park Blvd, Springdale, UT 84767, United States',
       description:
         'Zion Canyon is a deep gorge of red and cream sandstone cut by the Virgin River in southern Utah. Shuttle buses carry visitors up the scenic drive to trailheads. Famous hikes include Angels Landing and the Narrows, where walkers wade up the river itself.',
       points: [
