@@ -1,5 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 
+import type Database from 'better-sqlite3';
+
 import type { Db } from '../db/database';
 
 /** Who a request acts for: always a device, and a user once someone signed in on it. */
@@ -47,11 +49,19 @@ export function issueTokens(db: Db, principal: Principal, lifetimes: TokenLifeti
   return pair;
 }
 
+// Every request checks a token, so the lookup is compiled once per database.
+const lookups = new WeakMap<Db, Database.Statement>();
+
 /** The principal of a valid, unexpired token of the given kind, or null. */
 export function verifyToken(db: Db, token: string, kind: 'access' | 'refresh'): Principal | null {
-  const row = db
-    .prepare('SELECT device_id, user_id, expires_at FROM tokens WHERE hash = ? AND kind = ?')
-    .get(hashToken(token), kind) as
+  let lookup = lookups.get(db);
+  if (!lookup) {
+    lookup = db.prepare(
+      'SELECT device_id, user_id, expires_at FROM tokens WHERE hash = ? AND kind = ?',
+    );
+    lookups.set(db, lookup);
+  }
+  const row = lookup.get(hashToken(token), kind) as
     { device_id: number; user_id: number | null; expires_at: number } | undefined;
   if (!row || row.expires_at <= nowSeconds()) return null;
   return { deviceId: row.device_id, userId: row.user_id };

@@ -1,0 +1,161 @@
+/**
+ * Throughput and latency of the service's heavier routes next to a trivial route of the same
+ * server (same token check, same hooks), over loopback. Run: npx tsx bench/service.ts
+ * Settings: BENCH_SECONDS (per route, default 5), BENCH_CONNECTIONS (default 10).
+ */
+import os from 'node:os';
+import path from 'node:path';
+
+import autocannon from 'autocannon';
+
+import { buildApp } from '../service/src/app';
+import { seedCountries } from '../service/src/seed/countries';
+import { readSettings } from '../service/src/settings';
+import type { SeedCountry } from '../service/src/seed/types';
+import { fixtureCatalogue } from '../service/test/fixtures/catalogue';
+
+interface BenchContext {
+  /** A country with places, its first place and its first category. */
+  countryCode: string;
+  placeKey: string;
+  category: string;
+  near: { lat: number; lng: number };
+}
+
+export interface BenchRoute {
+  name: string;
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  /** Below the API base, like the app's relative paths. */
+  path: string | ((context: BenchContext) => string);
+  body?: (context: BenchContext) => unknown;
+}
+
+const envelope = (data: Record<string, unknown>) => ({
+  metaData: { request_id: 'b'.repeat(45), ip: '', app_id: 'bench-device' },
+  data,
+});
+
+/** The first entry is the baseline; add one entry per route to measure. */
+export const benchRoutes: BenchRoute[] = [
+  { name: 'trivial (GET health)', method: 'GET', path: 'health' },
+  {
+    name: 'Launch, by distance',
+    method: 'POST',
+    path: 'core/v1/Places/Launch/4.0.0',
+    body: ({ countryCode, near }) =>
+      envelope({ skip: 0, country_code: countryCode, coords: near, user_id: null }),
+  },
+  {
+    name: 'Launch, skip 10',
+    method: 'POST',
+    path: 'core/v1/Places/Launch/4.0.0',
+    body: ({ countryCode }) => envelope({ skip: 10, country_code: countryCode, user_id: null }),
+  },
+  {
+    name: 'AutoFilling, all countries',
+    method: 'POST',
+    path: 'core/v1/Places/AutoFilling/2.0.0',
+    body: () => envelope({ key: 'san', country_code: null }),
+  },
+  {
+    name: 'PlaceInfo',
+    method: 'POST',
+    path: 'core/v1/Places/PlaceInfo/3.0.0',
+    body: ({ placeKey }) => envelope({ key: [placeKey] }),
+  },
+  {
+    name: 'GetCountry',
+    method: 'POST',
+    path: 'core/v1/Country/GetCountry/1.0.0',
+    body: () => envelope({ skip: 0, app_version: 10 }),
+  },
+];
+
+function catalogueToMeasure(): { seed: SeedCountry[]; label: string } {
+  const places = seedCountries.reduce((sum, country) => sum + country.places.length, 0);
+  if (places > 0) return { seed: seedCountries, label: `shipped catalogue, ${places} places` };
+  return {
+    seed: fixtureCatalogue,
+    label: 'test fixture (the shipped catalogue has no places yet)',
+  };
+}
+
+async function main() {
+  const seconds = Number(process.env.BENCH_SECONDS || 5);
+  const connections = Number(process.env.BENCH_CONNECTIONS || 10);
+  const { seed, label } = catalogueToMeasure();
+  const { deviceClientUser: user, deviceClientPassword: password } = readSettings();
+  const app = await buildApp({
+    databasePath: ':memory:',
+    mediaDir: path.join(os.tmpdir(), 'roamelo-bench-media'),
+    logLevel: 'silent',
+    seed,
+  });
+  const origin = await app.listen({ host: '127.0.0.1', port: 0 });
+  const api = `${origin}/api/`;
+  try {
+    const registration = await fetch(api + 'auth/v1/device/token', {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        Authorization: 'Basic ' + Buffer.from(`${user}:${password}`).toString('base64'),
+      },
+      body: JSON.stringify({ imeiNo: 'bench-device', expiry: 1800 }),
+    });
+    const { data } = (await registration.json()) as { data: { accessToken: string } };
+    const country = seed.find((candidate) => candidate.places.length > 0)!;
+    const context: BenchContext = {
+      countryCode: country.country_code,
+      placeKey: country.places[0].key,
+      category: country.categories[0]?.type ?? '',
+      near: { lat: country.places[0].lat, lng: country.places[0].lng },
+    };
+
+    console.log(
+      `service benchmark: ${label}; ${connections} connections, ${seconds} s per route\n`,
+    );
+    const rows = [];
+    for (const route of benchRoutes) {
+      const result = await autocannon({
+        url: api + (typeof route.path === 'function' ? route.path(context) : route.path),
+        method: route.method,
+        headers: {
+          Authorization: `Bearer ${data.accessToken}`,
+          'Content-Type': 'application/json',
+        },
+        body: route.body ? JSON.stringify(route.body(context)) : undefined,
+        connections,
+        duration: seconds,
+        // The load comes from worker threads, so it does not share the server's event loop.
+        workers: 2,
+      });
+      if (result.non2xx > 0 || result.errors > 0) {
+        console.warn(`  ${route.name}: ${result.non2xx} non-2xx answers, ${result.errors} errors`);
+      }
+      rows.push({
+        name: route.name,
+        rps: result.requests.average,
+        p50: result.latency.p50,
+        p99: result.latency.p99,
+      });
+    }
+
+    const base = rows[0];
+    const table = rows.map((row) => ({
+      route: row.name,
+      'req/s': Math.round(row.rps),
+      'p50 ms': row.p50,
+      'p99 ms': row.p99,
+      'req/s ÷ trivial': (row.rps / base.rps).toFixed(2),
+      'p99 ÷ trivial': (row.p99 / Math.max(base.p99, 1)).toFixed(2),
+    }));
+    console.table(table);
+  } finally {
+    await app.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
