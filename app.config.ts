@@ -1,6 +1,31 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { settingsFromEnvironment } from './src/configDefaults';
+// Kept self-contained: Expo compiles this file on its own, without following local imports.
+// Each setting is built into the app only when given; src/config.ts supplies the defaults.
+const SETTINGS = {
+  apiBaseUrl: 'ROAMELO_API_BASE_URL',
+  webBaseUrl: 'ROAMELO_WEB_BASE_URL',
+  assetImageBaseUrl: 'ROAMELO_ASSET_IMAGE_BASE_URL',
+  weatherIconBaseUrl: 'ROAMELO_WEATHER_ICON_BASE_URL',
+  fallbackTopicIconUrl: 'ROAMELO_FALLBACK_TOPIC_ICON_URL',
+  directionsPageUrl: 'ROAMELO_DIRECTIONS_PAGE_URL',
+  storePageUrl: 'ROAMELO_STORE_PAGE_URL',
+  deviceClientUser: 'ROAMELO_DEVICE_CLIENT_USER',
+  deviceClientPassword: 'ROAMELO_DEVICE_CLIENT_PASSWORD',
+  facebookAppId: 'ROAMELO_FACEBOOK_APP_ID',
+  googleAndroidClientId: 'ROAMELO_GOOGLE_ANDROID_CLIENT_ID',
+  googleIosClientId: 'ROAMELO_GOOGLE_IOS_CLIENT_ID',
+  googleDevelopmentClientId: 'ROAMELO_GOOGLE_DEVELOPMENT_CLIENT_ID',
+} as const;
+
+function givenSettings(env: Record<string, string | undefined>): Record<string, string> {
+  const given: Record<string, string> = {};
+  for (const [key, name] of Object.entries(SETTINGS)) {
+    const value = env[name];
+    if (value) given[key] = value;
+  }
+  return given;
+}
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -14,5 +39,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: { package: 'app.roamelo' },
   web: { bundler: 'metro', output: 'single', name: 'Roamelo' },
   plugins: ['expo-secure-store', 'expo-font'],
-  extra: { roamelo: settingsFromEnvironment(process.env) },
+  extra: { roamelo: givenSettings(process.env) },
 });

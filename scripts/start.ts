@@ -3,7 +3,6 @@
 import { buildApp } from '../service/src/app';
 import { readSettings } from '../service/src/settings';
 import { serveWebApp } from '../service/src/webApp';
-// @ts-expect-error plain ESM helper without type declarations
 import { buildWeb } from './build-web.mjs';
 
 async function main() {

@@ -1,7 +1,4 @@
-/**
- * Settings that app.config.ts reads from ROAMELO_* environment variables at build time.
- * Kept free of React Native imports so the Expo config can load it under plain Node.
- */
+/** The addresses, credentials and client identifiers the app reads; see app.config.ts. */
 export interface Configuration {
   apiBaseUrl: string;
   webBaseUrl: string;
@@ -41,31 +38,3 @@ export const FIXED_DEFAULTS = {
   googleIosClientId: '',
   googleDevelopmentClientId: '',
 } as const;
-
-const ENVIRONMENT_NAMES: Record<keyof Configuration, string> = {
-  apiBaseUrl: 'ROAMELO_API_BASE_URL',
-  webBaseUrl: 'ROAMELO_WEB_BASE_URL',
-  assetImageBaseUrl: 'ROAMELO_ASSET_IMAGE_BASE_URL',
-  weatherIconBaseUrl: 'ROAMELO_WEATHER_ICON_BASE_URL',
-  fallbackTopicIconUrl: 'ROAMELO_FALLBACK_TOPIC_ICON_URL',
-  directionsPageUrl: 'ROAMELO_DIRECTIONS_PAGE_URL',
-  storePageUrl: 'ROAMELO_STORE_PAGE_URL',
-  deviceClientUser: 'ROAMELO_DEVICE_CLIENT_USER',
-  deviceClientPassword: 'ROAMELO_DEVICE_CLIENT_PASSWORD',
-  facebookAppId: 'ROAMELO_FACEBOOK_APP_ID',
-  googleAndroidClientId: 'ROAMELO_GOOGLE_ANDROID_CLIENT_ID',
-  googleIosClientId: 'ROAMELO_GOOGLE_IOS_CLIENT_ID',
-  googleDevelopmentClientId: 'ROAMELO_GOOGLE_DEVELOPMENT_CLIENT_ID',
-};
-
-/** Only the settings that were given; the rest are resolved at run time by src/config.ts. */
-export function settingsFromEnvironment(
-  env: Record<string, string | undefined>,
-): Partial<Configuration> {
-  const given: Partial<Configuration> = {};
-  for (const [key, name] of Object.entries(ENVIRONMENT_NAMES) as [keyof Configuration, string][]) {
-    const value = env[name];
-    if (value !== undefined && value !== '') given[key] = value;
-  }
-  return given;
-}

@@ -1,0 +1,81 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { BlurView } from 'expo-blur';
+import { Dimensions, Pressable, StyleSheet, useColorScheme, View } from 'react-native';
+
+import { Text } from '../components/kit';
+import { tabBarMetrics } from './tabBarLayout';
+import { useAppTheme } from './themes';
+
+// Taken once at start: the bar keeps its size when the window is resized later.
+const metrics = tabBarMetrics(Dimensions.get('window').height);
+
+export function BlurTabBar({ state, descriptors, navigation }: BottomTabBarProps) {
+  const { colors } = useAppTheme();
+  const scheme = useColorScheme();
+
+  return (
+    <View
+      testID="tab-bar"
+      style={[
+        styles.bar,
+        { height: metrics.height, borderTopColor: colors.border, backgroundColor: colors.tabBar },
+      ]}
+    >
+      <BlurView intensity={90} tint={scheme === 'dark' ? 'dark' : 'light'} style={StyleSheet.absoluteFill} />
+      <View style={[styles.row, { paddingBottom: metrics.bottomSpace }]}>
+        {state.routes.map((route, index) => {
+          const { options } = descriptors[route.key];
+          const focused = state.index === index;
+          const color = focused ? colors.primary : colors.textGrey;
+          const label =
+            typeof options.tabBarLabel === 'string'
+              ? options.tabBarLabel
+              : (options.title ?? route.name);
+
+          const onPress = () => {
+            const event = navigation.emit({
+              type: 'tabPress',
+              target: route.key,
+              canPreventDefault: true,
+            });
+            if (!focused && !event.defaultPrevented) {
+              navigation.navigate({ name: route.name, params: route.params, merge: true });
+            }
+          };
+          const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
+
+          return (
+            <Pressable
+              key={route.key}
+              accessibilityRole="button"
+              accessibilityState={focused ? { selected: true } : {}}
+              accessibilityLabel={options.tabBarAccessibilityLabel ?? label}
+              testID={`tab-${route.name}`}
+              onPress={onPress}
+              onLongPress={onLongPress}
+              style={styles.tab}
+            >
+              {options.tabBarIcon?.({ focused, color, size: 25 })}
+              <Text size={10} medium style={{ color }}>
+                {label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderTopWidth: 0.3,
+    overflow: 'hidden',
+  },
+  row: { flex: 1, flexDirection: 'row', justifyContent: 'space-evenly' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,51 @@
+import {
+  createStackNavigator,
+  type StackCardStyleInterpolator,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
+import { Easing } from 'react-native';
+
+import { placeholder } from './PlaceholderScreen';
+import type { RootStackParamList } from './routes';
+import { TabMain } from './TabMain';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+// A screen replaces the one below at once; the opacity still follows the progress so a
+// gesture-driven back move stays smooth.
+const instant: NonNullable<StackNavigationOptions['transitionSpec']>['open'] = {
+  animation: 'timing',
+  config: { duration: 0, easing: Easing.linear },
+};
+const fadeWithProgress: StackCardStyleInterpolator = ({ current }) => ({
+  cardStyle: { opacity: current.progress },
+});
+
+export const rootScreenOptions: StackNavigationOptions = {
+  headerShown: false,
+  presentation: 'modal',
+  gestureDirection: 'horizontal',
+  transitionSpec: { open: instant, close: instant },
+  cardStyleInterpolator: fadeWithProgress,
+};
+
+const HomeScreen = placeholder('Country places');
+const DetailsScreen = placeholder('Place details');
+const SimilarPlacesScreen = placeholder('Similar places');
+const TopicsScreen = placeholder('Topics');
+const TopicScreen = placeholder('Topic');
+
+export function RootStack() {
+  return (
+    <Stack.Navigator initialRouteName="TabMain" screenOptions={rootScreenOptions}>
+      <Stack.Screen name="TabMain" component={TabMain} />
+      <Stack.Screen name="Home" component={HomeScreen} />
+      <Stack.Group screenOptions={{ presentation: 'modal' }}>
+        <Stack.Screen name="Details" component={DetailsScreen} />
+      </Stack.Group>
+      <Stack.Screen name="SimilarPlaces" component={SimilarPlacesScreen} />
+      <Stack.Screen name="Topics" component={TopicsScreen} />
+      <Stack.Screen name="Topic" component={TopicScreen} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,65 @@
+import { FontAwesome, Ionicons } from '@expo/vector-icons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ComponentProps } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { BlurTabBar } from './BlurTabBar';
+import { placeholder } from './PlaceholderScreen';
+import type { TabParamList } from './routes';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+type IoniconName = ComponentProps<typeof Ionicons>['name'];
+
+const ionicon =
+  (selected: IoniconName, otherwise: IoniconName) =>
+  ({ focused, color }: { focused: boolean; color: string }) => (
+    <Ionicons name={focused ? selected : otherwise} size={25} color={color} />
+  );
+
+const heart = ({ focused, color }: { focused: boolean; color: string }) => (
+  <FontAwesome name={focused ? 'heart' : 'heart-o'} size={22} color={color} style={styles.heart} />
+);
+
+const ExploreScreen = placeholder('Explore');
+const CreateTripScreen = placeholder('Create Trip');
+const SavedScreen = placeholder('Your Places');
+const SettingScreen = placeholder('Setting');
+
+export function TabMain() {
+  return (
+    <Tab.Navigator
+      initialRouteName="Explore"
+      tabBar={(props) => <BlurTabBar {...props} />}
+      screenOptions={{ headerShown: false }}
+    >
+      <Tab.Screen
+        name="Explore"
+        component={ExploreScreen}
+        options={{ tabBarLabel: 'Explore', tabBarIcon: ionicon('search', 'search-outline') }}
+      />
+      <Tab.Screen
+        name="CreateTrip"
+        component={CreateTripScreen}
+        options={{
+          tabBarLabel: 'Create Trip',
+          tabBarIcon: ionicon('navigate-circle', 'navigate-circle-outline'),
+        }}
+      />
+      <Tab.Screen
+        name="Saved"
+        component={SavedScreen}
+        options={{ tabBarLabel: 'Your Places', tabBarIcon: heart }}
+      />
+      <Tab.Screen
+        name="Setting"
+        component={SettingScreen}
+        options={{ tabBarLabel: 'Setting', tabBarIcon: ionicon('cog', 'cog-outline') }}
+      />
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  heart: { marginVertical: 2 },
+});
