@@ -28,6 +28,8 @@ export interface BuildOptions extends Partial<ServiceSettings> {
   register?: (app: FastifyInstance, context: ServiceContext) => Promise<void> | void;
   /** The catalogue to seed; the shipped one unless a test brings its own. */
   seed?: SeedCountry[];
+  /** Where log lines go instead of standard output. */
+  logStream?: { write(line: string): void };
 }
 
 /** Path prefix of the API; the app's apiBaseUrl is origin + API_PREFIX + "/". */
@@ -36,7 +38,7 @@ export const API_PREFIX = '/api';
 export const MEDIA_PREFIX = '/media/';
 
 export async function buildApp(options: BuildOptions = {}): Promise<FastifyInstance> {
-  const { register, seed = seedCountries, ...overrides } = options;
+  const { register, seed = seedCountries, logStream, ...overrides } = options;
   const settings: ServiceSettings = { ...readSettings(), ...overrides };
   const db = openDatabase(settings.databasePath);
   loadSeed(db, seed);
@@ -52,7 +54,11 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     logger:
       settings.logLevel === 'silent'
         ? false
-        : { level: settings.logLevel, redact: ['req.headers.authorization'] },
+        : {
+            level: settings.logLevel,
+            redact: ['req.headers.authorization'],
+            ...(logStream ? { stream: logStream } : {}),
+          },
   });
   app.decorateRequest('principal', null as never);
   app.addHook('onClose', async () => db.close());

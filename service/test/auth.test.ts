@@ -1,4 +1,4 @@
-import { call, registerDevice, startService, type RunningService } from './harness';
+import { basicHeader, call, registerDevice, startService, type RunningService } from './harness';
 
 let service: RunningService;
 beforeAll(async () => {
@@ -190,4 +190,29 @@ test('sign-in answers 501 until it is built', async () => {
   });
   expect(answer.status).toBe(501);
   expect(answer.body.message).toEqual(expect.any(String));
+});
+
+test('logs carry neither tokens nor client credentials', async () => {
+  const lines: string[] = [];
+  const logged = await startService({
+    logLevel: 'trace',
+    logStream: { write: (line) => lines.push(line) },
+  });
+  try {
+    const tokens = await registerDevice(logged, 'logged-device');
+    await call(logged, tokens.accessToken, 'GET', 'health');
+    await call(logged, tokens.refreshToken, 'POST', 'auth/v1/device/refresh/token', { expiry: 60 });
+    const text = lines.join('');
+    expect(text).toContain('/api/health');
+    for (const secret of [
+      tokens.accessToken,
+      tokens.refreshToken,
+      'test-secret',
+      basicHeader().slice(6),
+    ]) {
+      expect(text).not.toContain(secret);
+    }
+  } finally {
+    await logged.close();
+  }
 });
