@@ -19,6 +19,7 @@ import { ensureCatalogueMedia } from './media/catalogueMedia';
 import { authRoutes } from './routes/auth';
 import { catalogueRoutes } from './routes/catalogue';
 import { testControlRoutes } from './routes/testControl';
+import { tripRoutes } from './routes/trips';
 import { seedCountries } from './seed/countries';
 import type { SeedCountry } from './seed/types';
 import { readSettings, type ServiceSettings } from './settings';
@@ -89,6 +90,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
       api.get('/health', async () => ({ code: 200, data: { ok: true } }));
       await api.register(async (scope) => authRoutes(scope, context), { prefix: '/auth/v1' });
       await api.register(async (scope) => catalogueRoutes(scope, context), { prefix: '/core/v1' });
+      await api.register(async (scope) => tripRoutes(scope, context), { prefix: '/trips/v1' });
       if (settings.testMode) {
         await api.register(async (scope) => testControlRoutes(scope, context), { prefix: '/test' });
       }

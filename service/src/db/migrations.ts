@@ -1,5 +1,6 @@
 import { accountsSchema } from './schema/accounts';
 import { catalogueSchema } from './schema/catalogue';
+import { tripsSchema } from './schema/trips';
 
 export interface Migration {
   /** Never renamed once released: it is what schema_migrations remembers. */
@@ -11,4 +12,5 @@ export interface Migration {
 export const migrations: Migration[] = [
   { id: '001-accounts', sql: accountsSchema },
   { id: '002-catalogue', sql: catalogueSchema },
+  { id: '004-trips', sql: tripsSchema },
 ];

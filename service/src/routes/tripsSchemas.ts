@@ -1,0 +1,103 @@
+import { ID_PATTERN } from '../trips/ids';
+
+/**
+ * Bodies are loose records: only the members the service relies on are checked, every other
+ * member is kept as sent.
+ */
+const id = { type: 'string', pattern: ID_PATTERN } as const;
+
+const degrees = (limit: number) => ({ type: 'number', minimum: -limit, maximum: limit }) as const;
+
+const position = {
+  type: 'object',
+  required: ['lat', 'lng'],
+  properties: { lat: degrees(90), lng: degrees(180) },
+} as const;
+
+const tripProperties = {
+  _id: id,
+  tripName: { type: 'string' },
+  primaryCurrency: { type: 'string' },
+  places: {
+    type: 'array',
+    minItems: 1,
+    items: { type: 'object', required: ['location'], properties: { location: position } },
+  },
+} as const;
+
+export const tripCreateBody = {
+  type: 'object',
+  required: ['places'],
+  properties: tripProperties,
+} as const;
+
+export const tripUpdateBody = {
+  type: 'object',
+  required: ['_id', 'places'],
+  properties: tripProperties,
+} as const;
+
+export const tripQuery = {
+  type: 'object',
+  required: ['_id'],
+  properties: { _id: id },
+} as const;
+
+/** `?trip_id=&<idMember>=`, the address of one item of a trip. */
+export const itemQuery = (idMember: string) =>
+  ({
+    type: 'object',
+    required: ['trip_id', idMember],
+    properties: { trip_id: id, [idMember]: id },
+  }) as const;
+
+const todoProperties = {
+  trip_id: id,
+  todo_id: id,
+  title: { type: 'string' },
+  effectiveOn: { type: 'string' },
+  alert: { type: 'boolean' },
+  isComplete: { type: 'boolean' },
+  status: { type: 'integer' },
+} as const;
+
+export const todoBody = (update: boolean) =>
+  ({
+    type: 'object',
+    required: update ? ['trip_id', 'todo_id'] : ['trip_id'],
+    properties: todoProperties,
+  }) as const;
+
+const financeProperties = {
+  trip_id: id,
+  finance_id: id,
+  // Typed digits arrive as text (or a number); the route reads them or refuses them itself.
+  amount: {},
+  type: { type: 'string' },
+  currency: { type: 'string' },
+  comments: { type: 'string' },
+  date: { type: 'string' },
+  status: { type: 'integer' },
+} as const;
+
+export const financeBody = (update: boolean) =>
+  ({
+    type: 'object',
+    required: update ? ['trip_id', 'finance_id'] : ['trip_id', 'amount'],
+    properties: financeProperties,
+  }) as const;
+
+export const routesBody = {
+  type: 'object',
+  required: ['id', 'startFrom'],
+  properties: {
+    id,
+    startFrom: {
+      ...position,
+      properties: {
+        ...position.properties,
+        addressLine: { type: 'array', items: { type: 'string' } },
+      },
+    },
+  },
+} as const;

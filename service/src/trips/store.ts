@@ -1,0 +1,199 @@
+import type { Principal } from '../auth/tokens';
+import type { Db } from '../db/database';
+import { newId } from './ids';
+import type { Doc, TripView } from './records';
+
+export type ItemKind = 'todo' | 'finance' | 'route';
+
+/** A change to an item: what it was, to what it becomes. */
+export type ItemChange = (stored: Doc) => Doc;
+
+/** Why an owned item could not be reached; a foreign trip is indistinguishable from none. */
+export type Missing = 'trip' | 'item';
+export type Outcome<T> = { ok: true; value: T } | { ok: false; missing: Missing };
+
+const ok = <T>(value: T): Outcome<T> => ({ ok: true, value });
+const missing = (what: Missing): Outcome<never> => ({ ok: false, missing: what });
+
+interface TripRow {
+  id: string;
+  doc: string;
+  distance_m: number;
+}
+interface ItemRow {
+  id: string;
+  kind: ItemKind;
+  doc: string;
+}
+
+const now = () => new Date().toISOString();
+const owner = (principal: Principal) => ({
+  deviceId: principal.deviceId,
+  userId: principal.userId,
+});
+const withId = (row: ItemRow): Doc => ({ _id: row.id, ...(JSON.parse(row.doc) as Doc) });
+
+/**
+ * Trips and their items, always reached through their owner: the device that created a trip, or
+ * the signed-in user it belongs to. Every statement takes its values as parameters.
+ */
+export class TripStore {
+  private readonly statements;
+
+  constructor(private readonly db: Db) {
+    // A trip belongs to its device, and to its user once someone signed in saved it.
+    const owned = '(device_id = @deviceId OR user_id = @userId)';
+    this.statements = {
+      insertTrip: db.prepare(
+        `INSERT INTO trips (id, device_id, user_id, doc, distance_m, created_at, updated_at)
+         VALUES (@id, @deviceId, @userId, @doc, @distance, @at, @at)`,
+      ),
+      updateTrip: db.prepare(
+        `UPDATE trips SET doc = @doc, distance_m = @distance, updated_at = @at,
+           user_id = COALESCE(user_id, @userId)
+         WHERE id = @id AND ${owned}`,
+      ),
+      findTrip: db.prepare(`SELECT id, doc, distance_m FROM trips WHERE id = @id AND ${owned}`),
+      ownsTrip: db.prepare(`SELECT 1 FROM trips WHERE id = @id AND ${owned}`),
+      deleteTrip: db.prepare(`DELETE FROM trips WHERE id = @id AND ${owned}`),
+      claimDeviceTrips: db.prepare(
+        'UPDATE trips SET user_id = @userId WHERE device_id = @deviceId AND user_id IS NULL',
+      ),
+      tripItems: db.prepare('SELECT id, kind, doc FROM trip_items WHERE trip_id = ? ORDER BY seq'),
+      itemsOfKind: db.prepare(
+        'SELECT id, kind, doc FROM trip_items WHERE trip_id = ? AND kind = ? ORDER BY seq',
+      ),
+      findItem: db.prepare(
+        'SELECT id, kind, doc FROM trip_items WHERE id = ? AND trip_id = ? AND kind = ?',
+      ),
+      insertItem: db.prepare(
+        `INSERT INTO trip_items (id, trip_id, kind, doc, created_at, updated_at)
+         VALUES (@id, @tripId, @kind, @doc, @at, @at)`,
+      ),
+      updateItem: db.prepare('UPDATE trip_items SET doc = @doc, updated_at = @at WHERE id = @id'),
+    };
+  }
+
+  createTrip(principal: Principal, doc: Doc, distance: number): TripView {
+    const id = newId();
+    this.statements.insertTrip.run({
+      id,
+      ...owner(principal),
+      doc: JSON.stringify(doc),
+      distance,
+      at: now(),
+    });
+    return { id, doc, distance, todos: [], finance: [], routes: [] };
+  }
+
+  updateTrip(principal: Principal, id: string, doc: Doc, distance: number): Outcome<TripView> {
+    return this.db.transaction(() => {
+      const changes = this.statements.updateTrip.run({
+        id,
+        ...owner(principal),
+        doc: JSON.stringify(doc),
+        distance,
+        at: now(),
+      }).changes;
+      return changes === 0 ? missing('trip') : this.readTrip(principal, id);
+    })();
+  }
+
+  readTrip(principal: Principal, id: string): Outcome<TripView> {
+    const row = this.statements.findTrip.get({ id, ...owner(principal) }) as TripRow | undefined;
+    if (!row) return missing('trip');
+    const view: TripView = {
+      id: row.id,
+      doc: JSON.parse(row.doc) as Doc,
+      distance: row.distance_m,
+      todos: [],
+      finance: [],
+      routes: [],
+    };
+    for (const item of this.statements.tripItems.all(id) as ItemRow[]) {
+      const list =
+        item.kind === 'todo' ? view.todos : item.kind === 'finance' ? view.finance : view.routes;
+      list.push(withId(item));
+    }
+    return ok(view);
+  }
+
+  deleteTrip(principal: Principal, id: string): boolean {
+    return this.statements.deleteTrip.run({ id, ...owner(principal) }).changes > 0;
+  }
+
+  /** Gives a device's trips to the user who signed in on it (for the sign-in to call). */
+  claimDeviceTrips(principal: Principal): number {
+    if (principal.userId === null) return 0;
+    return this.statements.claimDeviceTrips.run(owner(principal)).changes;
+  }
+
+  listItems(principal: Principal, tripId: string, kind: ItemKind): Outcome<Doc[]> {
+    return this.db.transaction(() => {
+      if (!this.owns(principal, tripId)) return missing('trip');
+      return ok((this.statements.itemsOfKind.all(tripId, kind) as ItemRow[]).map(withId));
+    })();
+  }
+
+  addItem(principal: Principal, tripId: string, kind: ItemKind, doc: Doc): Outcome<Doc> {
+    return this.db.transaction(() => {
+      if (!this.owns(principal, tripId)) return missing('trip');
+      return ok(this.insertItem(tripId, kind, doc));
+    })();
+  }
+
+  changeItem(
+    principal: Principal,
+    tripId: string,
+    kind: ItemKind,
+    itemId: string,
+    change: ItemChange,
+  ): Outcome<Doc> {
+    return this.db.transaction(() => {
+      if (!this.owns(principal, tripId)) return missing('trip');
+      const row = this.statements.findItem.get(itemId, tripId, kind) as ItemRow | undefined;
+      if (!row) return missing('item');
+      const doc = change(JSON.parse(row.doc) as Doc);
+      this.statements.updateItem.run({ id: itemId, doc: JSON.stringify(doc), at: now() });
+      return ok({ _id: itemId, ...doc });
+    })();
+  }
+
+  /**
+   * Adds freshly computed routes and retires (status 0) the shown routes they supersede, all or
+   * nothing; answers the trip as it then stands.
+   */
+  addRoutes(
+    principal: Principal,
+    tripId: string,
+    routes: Doc[],
+    supersedes: (route: Doc) => boolean,
+  ): Outcome<TripView> {
+    return this.db.transaction(() => {
+      if (!this.owns(principal, tripId)) return missing('trip');
+      const at = now();
+      for (const row of this.statements.itemsOfKind.all(tripId, 'route') as ItemRow[]) {
+        const doc = JSON.parse(row.doc) as Doc;
+        if (doc.status === 1 && supersedes(doc)) {
+          this.statements.updateItem.run({
+            id: row.id,
+            doc: JSON.stringify({ ...doc, status: 0 }),
+            at,
+          });
+        }
+      }
+      for (const route of routes) this.insertItem(tripId, 'route', route);
+      return this.readTrip(principal, tripId);
+    })();
+  }
+
+  private owns(principal: Principal, tripId: string): boolean {
+    return this.statements.ownsTrip.get({ id: tripId, ...owner(principal) }) !== undefined;
+  }
+
+  private insertItem(tripId: string, kind: ItemKind, doc: Doc): Doc {
+    const id = newId();
+    this.statements.insertItem.run({ id, tripId, kind, doc: JSON.stringify(doc), at: now() });
+    return { _id: id, ...doc };
+  }
+}
