@@ -1,5 +1,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-// The native halves of the worklet, animation and gesture libraries do not exist under Jest:
-// worklets run on the JS thread and gestures go through the library's own test doubles.
+// The native halves of the worklet, animation, gesture and web view libraries do not exist under
+// Jest: worklets run on the JS thread, gestures go through the library's own test doubles and the
+// web view is a plain host element that keeps its properties for inspection.
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-webview', () => {
+  const { createElement } = require('react');
+  const WebView = (props: object) => createElement('WebView', props);
+  return { __esModule: true, WebView, default: WebView };
+});

@@ -1,0 +1,46 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
+
+import { Block, PinchImage, type BlockProps } from './kit';
+import { encodePictureUri } from './uriEncoding';
+
+export type ProgressImageProps = Omit<BlockProps, 'style' | 'children'> & {
+  source: string;
+  style?: StyleProp<ImageStyle>;
+  imageContainerStyle?: StyleProp<ViewStyle>;
+  resizeMode?: 'cover' | 'contain';
+  /** The picture can be pinch-zoomed. */
+  pinch?: boolean;
+  /** Accepted from callers and ignored. */
+  size?: number;
+};
+
+const FADE_MS = 200;
+
+function ProgressImageView({
+  source,
+  style,
+  imageContainerStyle,
+  resizeMode = 'cover',
+  pinch = false,
+  size: _size,
+  ...rest
+}: ProgressImageProps) {
+  const uri = encodePictureUri(source ?? '');
+  if (pinch) return <PinchImage uri={uri} resizeMode={resizeMode} style={style} />;
+  return (
+    <Block animated flex={false} style={imageContainerStyle} {...rest}>
+      <Image
+        source={{ uri }}
+        contentFit={resizeMode}
+        transition={FADE_MS}
+        cachePolicy="memory-disk"
+        style={style}
+      />
+    </Block>
+  );
+}
+
+/** Lists and grids redraw often; a picture whose properties are all the same is not redrawn. */
+export const ProgressImage = memo(ProgressImageView);
