@@ -1,0 +1,227 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { decode, encode } from '@googlemaps/polyline-codec';
+
+import { startService, type RunningService } from './harness';
+import { places, startFrom, tripClient } from './tripsFixture';
+
+/** Degrees between two positions, near enough for "is this point on the path". */
+const near = ([lat, lng]: [number, number], target: { lat: number; lng: number }) =>
+  Math.abs(lat - target.lat) < 1e-4 && Math.abs(lng - target.lng) < 1e-4;
+
+describe('routes with the built-in estimator', () => {
+  let service: RunningService;
+  let client: Awaited<ReturnType<typeof tripClient>>;
+  beforeAll(async () => {
+    service = await startService();
+    client = await tripClient(service, 'routing-phone');
+  });
+  afterAll(() => service.close());
+
+  test('are computed from the start point through the places for car, bike and walking', async () => {
+    const trip = await client.createTrip();
+    const computed = await client.send('POST', 'trips/routes', { id: trip._id, startFrom });
+    expect(computed.status).toBe(200);
+    expect(computed.body.code).toBe(200);
+    const answered = computed.body.data;
+    // The whole trip comes back, without a start point left pending.
+    expect(answered).toMatchObject({
+      _id: trip._id,
+      tripName: trip.tripName,
+      places,
+      distance: trip.distance,
+    });
+    expect(answered.exchangeRate.base).toBe('INR');
+    expect(answered).not.toHaveProperty('route_from');
+
+    const { routes } = answered;
+    expect(routes.map((r: any) => r.mode)).toEqual(['car', 'bike', 'walk']);
+    for (const route of routes) {
+      expect(route).toMatchObject({
+        _id: expect.stringMatching(/^[0-9a-f]{24}$/),
+        status: 1,
+        startFrom,
+      });
+      // The airport is about 11 km from India Gate, then about 400 km through the places.
+      expect(route.distance).toBeGreaterThan(411);
+      expect(route.distance).toBeLessThan(600);
+      expect(route.distance).toBe(routes[0].distance);
+      expect(route.estimated).toBe(true);
+    }
+    const [car, bike, walk] = routes;
+    expect(car.time).toBeLessThan(bike.time);
+    expect(bike.time).toBeLessThan(walk.time);
+    expect(car.distance / car.time).toBeGreaterThan(30);
+    expect(car.distance / car.time).toBeLessThan(90);
+  });
+
+  test('carry a polyline that decodes to a path from the start point through each place in order', async () => {
+    const trip = await client.createTrip();
+    const { routes } = (await client.send('POST', 'trips/routes', { id: trip._id, startFrom })).body
+      .data;
+    const path = decode(routes[0].points, 5);
+    expect(near(path[0], startFrom)).toBe(true);
+    expect(near(path[path.length - 1], places[places.length - 1].location)).toBe(true);
+    let cursor = 0;
+    for (const place of places) {
+      const found = path.findIndex(
+        (point, index) => index >= cursor && near(point, place.location),
+      );
+      expect(found).toBeGreaterThanOrEqual(cursor);
+      cursor = found;
+    }
+    // Long legs bend with the globe rather than jumping from place to place.
+    expect(path.length).toBeGreaterThan(places.length + 1);
+  });
+
+  test('are listed, and a removed one stays with status 0', async () => {
+    const trip = await client.createTrip();
+    const { routes } = (await client.send('POST', 'trips/routes', { id: trip._id, startFrom })).body
+      .data;
+    const listed = await client.send('GET', `trips/route?_id=${trip._id}`);
+    expect(listed.body).toMatchObject({ code: 200, data: { routes } });
+
+    const removed = await client.send(
+      'DELETE',
+      `trips/route?trip_id=${trip._id}&route_id=${routes[1]._id}`,
+    );
+    expect(removed.body.code).toBe(200);
+    const after = (await client.send('GET', `trips/route?_id=${trip._id}`)).body.data.routes;
+    expect(after.map((r: any) => [r._id, r.status])).toEqual([
+      [routes[0]._id, 1],
+      [routes[1]._id, 0],
+      [routes[2]._id, 1],
+    ]);
+    const unknown = await client.send(
+      'DELETE',
+      `trips/route?trip_id=${trip._id}&route_id=${'0'.repeat(24)}`,
+    );
+    expect(unknown.body).toEqual({ code: 404, data: {}, message: 'route not found' });
+  });
+
+  test('computed again from the same start replace its routes; another start adds its own', async () => {
+    const trip = await client.createTrip();
+    const first = (await client.send('POST', 'trips/routes', { id: trip._id, startFrom })).body.data
+      .routes;
+    const again = (await client.send('POST', 'trips/routes', { id: trip._id, startFrom })).body.data
+      .routes;
+    expect(again).toHaveLength(6);
+    expect(again.slice(0, 3).map((r: any) => [r._id, r.status])).toEqual(
+      first.map((r: any) => [r._id, 0]),
+    );
+    expect(again.slice(3).every((r: any) => r.status === 1)).toBe(true);
+
+    const elsewhere = { lat: 27.1767, lng: 78.0081, addressLine: ['Agra Fort'] };
+    const both = (await client.send('POST', 'trips/routes', { id: trip._id, startFrom: elsewhere }))
+      .body.data.routes;
+    const shown = both
+      .filter((r: any) => r.status === 1)
+      .map((r: any) => r.startFrom.addressLine[0]);
+    expect(shown).toEqual([
+      ...Array(3).fill(startFrom.addressLine[0]),
+      ...Array(3).fill('Agra Fort'),
+    ]);
+  });
+
+  test('a computation that fails halfway leaves the earlier routes as they were', async () => {
+    const trip = await client.createTrip();
+    const before = (await client.send('POST', 'trips/routes', { id: trip._id, startFrom })).body
+      .data.routes;
+    // The second new route cannot be written: none of the computation may remain.
+    service.context.db.exec(`
+      CREATE TRIGGER fail_bike_route BEFORE INSERT ON trip_items
+      WHEN NEW.kind = 'route' AND json_extract(NEW.doc, '$.mode') = 'bike'
+      BEGIN SELECT RAISE(ABORT, 'disk full'); END`);
+    try {
+      const failed = await client.send('POST', 'trips/routes', { id: trip._id, startFrom });
+      expect(failed.status).toBe(500);
+      expect(failed.body).toEqual({ code: 500, data: {}, message: 'internal error' });
+    } finally {
+      service.context.db.exec('DROP TRIGGER fail_bike_route');
+    }
+    const after = (await client.send('GET', `trips/route?_id=${trip._id}`)).body.data.routes;
+    expect(after).toEqual(before);
+  });
+});
+
+describe('routes from an OSRM-compatible routing server', () => {
+  let routing: http.Server;
+  let requested: URL[];
+  let healthy: boolean;
+  let service: RunningService;
+  let client: Awaited<ReturnType<typeof tripClient>>;
+  const roadPath = encode([
+    [28.5562, 77.1],
+    [28.6, 77.2],
+    [26.9124, 75.7873],
+  ]);
+
+  beforeAll(async () => {
+    routing = http.createServer((request, response) => {
+      const url = new URL(request.url ?? '/', 'http://routing.test');
+      requested.push(url);
+      response.setHeader('Content-Type', 'application/json');
+      if (!healthy) {
+        response.statusCode = 503;
+        return response.end(JSON.stringify({ code: 'Unavailable', message: 'warming up' }));
+      }
+      const profile = url.pathname.split('/')[4];
+      const duration = { car: 7200, bike: 28_800, foot: 86_400 }[profile] ?? 1;
+      response.end(
+        JSON.stringify({
+          code: 'Ok',
+          routes: [{ distance: 452_300, duration, geometry: roadPath }],
+        }),
+      );
+    });
+    await new Promise<void>((resolve) => routing.listen(0, '127.0.0.1', resolve));
+    const { port } = routing.address() as AddressInfo;
+    service = await startService({ routingServerUrl: `http://127.0.0.1:${port}/osrm/` });
+    client = await tripClient(service, 'road-phone');
+  });
+  beforeEach(() => {
+    requested = [];
+    healthy = true;
+  });
+  afterAll(async () => {
+    await service.close();
+    await new Promise((resolve) => routing.close(resolve));
+  });
+
+  test("answer the server's distance, duration and path for each mode", async () => {
+    const trip = await client.createTrip();
+    const { routes } = (await client.send('POST', 'trips/routes', { id: trip._id, startFrom })).body
+      .data;
+    expect(routes.map((r: any) => [r.mode, r.distance, r.time, r.points, r.estimated])).toEqual([
+      ['car', 452.3, 2, roadPath, false],
+      ['bike', 452.3, 8, roadPath, false],
+      ['walk', 452.3, 24, roadPath, false],
+    ]);
+    const car = requested.find((url) => url.pathname.includes('/car/'))!;
+    // Longitude first, the start point then the places in order.
+    const coordinates = [startFrom, ...places.map((p) => p.location)]
+      .map((p) => `${p.lng.toFixed(6)},${p.lat.toFixed(6)}`)
+      .join(';');
+    expect(car.pathname).toBe(`/osrm/route/v1/car/${coordinates}`);
+    expect(car.searchParams.get('overview')).toBe('full');
+    expect(car.searchParams.get('geometries')).toBe('polyline');
+    expect(requested.map((url) => url.pathname.split('/')[4]).sort()).toEqual([
+      'bike',
+      'car',
+      'foot',
+    ]);
+  });
+
+  test('fall back to marked estimates when the server fails', async () => {
+    healthy = false;
+    const trip = await client.createTrip();
+    const computed = await client.send('POST', 'trips/routes', { id: trip._id, startFrom });
+    expect(computed.body.code).toBe(200);
+    expect(requested).toHaveLength(3);
+    for (const route of computed.body.data.routes) {
+      expect(route.estimated).toBe(true);
+      expect(near(decode(route.points)[0], startFrom)).toBe(true);
+    }
+  });
+});
