@@ -1,0 +1,330 @@
+import {
+  addEmail,
+  addUserId,
+  countryTourismType,
+  initialAppState,
+  loadAppState,
+  logOut,
+  onWish,
+  statusBarHidden,
+  statusBarStyle,
+  storeTourismType,
+  urlBuilder,
+  type AppStatePatch,
+} from '../appStoreRules';
+import type { AppStoreState, Country, CountryTourismTypes } from '../appStoreTypes';
+import { tzOffsets } from '../timeZones';
+import { fakeAppServices } from './fakeAppServices';
+
+const BASE = 'http://127.0.0.1:8080/media/places/';
+
+function holder(initial: AppStoreState) {
+  let state = initial;
+  const patches: AppStatePatch[] = [];
+  return {
+    apply: (patch: AppStatePatch) => {
+      patches.push(patch);
+      state = { ...state, ...patch };
+    },
+    get state() {
+      return state;
+    },
+    patches,
+  };
+}
+
+const countryAnswer = {
+  status: { errorCode: 'SUCCESS' },
+  data: {
+    country: [{ country_code: 'IN', name: 'India', continent: 'A', directory: 'India' }],
+    update_url: 'https://store.example/roamelo',
+    update_avilable: true,
+  },
+};
+
+describe('loading', () => {
+  test('a first start with nothing stored', async () => {
+    const services = fakeAppServices({ answer: async () => countryAnswer });
+    const store = holder(initialAppState('store-page'));
+    await loadAppState(services, store.apply, tzOffsets);
+
+    expect(store.state).toMatchObject({
+      login_type: 'roamelo',
+      user_id: undefined,
+      email: undefined,
+      wishlist: [],
+      countries_tourism_type: [],
+      countries: countryAnswer.data.country,
+      update_url: 'https://store.example/roamelo',
+      update_avilable: true,
+    });
+    expect(store.state.localization).toEqual({
+      timezone: 'Asia/Kolkata',
+      currency: 'INR',
+      tzOffsets: [...tzOffsets],
+    });
+  });
+
+  test('reads the device, then asks for the countries, then the localization', async () => {
+    const services = fakeAppServices({
+      stored: {
+        login_type: 'gl',
+        authendication_id: 'a@b.c',
+        email: 'a@b.c',
+        wish_list: '["p1","p2"]',
+      },
+      answer: async () => countryAnswer,
+    });
+    const store = holder(initialAppState('store-page'));
+    await loadAppState(services, store.apply, tzOffsets);
+
+    expect(services.calls).toEqual([
+      'build getCountry 0',
+      'read login_type',
+      'read authendication_id',
+      'read email',
+      'read wish_list',
+      'post core/v1/Country/GetCountry/1.0.0',
+      'localization',
+    ]);
+    expect(services.posts[0].body).toMatchObject({ data: { skip: 0, app_version: 10 } });
+    expect(store.state).toMatchObject({
+      login_type: 'gl',
+      user_id: 'a@b.c',
+      email: 'a@b.c',
+      wishlist: ['p1', 'p2'],
+    });
+    // The identity is held before the country answer arrives.
+    const countriesAt = store.patches.findIndex((patch) => 'countries' in patch);
+    const identityAt = store.patches.findIndex((patch) => 'user_id' in patch);
+    expect(identityAt).toBeLessThan(countriesAt);
+  });
+
+  test.each([
+    ['a refused answer', async () => ({ status: { errorCode: 'FAIL' }, data: {} })],
+    ['a failed request', async () => Promise.reject({ error: 'Network Error' })],
+  ])('%s leaves the countries empty and still loads the localization', async (_, answer) => {
+    const services = fakeAppServices({ answer });
+    const store = holder(initialAppState('store-page'));
+    await loadAppState(services, store.apply, tzOffsets);
+
+    expect(store.state.countries).toEqual([]);
+    expect(store.state.update_url).toBe('store-page');
+    expect(store.state.update_avilable).toBe(false);
+    expect(store.state.localization.tzOffsets).toHaveLength(107);
+  });
+
+  test('an empty stored login type counts as anonymous', async () => {
+    const services = fakeAppServices({ stored: { login_type: '' } });
+    const store = holder(initialAppState('store-page'));
+    await loadAppState(services, store.apply, tzOffsets);
+    expect(store.state.login_type).toBe('roamelo');
+  });
+
+  test.each(['not json', '{"a":1}', ''])(
+    'a stored wishlist %j gives an empty list',
+    async (text) => {
+      const services = fakeAppServices({ stored: { wish_list: text } });
+      const store = holder(initialAppState('store-page'));
+      await loadAppState(services, store.apply, tzOffsets);
+      expect(store.state.wishlist).toEqual([]);
+    },
+  );
+
+  test('no localization from the platform holds only the time-zone table', async () => {
+    const services = fakeAppServices({ localization: async () => null });
+    const store = holder(initialAppState('store-page'));
+    await loadAppState(services, store.apply, tzOffsets);
+    expect(store.state.localization).toEqual({ tzOffsets: [...tzOffsets] });
+  });
+
+  test('a failing platform call leaves the localization empty', async () => {
+    const services = fakeAppServices({ localization: () => Promise.reject(new Error('no')) });
+    const store = holder(initialAppState('store-page'));
+    await expect(loadAppState(services, store.apply, tzOffsets)).resolves.toBeUndefined();
+    expect(store.state.localization).toEqual({});
+  });
+});
+
+describe('onWish', () => {
+  function wishHolder(initial: string[]) {
+    let list = initial;
+    return { current: () => list, hold: (next: string[]) => (list = next) };
+  }
+
+  test.each([
+    ['a new key is appended', ['a'], 'b', ['a', 'b'], true],
+    ['a saved key is removed', ['a', 'b', 'a'], 'a', ['b', 'a'], false],
+  ])('%s', async (_, initial, key, expected, active) => {
+    const services = fakeAppServices();
+    const wishes = wishHolder(initial);
+    await onWish(services, wishes, key);
+
+    expect(wishes.current()).toEqual(expected);
+    expect(services.posts).toEqual([{ path: 'auth/v1/device/wishlist', body: { key, active } }]);
+    expect(services.stored.get('wish_list')).toBe(JSON.stringify(expected));
+  });
+
+  test('the list changes before the service answers', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    const services = fakeAppServices({
+      answer: () => new Promise((resolve) => (answer = resolve)),
+    });
+    const wishes = wishHolder([]);
+    const pending = onWish(services, wishes, 'p');
+    expect(wishes.current()).toEqual(['p']);
+    answer({ code: 200 });
+    await pending;
+    expect(services.stored.get('wish_list')).toBe('["p"]');
+  });
+
+  test.each([
+    ['a refused answer', async () => ({ code: 401, message: 'no' })],
+    ['a failed request', async () => Promise.reject({ error: 'Network Error' })],
+  ])('%s keeps the change on screen but not on the device', async (_, answer) => {
+    const services = fakeAppServices({ stored: { wish_list: '["a"]' }, answer });
+    const wishes = wishHolder(['a']);
+    await onWish(services, wishes, 'b');
+    expect(wishes.current()).toEqual(['a', 'b']);
+    expect(services.stored.get('wish_list')).toBe('["a"]');
+  });
+
+  test('each accepted answer writes the list held when it arrives', async () => {
+    const answers: ((value: unknown) => void)[] = [];
+    const services = fakeAppServices({
+      answer: () => new Promise((resolve) => answers.push(resolve)),
+    });
+    const wishes = wishHolder([]);
+    const first = onWish(services, wishes, 'p');
+    const second = onWish(services, wishes, 'p');
+    expect(services.posts.map((post) => post.body)).toEqual([
+      { key: 'p', active: true },
+      { key: 'p', active: false },
+    ]);
+    answers[0]({ code: 200 });
+    await first;
+    expect(services.stored.get('wish_list')).toBe('[]');
+    answers[1]({ code: 200 });
+    await second;
+    expect(services.stored.get('wish_list')).toBe('[]');
+  });
+
+  test.each([undefined, null, ''])('without a key (%p) nothing happens', async (key) => {
+    const services = fakeAppServices();
+    const wishes = wishHolder(['a']);
+    await onWish(services, wishes, key);
+    expect(wishes.current()).toEqual(['a']);
+    expect(services.calls).toEqual([]);
+  });
+});
+
+describe('urlBuilder', () => {
+  const countries: Country[] = [
+    { country_code: 'FR', name: 'France', continent: 'E', directory: 'France' },
+    { country_code: 'NP', name: 'Nepal', continent: 'A', directory: '' },
+    { country_code: 'BT', name: 'Bhutan', continent: 'A' },
+    { country_code: 'XX', name: 'One', continent: 'A', directory: 'One' },
+    { country_code: 'XX', name: 'Two', continent: 'A', directory: 'Two' },
+  ];
+
+  test.each([
+    ['its own folder', 'FR', `${BASE}France/pic.jpg`],
+    ['an empty directory', 'NP', `${BASE}India/pic.jpg`],
+    ['no directory', 'BT', `${BASE}India/pic.jpg`],
+    ['an unknown code', 'ZZ', `${BASE}pic.jpg`],
+    ['the empty code', '', `${BASE}pic.jpg`],
+    ['a code held twice', 'XX', `${BASE}pic.jpg`],
+  ])('a country with %s', (_, code, expected) => {
+    expect(urlBuilder(countries, BASE, code, 'pic.jpg')).toBe(expected);
+  });
+});
+
+describe('tourism types', () => {
+  const entry = (code: string, types: string[]) => ({
+    country_code: code,
+    tourism_category: types.map((type) => ({ type, name: type })),
+  });
+
+  test('keeps one entry per country, replacing a country stored again', () => {
+    let held: CountryTourismTypes[] = [];
+    held = storeTourismType(held, entry('IN', ['beach', '_id']));
+    held = storeTourismType(held, entry('FR', ['museum']));
+    expect(held.map((e) => e.country_code)).toEqual(['IN', 'FR']);
+    expect(countryTourismType(held, 'IN')).toEqual([{ type: 'beach', name: 'beach' }]);
+
+    held = storeTourismType(held, entry('IN', ['fort']));
+    expect(held.map((e) => e.country_code)).toEqual(['FR', 'IN']);
+    expect(countryTourismType(held, 'IN')).toEqual([{ type: 'fort', name: 'fort' }]);
+    expect(countryTourismType(held, 'FR')).toEqual([{ type: 'museum', name: 'museum' }]);
+  });
+
+  test('without an entry nothing changes; an unknown country has no categories', () => {
+    const held = [entry('IN', ['beach'])];
+    expect(storeTourismType(held, undefined)).toEqual(held);
+    expect(countryTourismType(held, 'JP')).toEqual([]);
+  });
+});
+
+describe('identity', () => {
+  test('addUserId writes the identifier before the login type', async () => {
+    const services = fakeAppServices();
+    await expect(addUserId(services, 'a@b.c', 'gl')).resolves.toEqual({
+      user_id: 'a@b.c',
+      login_type: 'gl',
+    });
+    expect(services.calls).toEqual(['write authendication_id', 'write login_type']);
+  });
+
+  test.each([
+    ['a text', 'a@b.c', 'a@b.c', 'a@b.c'],
+    ['the empty text', '', 'You are Signed In', 'You are Signed In.'],
+  ])('addEmail with %s', async (_, text, stored, shown) => {
+    const services = fakeAppServices();
+    await expect(addEmail(services, text)).resolves.toEqual({ email: shown });
+    expect(services.stored.get('email')).toBe(stored);
+  });
+
+  test('logOut forgets the identity and keeps tokens, wishlist and trips', async () => {
+    const kept = {
+      accessToken: 't',
+      refreshToken: 'r',
+      app_id: 'dev',
+      wish_list: '[]',
+      trips: '[]',
+    };
+    const services = fakeAppServices({
+      stored: {
+        ...kept,
+        authendication_id: 'a',
+        email: 'a',
+        login_type: 'fb',
+        authNature: 'LOGIN',
+      },
+    });
+    await expect(logOut(services)).resolves.toEqual({ user_id: '', login_type: '', email: '' });
+    expect(Object.fromEntries(services.stored)).toEqual(kept);
+  });
+
+  test('a failed removal leaves the held identity alone', async () => {
+    const services = fakeAppServices({ failRemoval: 'email' });
+    await expect(logOut(services)).rejects.toThrow('store unavailable');
+  });
+});
+
+describe('status bar', () => {
+  test.each([
+    ['light', 'dark'],
+    ['dark', 'light'],
+    [null, 'light'],
+  ])('scheme %p draws %s content', (scheme, style) => {
+    expect(statusBarStyle(scheme)).toBe(style);
+  });
+
+  test.each([
+    [true, true, false],
+    [false, true, true],
+    [true, false, true],
+  ])('shown %p, online %p: hidden %p', (show, online, hidden) => {
+    expect(statusBarHidden(show, online)).toBe(hidden);
+  });
+});

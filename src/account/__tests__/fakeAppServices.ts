@@ -1,0 +1,59 @@
+import type { AppStoreServices } from '../appStoreRules';
+import type { DeviceLocalization } from '../appStoreTypes';
+
+export interface FakeAppServices extends AppStoreServices {
+  stored: Map<string, string>;
+  /** Every call in order, as "read key", "write key", "remove key", "post path", ... */
+  calls: string[];
+  posts: { path: string; body: unknown }[];
+}
+
+interface FakeOptions {
+  stored?: Record<string, string>;
+  answer?: (path: string, body: unknown) => Promise<unknown>;
+  localization?: () => Promise<DeviceLocalization | null | undefined>;
+  failRemoval?: string;
+}
+
+/** A device store in memory and a scripted service, recording what the store asks of them. */
+export function fakeAppServices(options: FakeOptions = {}): FakeAppServices {
+  const stored = new Map(Object.entries(options.stored ?? {}));
+  const calls: string[] = [];
+  const posts: { path: string; body: unknown }[] = [];
+  return {
+    stored,
+    calls,
+    posts,
+    async readItem(key) {
+      calls.push(`read ${key}`);
+      return stored.get(key) ?? null;
+    },
+    async writeItem(key, value) {
+      calls.push(`write ${key}`);
+      stored.set(key, value);
+    },
+    async removeItem(key) {
+      calls.push(`remove ${key}`);
+      if (key === options.failRemoval) throw new Error('store unavailable');
+      stored.delete(key);
+    },
+    async httpPostRequest(path, body) {
+      calls.push(`post ${path}`);
+      posts.push({ path, body });
+      return options.answer ? options.answer(path, body) : { code: 200, data: {} };
+    },
+    async buildCountryRequest(skip) {
+      calls.push(`build getCountry ${skip}`);
+      return {
+        metaData: { request_id: 'x', ip: '', app_id: stored.get('app_id') ?? null },
+        data: { skip, app_version: 10 },
+      };
+    },
+    async readLocalization() {
+      calls.push('localization');
+      return options.localization
+        ? options.localization()
+        : { timezone: 'Asia/Kolkata', currency: 'INR' };
+    },
+  };
+}

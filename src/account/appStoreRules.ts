@@ -1,0 +1,256 @@
+import { constants, isAccountSuccess, isCatalogueSuccess, STORAGE_KEYS } from '../core/protocol';
+import type {
+  AppStoreState,
+  Continent,
+  Country,
+  CountryTourismTypes,
+  DeviceLocalization,
+  Localization,
+  TimeZoneRow,
+  TourismCategory,
+} from './appStoreTypes';
+
+export const COUNTRY_PATH = 'core/v1/Country/GetCountry/1.0.0';
+export const WISHLIST_PATH = 'auth/v1/device/wishlist';
+
+/** `login_type` while nobody has signed in since the app started. */
+export const ANONYMOUS_LOGIN_TYPE = 'roamelo';
+export const DEFAULT_EMAIL = 'Roamelo';
+/** The stored and the shown fallback differ on purpose: only the shown one has a full stop. */
+export const STORED_SIGNED_IN_TEXT = 'You are Signed In';
+export const SHOWN_SIGNED_IN_TEXT = 'You are Signed In.';
+/** Countries without a picture folder of their own share this one. */
+export const FALLBACK_PICTURE_FOLDER = 'India/';
+
+export const continents: readonly Continent[] = Object.freeze([
+  { name: 'All', key: 'all' },
+  { name: 'Asia', key: 'A' },
+  { name: 'Europe', key: 'E' },
+  { name: 'North America', key: 'NA' },
+  { name: 'South America', key: 'SA' },
+  { name: 'Australia', key: 'AU' },
+]);
+
+/** What the app store needs from outside; the defaults live in appStoreServices.ts. */
+export interface AppStoreServices {
+  readItem(key: string): Promise<string | null>;
+  writeItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+  httpPostRequest(path: string, body: unknown): Promise<unknown>;
+  buildCountryRequest(skip: number): Promise<unknown>;
+  readLocalization(): Promise<DeviceLocalization | null | undefined>;
+}
+
+export type AppStatePatch = Partial<AppStoreState>;
+
+export function initialAppState(storePageUrl: string): AppStoreState {
+  return {
+    networkActive: true,
+    showStatusBar: true,
+    user_id: undefined,
+    email: DEFAULT_EMAIL,
+    login_type: ANONYMOUS_LOGIN_TYPE,
+    countries: [],
+    continents,
+    countries_tourism_type: [],
+    wishlist: [],
+    update_avilable: false,
+    update_url: storePageUrl,
+    enableLogin: false,
+    localization: {},
+  };
+}
+
+/** A stored text, or null when there is none or the store cannot be read. */
+async function readText(services: AppStoreServices, key: string): Promise<string | null> {
+  try {
+    return await services.readItem(key);
+  } catch {
+    return null;
+  }
+}
+
+/** The stored wishlist; a text that is not a JSON list of keys counts as an empty list. */
+export function parseWishlist(text: string | null): string[] {
+  if (!text) return [];
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return Array.isArray(parsed) ? parsed.filter((key) => typeof key === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
+/** What a GetCountry answer changes; a refused answer changes nothing. */
+export function countryAnswerPatch(answer: unknown): AppStatePatch {
+  if (!isCatalogueSuccess(answer)) return {};
+  const data = (answer.data ?? {}) as Record<string, unknown>;
+  const patch: AppStatePatch = {
+    countries: Array.isArray(data[constants.COUNTY]) ? (data[constants.COUNTY] as Country[]) : [],
+  };
+  const url = data[constants.UPDATE_URL];
+  if (typeof url === 'string') patch.update_url = url;
+  const available = data[constants.UPDATE_AVILABLE];
+  if (typeof available === 'boolean') patch.update_avilable = available;
+  return patch;
+}
+
+export function withTimeZones(
+  record: DeviceLocalization | null | undefined,
+  rows: readonly TimeZoneRow[],
+): Localization {
+  return { ...(record ?? {}), tzOffsets: [...rows] };
+}
+
+/**
+ * Loads the store once: identity and wishlist from the device, the countries from the service,
+ * then the device's localization. Each step hands its values to `apply` as soon as it has them.
+ */
+export async function loadAppState(
+  services: AppStoreServices,
+  apply: (patch: AppStatePatch) => void,
+  rows: readonly TimeZoneRow[],
+  heldCountries = 0,
+): Promise<void> {
+  let countryRequest: unknown;
+  let requestBuilt = true;
+  try {
+    countryRequest = await services.buildCountryRequest(heldCountries);
+  } catch {
+    requestBuilt = false;
+  }
+
+  const loginType = await readText(services, STORAGE_KEYS.LOGIN_TYPE);
+  apply({ login_type: loginType ? loginType : ANONYMOUS_LOGIN_TYPE });
+
+  const userId = await readText(services, STORAGE_KEYS.AUTH_ID);
+  apply({ user_id: userId ?? undefined });
+  const email = await readText(services, STORAGE_KEYS.EMAIL);
+  apply({ email: email ?? undefined });
+
+  apply({ wishlist: parseWishlist(await readText(services, STORAGE_KEYS.WISH_LIST)) });
+  apply({ countries_tourism_type: [] });
+
+  if (requestBuilt) {
+    try {
+      apply(countryAnswerPatch(await services.httpPostRequest(COUNTRY_PATH, countryRequest)));
+    } catch {
+      // The Explore tab shows placeholders while the list stays empty.
+    }
+  }
+
+  try {
+    apply({ localization: withTimeZones(await services.readLocalization(), rows) });
+  } catch {
+    // Without a localization record the screens fall back to UTC and "INR".
+  }
+}
+
+/** The wishlist after toggling a key, and whether the key is now saved. */
+export function toggleWish(list: readonly string[], key: string) {
+  const index = list.indexOf(key);
+  if (index === -1) return { wishlist: [...list, key], active: true };
+  return { wishlist: [...list.slice(0, index), ...list.slice(index + 1)], active: false };
+}
+
+export interface WishlistHolder {
+  current(): string[];
+  hold(list: string[]): void;
+}
+
+/**
+ * Toggles a place at once, then tells the service; the device keeps the list only once the
+ * service has accepted, and then the list held at the time of the answer.
+ */
+export async function onWish(
+  services: AppStoreServices,
+  holder: WishlistHolder,
+  placeKey: string | null | undefined,
+): Promise<void> {
+  if (!placeKey) return;
+  const { wishlist, active } = toggleWish(holder.current(), placeKey);
+  holder.hold(wishlist);
+  try {
+    const answer = await services.httpPostRequest(WISHLIST_PATH, { key: placeKey, active });
+    if (isAccountSuccess(answer)) {
+      await services.writeItem(STORAGE_KEYS.WISH_LIST, JSON.stringify(holder.current()));
+    }
+  } catch {
+    // The shown list keeps the change until the next start; no message is shown.
+  }
+}
+
+/** The address of a picture of a country's place. */
+export function urlBuilder(
+  countries: readonly Country[],
+  baseUrl: string,
+  countryCode: string | null | undefined,
+  path: string,
+): string {
+  const matches = countries.filter((country) => country.country_code === countryCode);
+  let folder = '';
+  if (matches.length === 1) {
+    const { directory } = matches[0];
+    folder =
+      typeof directory === 'string' && directory !== '' ? `${directory}/` : FALLBACK_PICTURE_FOLDER;
+  }
+  return baseUrl + folder + path;
+}
+
+export function countryTourismType(
+  held: readonly CountryTourismTypes[],
+  countryCode: string | null | undefined,
+): TourismCategory[] {
+  return held.find((entry) => entry.country_code === countryCode)?.tourism_category ?? [];
+}
+
+/** Holds a country's categories, replacing what was held for it; "_id" is no category. */
+export function storeTourismType(
+  held: readonly CountryTourismTypes[],
+  entry: { country_code: string; tourism_category?: TourismCategory[] | null } | null | undefined,
+): CountryTourismTypes[] {
+  if (!entry) return [...held];
+  const categories = Array.isArray(entry.tourism_category) ? entry.tourism_category : [];
+  const fresh: CountryTourismTypes = {
+    country_code: entry.country_code,
+    tourism_category: categories.filter((category) => category?.type !== constants._ID),
+  };
+  return [...held.filter((other) => other.country_code !== entry.country_code), fresh];
+}
+
+export async function addUserId(
+  services: AppStoreServices,
+  id: string,
+  loginType: string,
+): Promise<AppStatePatch> {
+  await services.writeItem(STORAGE_KEYS.AUTH_ID, id);
+  await services.writeItem(STORAGE_KEYS.LOGIN_TYPE, loginType);
+  return { user_id: id, login_type: loginType };
+}
+
+export async function addEmail(services: AppStoreServices, text: string): Promise<AppStatePatch> {
+  await services.writeItem(STORAGE_KEYS.EMAIL, text ? text : STORED_SIGNED_IN_TEXT);
+  return { email: text ? text : SHOWN_SIGNED_IN_TEXT };
+}
+
+/** Forgets who signed in; tokens, "app_id", the wishlist, trips and the cache stay. */
+export async function logOut(services: AppStoreServices): Promise<AppStatePatch> {
+  await Promise.all(
+    [
+      STORAGE_KEYS.AUTH_ID,
+      STORAGE_KEYS.EMAIL,
+      STORAGE_KEYS.LOGIN_TYPE,
+      STORAGE_KEYS.AUTH_NATURE,
+    ].map((key) => services.removeItem(key)),
+  );
+  return { user_id: '', login_type: '', email: '' };
+}
+
+/** Dark content on a light scheme; light content otherwise, also with no scheme reported. */
+export function statusBarStyle(scheme: string | null | undefined): 'dark' | 'light' {
+  return scheme === 'light' ? 'dark' : 'light';
+}
+
+export function statusBarHidden(showStatusBar: boolean, networkActive: boolean): boolean {
+  return !showStatusBar || !networkActive;
+}

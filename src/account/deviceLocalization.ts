@@ -1,0 +1,27 @@
+import { getCalendars, getLocales } from 'expo-localization';
+
+import type { DeviceLocalization } from './appStoreTypes';
+
+/**
+ * The device's localization as one record, shaped like the platform's former single record:
+ * the preferred locale's members plus `timezone` and `currency`, which the screens read.
+ */
+export async function readDeviceLocalization(): Promise<DeviceLocalization | null> {
+  const locales = getLocales();
+  const calendars = getCalendars();
+  const locale = locales[0];
+  const calendar = calendars[0];
+  if (!locale && !calendar) return null;
+  return {
+    ...locale,
+    locale: locale?.languageTag ?? null,
+    locales: locales.map((entry) => entry.languageTag),
+    region: locale?.regionCode ?? null,
+    currency: locale?.currencyCode ?? null,
+    isRTL: locale?.textDirection === 'rtl',
+    timezone: calendar?.timeZone ?? null,
+    calendar: calendar?.calendar ?? null,
+    uses24hourClock: calendar?.uses24hourClock ?? null,
+    firstWeekday: calendar?.firstWeekday ?? null,
+  };
+}
