@@ -106,11 +106,10 @@ describe('routes with the built-in estimator', () => {
       .routes;
     const again = (await client.send('POST', 'trips/routes', { id: trip._id, startFrom })).body.data
       .routes;
-    expect(again).toHaveLength(6);
-    expect(again.slice(0, 3).map((r: any) => [r._id, r.status])).toEqual(
-      first.map((r: any) => [r._id, 0]),
-    );
-    expect(again.slice(3).every((r: any) => r.status === 1)).toBe(true);
+    expect(again).toHaveLength(3);
+    expect(again.every((r: any) => r.status === 1)).toBe(true);
+    const firstIds = first.map((r: any) => r._id);
+    expect(again.filter((r: any) => firstIds.includes(r._id))).toEqual([]);
 
     const elsewhere = { lat: 27.1767, lng: 78.0081, addressLine: ['Agra Fort'] };
     const both = (await client.send('POST', 'trips/routes', { id: trip._id, startFrom: elsewhere }))

@@ -71,6 +71,7 @@ export class TripStore {
          VALUES (@id, @tripId, @kind, @doc, @at, @at)`,
       ),
       updateItem: db.prepare('UPDATE trip_items SET doc = @doc, updated_at = @at WHERE id = @id'),
+      deleteItem: db.prepare('DELETE FROM trip_items WHERE id = ?'),
     };
   }
 
@@ -160,8 +161,9 @@ export class TripStore {
   }
 
   /**
-   * Adds freshly computed routes and retires (status 0) the shown routes they supersede, all or
-   * nothing; answers the trip as it then stands.
+   * Adds freshly computed routes in place of the shown routes they supersede, all or nothing;
+   * answers the trip as it then stands. Superseded routes are dropped rather than kept with
+   * status 0, so recomputing does not grow the trip without end.
    */
   addRoutes(
     principal: Principal,
@@ -171,16 +173,9 @@ export class TripStore {
   ): Outcome<TripView> {
     return this.db.transaction(() => {
       if (!this.owns(principal, tripId)) return missing('trip');
-      const at = now();
       for (const row of this.statements.itemsOfKind.all(tripId, 'route') as ItemRow[]) {
         const doc = JSON.parse(row.doc) as Doc;
-        if (doc.status === 1 && supersedes(doc)) {
-          this.statements.updateItem.run({
-            id: row.id,
-            doc: JSON.stringify({ ...doc, status: 0 }),
-            at,
-          });
-        }
+        if (doc.status === 1 && supersedes(doc)) this.statements.deleteItem.run(row.id);
       }
       for (const route of routes) this.insertItem(tripId, 'route', route);
       return this.readTrip(principal, tripId);
