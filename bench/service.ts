@@ -22,13 +22,29 @@ interface BenchContext {
   near: { lat: number; lng: number };
 }
 
+/** Sends one request with the bench device's token and answers the parsed body. */
+type BenchSend = (method: BenchRoute['method'], path: string, body?: unknown) => Promise<any>;
+
 export interface BenchRoute {
   name: string;
   method: 'GET' | 'POST' | 'PUT' | 'DELETE';
   /** Below the API base, like the app's relative paths. */
-  path: string | ((context: BenchContext) => string);
-  body?: (context: BenchContext) => unknown;
+  path: string | ((context: BenchContext, prepared: Record<string, unknown>) => string);
+  body?: (context: BenchContext, prepared: Record<string, unknown>) => unknown;
+  /** Runs once before the route is measured, to create what it works on (a trip, say). */
+  prepare?: (send: BenchSend) => Promise<Record<string, unknown>>;
 }
+
+/** A three-place trip as the planner sends it: Delhi, Agra, Jaipur. */
+const benchTrip = {
+  tripName: 'Bench triangle',
+  primaryCurrency: 'INR',
+  places: [
+    { displayLines: ['India Gate'], location: { lat: 28.6129, lng: 77.2295 }, type: 'BUSINESS' },
+    { displayLines: ['Taj Mahal'], location: { lat: 27.1751, lng: 78.0421 }, type: 'BUSINESS' },
+    { displayLines: ['Jaipur'], location: { lat: 26.9124, lng: 75.7873 }, type: 'ADDRESS' },
+  ],
+};
 
 const envelope = (data: Record<string, unknown>) => ({
   metaData: { request_id: 'b'.repeat(45), ip: '', app_id: 'bench-device' },
@@ -68,6 +84,18 @@ export const benchRoutes: BenchRoute[] = [
     method: 'POST',
     path: 'core/v1/Country/GetCountry/1.0.0',
     body: () => envelope({ skip: 0, app_version: 10 }),
+  },
+  {
+    name: 'trip routes, 3 places, estimator',
+    method: 'POST',
+    path: 'trips/v1/trips/routes',
+    prepare: async (send) => ({
+      tripId: (await send('POST', 'trips/v1/trips', benchTrip)).data._id,
+    }),
+    body: (_context, { tripId }) => ({
+      id: tripId,
+      startFrom: { lat: 28.5562, lng: 77.1, addressLine: ['Delhi airport'] },
+    }),
   },
 ];
 
@@ -114,16 +142,26 @@ async function main() {
     console.log(
       `service benchmark: ${label}; ${connections} connections, ${seconds} s per route\n`,
     );
+    const headers = {
+      Authorization: `Bearer ${data.accessToken}`,
+      'Content-Type': 'application/json',
+    };
+    const send: BenchSend = async (method, relative, body) => {
+      const response = await fetch(api + relative, {
+        method,
+        headers,
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      return response.json();
+    };
     const rows = [];
     for (const route of benchRoutes) {
+      const prepared = route.prepare ? await route.prepare(send) : {};
       const result = await autocannon({
-        url: api + (typeof route.path === 'function' ? route.path(context) : route.path),
+        url: api + (typeof route.path === 'function' ? route.path(context, prepared) : route.path),
         method: route.method,
-        headers: {
-          Authorization: `Bearer ${data.accessToken}`,
-          'Content-Type': 'application/json',
-        },
-        body: route.body ? JSON.stringify(route.body(context)) : undefined,
+        headers,
+        body: route.body ? JSON.stringify(route.body(context, prepared)) : undefined,
         connections,
         duration: seconds,
         // The load comes from worker threads, so it does not share the server's event loop.
