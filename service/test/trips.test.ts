@@ -207,40 +207,51 @@ describe('ownership', () => {
     expect(stored.routes.filter((r: any) => r.status === 1)).toHaveLength(3);
   });
 
-  test("a signed-in user's trip is theirs on each of their devices, and no one else's", async () => {
-    const { db } = service.context;
-    const deviceOf = (imei: string) =>
-      (db.prepare('SELECT id FROM devices WHERE imei_no = ?').get(imei) as { id: number }).id;
-    await registerDevice(service, 'user-phone');
-    await registerDevice(service, 'user-tablet');
-    const userId = Number(
-      db
-        .prepare(
-          "INSERT INTO users (login_type, auth_agent_user_id, email, created_at) VALUES ('gl', 'u-1', 'a@b.c', '')",
-        )
-        .run().lastInsertRowid,
-    );
+  describe('with a signed-in user', () => {
     const lifetimes = { accessSeconds: 600, refreshSeconds: 600 };
-    const asUser = (imei: string) =>
-      clientWithToken(
-        service,
-        issueTokens(db, { deviceId: deviceOf(imei), userId }, lifetimes).accessToken,
-      );
+    let userId: number;
+    /** A client on the named device, signed in as the user or (null) signed out. */
+    let on: (imei: string, user: number | null) => ReturnType<typeof clientWithToken>;
 
-    const saved = await asUser('user-phone').createTrip();
-    const onTablet = await asUser('user-tablet').send('GET', `trips?_id=${saved._id}`);
-    expect(onTablet.body.code).toBe(200);
-    // The phone's own device identity still owns it once the user has signed out there.
-    const phoneDevice = clientWithToken(
-      service,
-      issueTokens(db, { deviceId: deviceOf('user-phone'), userId: null }, lifetimes).accessToken,
-    );
-    expect((await phoneDevice.send('GET', `trips?_id=${saved._id}`)).body.code).toBe(200);
-    const tabletDevice = clientWithToken(
-      service,
-      issueTokens(db, { deviceId: deviceOf('user-tablet'), userId: null }, lifetimes).accessToken,
-    );
-    expect((await tabletDevice.send('GET', `trips?_id=${saved._id}`)).body.code).toBe(404);
+    beforeAll(async () => {
+      const { db } = service.context;
+      for (const imei of ['user-phone', 'user-tablet']) await registerDevice(service, imei);
+      userId = Number(
+        db
+          .prepare(
+            "INSERT INTO users (login_type, auth_agent_user_id, email, created_at) VALUES ('gl', 'u-1', 'a@b.c', '')",
+          )
+          .run().lastInsertRowid,
+      );
+      const deviceOf = (imei: string) =>
+        (db.prepare('SELECT id FROM devices WHERE imei_no = ?').get(imei) as { id: number }).id;
+      on = (imei, user) =>
+        clientWithToken(
+          service,
+          issueTokens(db, { deviceId: deviceOf(imei), userId: user }, lifetimes).accessToken,
+        );
+    });
+
+    test("a user's trip is theirs on each of their devices, and stays the saving device's", async () => {
+      const saved = await on('user-phone', userId).createTrip();
+      const read = (client: ReturnType<typeof clientWithToken>) =>
+        client.send('GET', `trips?_id=${saved._id}`).then((answer) => answer.body.code);
+      expect(await read(on('user-tablet', userId))).toBe(200);
+      // Signed out, the phone's own device identity still owns it; the tablet's does not.
+      expect(await read(on('user-phone', null))).toBe(200);
+      expect(await read(on('user-tablet', null))).toBe(404);
+    });
+
+    test("a device's trip becomes the user's once they save it signed in", async () => {
+      const trip = await on('user-phone', null).createTrip();
+      const read = () =>
+        on('user-tablet', userId)
+          .send('GET', `trips?_id=${trip._id}`)
+          .then((answer) => answer.body.code);
+      expect(await read()).toBe(404);
+      await on('user-phone', userId).send('PUT', 'trips', trip);
+      expect(await read()).toBe(200);
+    });
   });
 
   test('a request without a valid token is refused', async () => {

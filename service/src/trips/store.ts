@@ -56,9 +56,6 @@ export class TripStore {
       findTrip: db.prepare(`SELECT id, doc, distance_m FROM trips WHERE id = @id AND ${owned}`),
       ownsTrip: db.prepare(`SELECT 1 FROM trips WHERE id = @id AND ${owned}`),
       deleteTrip: db.prepare(`DELETE FROM trips WHERE id = @id AND ${owned}`),
-      claimDeviceTrips: db.prepare(
-        'UPDATE trips SET user_id = @userId WHERE device_id = @deviceId AND user_id IS NULL',
-      ),
       tripItems: db.prepare('SELECT id, kind, doc FROM trip_items WHERE trip_id = ? ORDER BY seq'),
       itemsOfKind: db.prepare(
         'SELECT id, kind, doc FROM trip_items WHERE trip_id = ? AND kind = ? ORDER BY seq',
@@ -121,12 +118,6 @@ export class TripStore {
 
   deleteTrip(principal: Principal, id: string): boolean {
     return this.statements.deleteTrip.run({ id, ...owner(principal) }).changes > 0;
-  }
-
-  /** Gives a device's trips to the user who signed in on it (for the sign-in to call). */
-  claimDeviceTrips(principal: Principal): number {
-    if (principal.userId === null) return 0;
-    return this.statements.claimDeviceTrips.run(owner(principal)).changes;
   }
 
   listItems(principal: Principal, tripId: string, kind: ItemKind): Outcome<Doc[]> {
