@@ -1,0 +1,359 @@
+import {
+  AMOUNT_BLANK,
+  COMMENT_BLANK,
+  delTrip,
+  findRoute,
+  handleFinance,
+  handleRoute,
+  handleTodo,
+  isSamePlace,
+  saveTrip,
+  type TripSnapshot,
+} from '../tripRules';
+import type { Trip } from '../tripTypes';
+import { fakeTripService, place } from './fakeTripHttp';
+
+const NETWORK = { error: 'Network Error' };
+const failing = () => {
+  throw NETWORK;
+};
+
+const tripA: Trip = { _id: 'a', tripName: 'A', places: [place('Fort')] };
+const tripB: Trip = { _id: 'b', tripName: 'B', places: [place('Lake')] };
+
+describe('saveTrip', () => {
+  test('a new trip is created and the service record appended as the current trip', async () => {
+    const created = { _id: 'n', tripName: 'New', places: [place('Beach')], distance: 10 };
+    const { api, sent } = fakeTripService({ 'POST trips/v1/trips': { code: 200, data: created } });
+    const current: Trip = { tripName: 'New', places: [place('Beach')], primaryCurrency: 'INR' };
+
+    const change = await saveTrip(api, { trips: [tripA], currentTrip: current });
+
+    expect(sent).toEqual([{ method: 'POST', path: 'trips/v1/trips', body: current }]);
+    expect(change).toEqual({ result: '', trips: [tripA, created], currentTrip: created });
+  });
+
+  test('an update is sent whole, re-read, and moves the trip to the end of the list', async () => {
+    const fresh = { _id: 'a', tripName: 'A2', places: [place('Fort'), place('Lake')] };
+    const { api, sent } = fakeTripService({
+      'PUT trips/v1/trips': { code: 200, data: { tripName: 'A2' } },
+      'GET trips/v1/trips?_id=': { code: 200, data: [fresh] },
+    });
+    const editing: Trip = { ...tripA, tripName: 'A2', type: 'edit', route_from: place('Home') };
+
+    const change = await saveTrip(api, { trips: [tripA, tripB, tripA], currentTrip: editing });
+
+    expect(sent).toEqual([
+      { method: 'PUT', path: 'trips/v1/trips', body: editing },
+      { method: 'GET', path: 'trips/v1/trips?_id=a' },
+    ]);
+    expect(change).toEqual({ result: '', trips: [tripB, fresh], currentTrip: fresh });
+  });
+
+  test.each([
+    ['no places', { tripName: 'X' }],
+    ['an empty place list', { tripName: 'X', places: [] }],
+  ])('a trip with %s is not sent and fails with ""', async (_, currentTrip) => {
+    const { api, sent } = fakeTripService();
+    await expect(saveTrip(api, { trips: [], currentTrip })).rejects.toBe('');
+    expect(sent).toEqual([]);
+  });
+
+  test.each([
+    ['a refused create', {}, { 'POST trips/v1/trips': { code: 400, message: 'bad' } }, ''],
+    ['a refused update', tripA, { 'PUT trips/v1/trips': { code: 404, message: 'gone' } }, ''],
+    [
+      'a refused re-read',
+      tripA,
+      { 'PUT trips/v1/trips': { code: 200, data: {} }, 'GET trips/v1/trips': { code: 500 } },
+      'ERR',
+    ],
+    ['a failed create', {}, { 'POST trips/v1/trips': failing }, NETWORK],
+    [
+      'a failed re-read',
+      tripA,
+      { 'PUT trips/v1/trips': { code: 200, data: {} }, 'GET trips/v1/trips': failing },
+      NETWORK,
+    ],
+  ])('%s fails the save', async (_, base, script, reason) => {
+    const { api } = fakeTripService(script);
+    const currentTrip = { ...base, places: [place('Fort')] };
+    await expect(saveTrip(api, { trips: [tripA], currentTrip })).rejects.toEqual(reason);
+  });
+});
+
+describe('delTrip', () => {
+  test('removes every entry with the id and leaves the current trip', async () => {
+    const answer = { code: 200, data: { _id: 'a' } };
+    const { api, sent } = fakeTripService({ 'DELETE trips/v1/trips': answer });
+    const change = await delTrip(api, { trips: [tripA, tripB, tripA], currentTrip: tripA }, tripA);
+    expect(sent).toEqual([{ method: 'DELETE', path: 'trips/v1/trips?_id=a' }]);
+    expect(change).toEqual({ result: answer, trips: [tripB] });
+  });
+
+  test('deleting the only trip leaves an empty list', async () => {
+    const { api } = fakeTripService();
+    const change = await delTrip(api, { trips: [tripA], currentTrip: {} }, tripA);
+    expect(change.trips).toEqual([]);
+  });
+
+  test('a refusal fails with the answer', async () => {
+    const refusal = { code: 404, message: 'trip not found' };
+    const { api } = fakeTripService({ 'DELETE trips/v1/trips': refusal });
+    await expect(delTrip(api, { trips: [tripA], currentTrip: {} }, tripA)).rejects.toEqual(refusal);
+  });
+});
+
+describe('handleTodo', () => {
+  const todos = [{ _id: 't1', title: 'Pack', status: 1 }];
+  const reread = { 'GET trips/v1/trips/todos?_id=': { code: 200, data: { _id: 'a', todos } } };
+
+  test.each([
+    [
+      'a new to-do is posted',
+      { title: 'Pack', tag: 'add', status: 1 },
+      undefined,
+      {
+        method: 'POST',
+        path: 'trips/v1/trips/todos',
+        body: { title: 'Pack', tag: 'add', status: 1, trip_id: 'a' },
+      },
+    ],
+    [
+      'an edited to-do is put with its id renamed',
+      { _id: 't1', title: 'Pack', tag: 'edit' },
+      undefined,
+      {
+        method: 'PUT',
+        path: 'trips/v1/trips/todos',
+        body: { title: 'Pack', tag: 'edit', todo_id: 't1', trip_id: 'a' },
+      },
+    ],
+    [
+      'a removal is a delete',
+      { _id: 't1', title: 'Pack' },
+      'remove',
+      { method: 'DELETE', path: 'trips/v1/trips/todos?trip_id=a&todo_id=t1' },
+    ],
+  ])('%s, then the to-dos are read back', async (_, todo, action, request) => {
+    const { api, sent } = fakeTripService(reread);
+    await handleTodo(api, { trips: [tripA], currentTrip: tripA }, todo, action);
+    expect(sent).toEqual([request, { method: 'GET', path: 'trips/v1/trips/todos?_id=a' }]);
+  });
+
+  test('the re-read list goes into the current trip and replaces its entry, client fields kept', async () => {
+    const { api } = fakeTripService(reread);
+    const editing: Trip = { ...tripA, type: 'edit', route_from: place('Home') };
+    const change = await handleTodo(
+      api,
+      { trips: [tripB, tripA, tripA], currentTrip: editing },
+      { title: 'Pack' },
+    );
+    const expected = { ...editing, todos };
+    expect(change).toEqual({ result: {}, currentTrip: expected, trips: [tripB, expected, tripA] });
+  });
+
+  test('a trip that is not in the list changes only as the current trip', async () => {
+    const { api } = fakeTripService(reread);
+    const change = await handleTodo(api, { trips: [tripB], currentTrip: tripA }, { title: 'Pack' });
+    expect(change.trips).toEqual([tripB]);
+    expect(change.currentTrip).toEqual({ ...tripA, todos });
+  });
+
+  test('a refused change is not inspected; the re-read decides', async () => {
+    const { api } = fakeTripService({ ...reread, 'POST trips/v1/trips/todos': { code: 400 } });
+    const change = await handleTodo(api, { trips: [tripA], currentTrip: tripA }, { title: 'Pack' });
+    expect(change.currentTrip?.todos).toEqual(todos);
+  });
+
+  test('a re-read without a list changes nothing', async () => {
+    const { api } = fakeTripService({ 'GET trips/v1/trips/todos': { code: 200, data: {} } });
+    await expect(
+      handleTodo(api, { trips: [tripA], currentTrip: tripA }, { title: 'Pack' }),
+    ).resolves.toEqual({ result: {} });
+  });
+
+  test.each([
+    [
+      'a refused re-read fails with its message',
+      { 'GET trips/v1/trips/todos': { code: 404, message: 'trip not found' } },
+      'trip not found',
+    ],
+    [
+      'a failed change fails with the error record',
+      { 'POST trips/v1/trips/todos': failing },
+      NETWORK,
+    ],
+    [
+      'a failed re-read fails with the error record',
+      { 'GET trips/v1/trips/todos': failing },
+      NETWORK,
+    ],
+  ])('%s', async (_, script, reason) => {
+    const { api } = fakeTripService(script);
+    await expect(
+      handleTodo(api, { trips: [tripA], currentTrip: tripA }, { title: 'Pack' }),
+    ).rejects.toEqual(reason);
+  });
+});
+
+describe('handleFinance', () => {
+  const now = () => new Date('2031-03-05T14:05:00.000Z');
+  const finance = [{ _id: 'f1', amount: 12, comments: 'Tea', status: 1 }];
+  const reread = { 'GET trips/v1/trips/finance?_id=': { code: 200, data: { finance } } };
+  const snapshot: TripSnapshot = { trips: [tripA], currentTrip: tripA };
+
+  test.each([
+    ['an empty amount, even with empty comments', { amount: '', comments: '' }, AMOUNT_BLANK],
+    ['a missing amount', { comments: 'Tea' }, AMOUNT_BLANK],
+    ['empty comments', { amount: '12', comments: '' }, COMMENT_BLANK],
+    ['missing comments', { amount: '12' }, COMMENT_BLANK],
+  ])('%s fails before anything is sent', async (_, entry, message) => {
+    const { api, sent } = fakeTripService(reread);
+    await expect(
+      handleFinance(api, snapshot, { type: 'debit', ...entry }, undefined, now),
+    ).rejects.toBe(message);
+    expect(sent).toEqual([]);
+  });
+
+  test('a new entry is posted with the time of sending, then the ledger is read back', async () => {
+    const { api, sent } = fakeTripService(reread);
+    const entry = { type: 'debit', amount: '12', currency: 'USD', comments: 'Tea', status: 1 };
+    const change = await handleFinance(api, snapshot, entry, undefined, now);
+    expect(sent).toEqual([
+      {
+        method: 'POST',
+        path: 'trips/v1/trips/finance',
+        body: { ...entry, date: '2031-03-05T14:05:00.000Z', trip_id: 'a' },
+      },
+      { method: 'GET', path: 'trips/v1/trips/finance?_id=a' },
+    ]);
+    expect(change.currentTrip).toEqual({ ...tripA, finance });
+    expect(change.trips).toEqual([{ ...tripA, finance }]);
+  });
+
+  test('an existing entry is put with its id renamed', async () => {
+    const { api, sent } = fakeTripService(reread);
+    await handleFinance(api, snapshot, { _id: 'f1', amount: '5', comments: 'Bus' }, undefined, now);
+    expect(sent[0]).toMatchObject({ method: 'PUT', body: { finance_id: 'f1', trip_id: 'a' } });
+    expect(sent[0].body).not.toHaveProperty('_id');
+  });
+
+  test('removing an entry needs neither amount nor comments', async () => {
+    const { api, sent } = fakeTripService(reread);
+    await handleFinance(api, snapshot, { _id: 'f1', amount: '', comments: '' }, 'remove', now);
+    expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'DELETE trips/v1/trips/finance?trip_id=a&finance_id=f1',
+      'GET trips/v1/trips/finance?_id=a',
+    ]);
+  });
+
+  test('a refused re-read fails with its message', async () => {
+    const { api } = fakeTripService({
+      'GET trips/v1/trips/finance': { code: 400, message: 'Amount should be a number.' },
+    });
+    await expect(
+      handleFinance(api, snapshot, { amount: 'x', comments: 'Tea' }, undefined, now),
+    ).rejects.toBe('Amount should be a number.');
+  });
+});
+
+describe('handleRoute', () => {
+  const routes = [{ _id: 'r2', status: 1, mode: 'car' }];
+  const snapshot: TripSnapshot = { trips: [tripA], currentTrip: tripA };
+
+  test('a removal deletes through the singular path and reads the routes back', async () => {
+    const { api, sent } = fakeTripService({
+      'GET trips/v1/trips/route?_id=': { code: 200, data: { routes } },
+    });
+    const change = await handleRoute(api, snapshot, { _id: 'r1' }, 'remove');
+    expect(sent).toEqual([
+      { method: 'DELETE', path: 'trips/v1/trips/route?trip_id=a&route_id=r1' },
+      { method: 'GET', path: 'trips/v1/trips/route?_id=a' },
+    ]);
+    expect(change.currentTrip).toEqual({ ...tripA, routes });
+  });
+
+  test.each([undefined, 'edit'])('action %p fails without a request', async (action) => {
+    const { api, sent } = fakeTripService();
+    await expect(handleRoute(api, snapshot, { _id: 'r1' }, action)).rejects.toBe('');
+    expect(sent).toEqual([]);
+  });
+
+  test('a refused re-read fails with its message', async () => {
+    const { api } = fakeTripService({
+      'GET trips/v1/trips/route': { code: 404, message: 'trip not found' },
+    });
+    await expect(handleRoute(api, snapshot, { _id: 'r1' }, 'remove')).rejects.toBe(
+      'trip not found',
+    );
+  });
+});
+
+describe('findRoute', () => {
+  const computed: Trip = {
+    _id: 'a',
+    tripName: 'A',
+    places: tripA.places,
+    routes: [{ _id: 'r', status: 1 }],
+  };
+
+  test('sends the start point and replaces the current trip as a whole', async () => {
+    const { api, sent } = fakeTripService({
+      'POST trips/v1/trips/routes': { code: 200, data: computed },
+    });
+    const home = place('Home', 13.1, 77.5);
+    const current: Trip = { ...tripA, route_from: home, type: 'edit' };
+
+    const change = await findRoute(api, { trips: [tripB, tripA], currentTrip: current });
+
+    expect(sent).toEqual([
+      {
+        method: 'POST',
+        path: 'trips/v1/trips/routes',
+        body: { id: 'a', startFrom: { lat: 13.1, lng: 77.5, addressLine: home.displayLines } },
+      },
+    ]);
+    expect(change).toEqual({ result: {}, trips: [tripB, computed], currentTrip: computed });
+    expect(change.currentTrip).not.toHaveProperty('route_from');
+  });
+
+  test('without a start point the start is an empty record', async () => {
+    const { api, sent } = fakeTripService({
+      'POST trips/v1/trips/routes': { code: 200, data: computed },
+    });
+    await findRoute(api, { trips: [tripA], currentTrip: tripA });
+    expect(sent[0].body).toEqual({ id: 'a', startFrom: {} });
+  });
+
+  test.each([
+    ['a trip the list does not hold', { code: 200, data: { _id: 'zz' } }],
+    ['an answer without data, whatever its code', { code: 404, message: 'trip not found' }],
+  ])('%s changes nothing and still completes', async (_, answer) => {
+    const { api } = fakeTripService({ 'POST trips/v1/trips/routes': answer });
+    await expect(findRoute(api, { trips: [tripA], currentTrip: tripA })).resolves.toEqual({
+      result: {},
+    });
+  });
+
+  test('a transport failure fails it', async () => {
+    const { api } = fakeTripService({ 'POST trips/v1/trips/routes': failing });
+    await expect(findRoute(api, { trips: [tripA], currentTrip: tripA })).rejects.toEqual(NETWORK);
+  });
+});
+
+describe('identifiers in paths', () => {
+  test('an identifier cannot add members to the query', async () => {
+    const { api, sent } = fakeTripService();
+    await delTrip(api, { trips: [], currentTrip: {} }, { _id: 'a&_id=b' });
+    expect(sent[0].path).toBe('trips/v1/trips?_id=a%26_id%3Db');
+  });
+});
+
+test.each([
+  [['Fort', 'Road 1'], ['Fort', 'Road 1'], true],
+  [['FortRoad', '1'], ['Fort', 'Road1'], true],
+  [['Fort'], ['Fort', 'Road 1'], false],
+])('places %j and %j are the same: %p', (a, b, same) => {
+  expect(isSamePlace({ displayLines: a }, { displayLines: b })).toBe(same);
+});

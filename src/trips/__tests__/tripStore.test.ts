@@ -1,0 +1,120 @@
+import { createTripStore, type TripStoreState } from '../tripStore';
+import type { TextStore } from '../tripPersistence';
+import type { Trip } from '../tripTypes';
+import { fakeTripService, place } from './fakeTripHttp';
+
+function memoryStore(initial: Record<string, string> = {}) {
+  const stored = new Map(Object.entries(initial));
+  const writes: string[] = [];
+  const store: TextStore = {
+    readItem: async (key) => stored.get(key) ?? null,
+    writeItem: async (key, value) => {
+      writes.push(value);
+      stored.set(key, value);
+    },
+  };
+  return { store, stored, writes };
+}
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+const tripA: Trip = { _id: 'a', tripName: 'A', places: [place('Fort')] };
+const tripB: Trip = { _id: 'b', tripName: 'B', places: [place('Lake')] };
+
+function setUp(stored: Record<string, string> = {}, script = {}) {
+  const device = memoryStore(stored);
+  const service = fakeTripService(script);
+  const seen: TripStoreState[] = [];
+  const tripStore = createTripStore({
+    api: service.api,
+    store: device.store,
+    onChange: (s) => seen.push(s),
+  });
+  return { tripStore, device, service, seen };
+}
+
+describe('the stored list', () => {
+  test('is read at start', async () => {
+    const { tripStore, device } = setUp({ trips: JSON.stringify([tripA, tripB]) });
+    await tripStore.load();
+    expect(tripStore.getState().trips).toEqual([tripA, tripB]);
+    // Reading it back is no change to write.
+    expect(device.writes).toEqual([]);
+  });
+
+  test.each(['not json', '{"_id":"a"}', '"text"', ''])('%j leaves the list empty', async (text) => {
+    const { tripStore } = setUp({ trips: text });
+    await tripStore.load();
+    expect(tripStore.getState().trips).toEqual([]);
+  });
+
+  test('deleting the last trip writes the empty list, so it stays deleted after a restart', async () => {
+    const { tripStore, device } = setUp({ trips: JSON.stringify([tripA]) });
+    await tripStore.load();
+    await tripStore.delTrip(tripA);
+    await flush();
+    expect(device.stored.get('trips')).toBe('[]');
+
+    const restarted = setUp(Object.fromEntries(device.stored));
+    await restarted.tripStore.load();
+    expect(restarted.tripStore.getState().trips).toEqual([]);
+  });
+
+  test('every change of the list is written', async () => {
+    const created = { _id: 'n', tripName: 'N', places: [place('Beach')] };
+    const { tripStore, device } = setUp(
+      {},
+      { 'POST trips/v1/trips': { code: 200, data: created } },
+    );
+    await tripStore.load();
+    tripStore.setCurrentTrip({ tripName: 'N', places: [place('Beach')] });
+    await tripStore.saveTrip();
+    tripStore.setTrips([tripA, created]);
+    await flush();
+    expect(device.writes).toEqual([JSON.stringify([created]), JSON.stringify([tripA, created])]);
+  });
+
+  test('nothing is written before the stored list has been read', async () => {
+    const { tripStore, device } = setUp({ trips: JSON.stringify([tripA]) });
+    tripStore.setTrips([]);
+    await flush();
+    expect(device.stored.get('trips')).toBe(JSON.stringify([tripA]));
+  });
+});
+
+describe('operations', () => {
+  test('hand their values to the store and complete with their result', async () => {
+    const todos = [{ _id: 't', title: 'Pack', status: 1 }];
+    const { tripStore, seen } = setUp(
+      { trips: JSON.stringify([tripA]) },
+      { 'GET trips/v1/trips/todos': { code: 200, data: { todos } } },
+    );
+    await tripStore.load();
+    tripStore.setCurrentTrip(tripA);
+    await expect(tripStore.handleTodo({ title: 'Pack' })).resolves.toEqual({});
+    expect(tripStore.getState()).toEqual({
+      trips: [{ ...tripA, todos }],
+      currentTrip: { ...tripA, todos },
+    });
+    expect(seen.at(-1)).toBe(tripStore.getState());
+  });
+
+  test('start from the current trip of the moment they are called', async () => {
+    const { tripStore, service } = setUp();
+    await tripStore.load();
+    tripStore.setCurrentTrip(tripA);
+    const pending = tripStore.saveTrip();
+    tripStore.setCurrentTrip(tripB);
+    await pending.catch(() => undefined);
+    expect(service.sent[0]).toMatchObject({ method: 'PUT', body: tripA });
+  });
+
+  test('a failure changes nothing', async () => {
+    const { tripStore } = setUp(
+      { trips: JSON.stringify([tripA]) },
+      { 'DELETE trips/v1/trips': { code: 404, message: 'trip not found' } },
+    );
+    await tripStore.load();
+    await expect(tripStore.delTrip(tripA)).rejects.toMatchObject({ code: 404 });
+    expect(tripStore.getState().trips).toEqual([tripA]);
+  });
+});

@@ -1,0 +1,207 @@
+import type { FinanceBody, RoutesRequest, TodoBody, TripApi } from './tripApi';
+import type {
+  FinanceEntry,
+  ItemAction,
+  Route,
+  Todo,
+  Trip,
+  TripAnswer,
+  TripPlace,
+} from './tripTypes';
+
+/** The list and the current trip as an operation found them when it started. */
+export interface TripSnapshot {
+  trips: readonly Trip[];
+  currentTrip: Trip;
+}
+
+/** What an operation completes with, and the values it replaces (absent ones stay). */
+export interface TripChange<R> {
+  result: R;
+  trips?: Trip[];
+  currentTrip?: Trip;
+}
+
+export const REMOVE: ItemAction = 'remove';
+/** `saveTrip`'s failures: the first answer was refused / the re-read was refused. */
+export const SAVE_REFUSED = '';
+export const REREAD_REFUSED = 'ERR';
+export const AMOUNT_BLANK = 'Amount should not be blank.';
+export const COMMENT_BLANK = 'Comment should not be blank.';
+
+/** Two places are the same when their display lines read the same joined together. */
+export function isSamePlace(
+  a: Pick<TripPlace, 'displayLines'>,
+  b: Pick<TripPlace, 'displayLines'>,
+) {
+  return (a.displayLines ?? []).join('') === (b.displayLines ?? []).join('');
+}
+
+const isSuccess = (answer: TripAnswer | null | undefined) => answer?.code === 200;
+
+function refusalMessage(answer: TripAnswer | null | undefined): string {
+  return typeof answer?.message === 'string' ? answer.message : '';
+}
+
+/** The list with the first entry of the trip's `_id` replaced by the trip, if there is one. */
+export function replaceFirstById(trips: readonly Trip[], trip: Trip): Trip[] {
+  const index = trip._id === undefined ? -1 : trips.findIndex((entry) => entry._id === trip._id);
+  if (index === -1) return [...trips];
+  return [...trips.slice(0, index), trip, ...trips.slice(index + 1)];
+}
+
+const hasValue = (value: unknown) => value !== undefined && value !== null;
+
+export async function saveTrip(api: TripApi, snapshot: TripSnapshot): Promise<TripChange<''>> {
+  const { currentTrip } = snapshot;
+  // A trip without places is never sent; failing lets the screens close their wait overlay.
+  if (!Array.isArray(currentTrip.places) || currentTrip.places.length === 0) throw SAVE_REFUSED;
+
+  const body: Trip = { ...currentTrip };
+  const isUpdate = hasValue(body._id);
+  const answer = await (isUpdate ? api.updateTrip(body) : api.createTrip(body));
+  if (!isSuccess(answer)) throw SAVE_REFUSED;
+
+  const created = answer.data;
+  if (created && typeof created === 'object' && hasValue(created._id)) {
+    return { result: '', trips: [...snapshot.trips, created], currentTrip: created };
+  }
+
+  const reread = await api.readTrip(body._id);
+  const fresh = Array.isArray(reread?.data) ? reread.data[0] : undefined;
+  if (!isSuccess(reread) || !fresh || typeof fresh !== 'object') throw REREAD_REFUSED;
+  // An updated trip moves to the end of the list.
+  const trips = [...snapshot.trips.filter((entry) => entry._id !== fresh._id), fresh];
+  return { result: '', trips, currentTrip: fresh };
+}
+
+export async function delTrip(
+  api: TripApi,
+  snapshot: TripSnapshot,
+  trip: Trip,
+): Promise<TripChange<TripAnswer>> {
+  const answer = await api.deleteTrip(trip._id);
+  if (!isSuccess(answer)) throw answer;
+  return { result: answer, trips: snapshot.trips.filter((entry) => entry._id !== trip._id) };
+}
+
+type ItemListMember = 'todos' | 'routes' | 'finance';
+
+/**
+ * After a change to an item the service's list decides: the change's own answer is not
+ * inspected, the re-read replaces the list in the current trip and in the trip list.
+ */
+async function rereadItems(
+  snapshot: TripSnapshot,
+  member: ItemListMember,
+  read: () => Promise<TripAnswer<Partial<Record<ItemListMember, unknown>>>>,
+): Promise<TripChange<Record<string, never>>> {
+  const answer = await read();
+  if (!isSuccess(answer)) throw refusalMessage(answer);
+  const items = answer.data?.[member];
+  if (!Array.isArray(items)) return { result: {} };
+  const trip: Trip = { ...snapshot.currentTrip, [member]: items };
+  return { result: {}, currentTrip: trip, trips: replaceFirstById(snapshot.trips, trip) };
+}
+
+/** The item as sent: its `_id` renamed to the given member, with the trip's `_id` added. */
+function itemBody<T extends { _id?: string }, K extends string>(
+  item: T,
+  idMember: K,
+  tripId: string | undefined,
+): T & Partial<Record<K, string>> & { trip_id?: string } {
+  const { _id, ...rest } = item;
+  return {
+    ...rest,
+    ...(hasValue(_id) ? { [idMember]: _id } : {}),
+    trip_id: tripId,
+  } as unknown as T & Partial<Record<K, string>> & { trip_id?: string };
+}
+
+export async function handleTodo(
+  api: TripApi,
+  snapshot: TripSnapshot,
+  todo: Todo,
+  action?: ItemAction | string,
+): Promise<TripChange<Record<string, never>>> {
+  const tripId = snapshot.currentTrip._id;
+  const body: TodoBody = itemBody(todo, 'todo_id', tripId);
+  if (action === REMOVE) await api.removeTodo(tripId, body.todo_id);
+  else if (hasValue(body.todo_id)) await api.changeTodo(body);
+  else await api.addTodo(body);
+  return rereadItems(snapshot, 'todos', () => api.readTodos(tripId));
+}
+
+/** Why an entry cannot be sent, or null when it can. */
+export function financeProblem(entry: Pick<FinanceEntry, 'amount' | 'comments'>): string | null {
+  const blank = (value: unknown) => value === undefined || value === null || value === '';
+  if (blank(entry.amount)) return AMOUNT_BLANK;
+  if (blank(entry.comments)) return COMMENT_BLANK;
+  return null;
+}
+
+export async function handleFinance(
+  api: TripApi,
+  snapshot: TripSnapshot,
+  entry: FinanceEntry,
+  action?: ItemAction | string,
+  now: () => Date = () => new Date(),
+): Promise<TripChange<Record<string, never>>> {
+  const tripId = snapshot.currentTrip._id;
+  const body: FinanceBody = itemBody({ ...entry, date: now().toISOString() }, 'finance_id', tripId);
+  if (action === REMOVE) {
+    await api.removeFinance(tripId, body.finance_id);
+  } else {
+    const problem = financeProblem(body);
+    if (problem) throw problem;
+    await (hasValue(body.finance_id) ? api.changeFinance(body) : api.addFinance(body));
+  }
+  return rereadItems(snapshot, 'finance', () => api.readFinance(tripId));
+}
+
+/** Routes can only be removed. */
+export const ROUTE_ACTION_REFUSED = '';
+
+export async function handleRoute(
+  api: TripApi,
+  snapshot: TripSnapshot,
+  route: Route,
+  action?: ItemAction | string,
+): Promise<TripChange<Record<string, never>>> {
+  if (action !== REMOVE) throw ROUTE_ACTION_REFUSED;
+  const tripId = snapshot.currentTrip._id;
+  await api.removeRoute(tripId, route._id);
+  return rereadItems(snapshot, 'routes', () => api.readRoutes(tripId));
+}
+
+function withoutAbsent<T extends object>(record: T): T {
+  return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)) as T;
+}
+
+/** The routes request for the current trip from its chosen start point. */
+export function routesRequest(trip: Trip): RoutesRequest {
+  const start: Partial<TripPlace> = trip.route_from ?? {};
+  return withoutAbsent({
+    id: trip._id,
+    startFrom: withoutAbsent({
+      lat: start.location?.lat,
+      lng: start.location?.lng,
+      addressLine: start.displayLines,
+    }),
+  });
+}
+
+/**
+ * Computes the trip's routes. The answer's trip replaces the current one as a whole when the
+ * list knows it; the answer's code is not looked at.
+ */
+export async function findRoute(
+  api: TripApi,
+  snapshot: TripSnapshot,
+): Promise<TripChange<Record<string, never>>> {
+  const answer = await api.findRoutes(routesRequest(snapshot.currentTrip));
+  const trip: Trip = answer?.data && typeof answer.data === 'object' ? answer.data : {};
+  const known = hasValue(trip._id) && snapshot.trips.some((entry) => entry._id === trip._id);
+  if (!known) return { result: {} };
+  return { result: {}, trips: replaceFirstById(snapshot.trips, trip), currentTrip: trip };
+}

@@ -1,0 +1,76 @@
+import type { TripApi } from './tripApi';
+import { readStoredTrips, writeStoredTrips, type TextStore } from './tripPersistence';
+import * as rules from './tripRules';
+import type { FinanceEntry, ItemAction, Route, Todo, Trip, TripAnswer } from './tripTypes';
+
+export interface TripStoreState {
+  trips: Trip[];
+  currentTrip: Trip;
+}
+
+export interface TripStoreDeps {
+  api: TripApi;
+  store: TextStore;
+  /** Told after every change of the list or the current trip. */
+  onChange(state: TripStoreState): void;
+  now?: () => Date;
+}
+
+/**
+ * The trip list and the current trip outside React. Operations start from the values held
+ * when they are called and write theirs back when their last answer arrives; the list goes to
+ * the device after every change once the stored one has been read.
+ */
+export function createTripStore({ api, store, onChange, now }: TripStoreDeps) {
+  let state: TripStoreState = { trips: [], currentTrip: {} };
+  let loaded = false;
+
+  const persist = (trips: Trip[]) => {
+    if (!loaded) return;
+    writeStoredTrips(store, trips).catch(() => undefined);
+  };
+
+  const commit = (next: Partial<TripStoreState>) => {
+    state = { ...state, ...next };
+    if (next.trips) persist(next.trips);
+    onChange(state);
+  };
+
+  const run = async <R>(
+    operation: (snapshot: rules.TripSnapshot) => Promise<rules.TripChange<R>>,
+  ) => {
+    const { result, ...change } = await operation(state);
+    if (change.trips || change.currentTrip) commit(change);
+    return result;
+  };
+
+  return {
+    getState: () => state,
+
+    /** Reads the stored list once; a text that is no JSON list leaves the list empty. */
+    async load(): Promise<void> {
+      const stored = await readStoredTrips(store);
+      loaded = true;
+      if (stored) {
+        state = { ...state, trips: stored };
+        onChange(state);
+      }
+    },
+
+    setTrips: (trips: Trip[]) => commit({ trips }),
+    setCurrentTrip: (currentTrip: Trip) => commit({ currentTrip }),
+
+    saveTrip: () => run((snapshot) => rules.saveTrip(api, snapshot)),
+    delTrip: (trip: Trip): Promise<TripAnswer> =>
+      run((snapshot) => rules.delTrip(api, snapshot, trip)),
+    handleTodo: (todo: Todo, action?: ItemAction | string) =>
+      run((snapshot) => rules.handleTodo(api, snapshot, todo, action)),
+    handleRoute: (route: Route, action?: ItemAction | string) =>
+      run((snapshot) => rules.handleRoute(api, snapshot, route, action)),
+    handleFinance: (entry: FinanceEntry, action?: ItemAction | string) =>
+      run((snapshot) => rules.handleFinance(api, snapshot, entry, action, now)),
+    findRoute: () => run((snapshot) => rules.findRoute(api, snapshot)),
+  };
+}
+
+export type TripStore = ReturnType<typeof createTripStore>;
