@@ -18,7 +18,10 @@ import { Faults, parseFaultRules } from './faults';
 import { ensureCatalogueMedia } from './media/catalogueMedia';
 import { authRoutes } from './routes/auth';
 import { catalogueRoutes } from './routes/catalogue';
+import { mapRoutes } from './routes/map';
 import { testControlRoutes } from './routes/testControl';
+import { topicsRoutes } from './routes/topics';
+import { weatherRoutes } from './routes/weather';
 import { tripRoutes } from './routes/trips';
 import { seedCountries } from './seed/countries';
 import type { SeedCountry } from './seed/types';
@@ -90,6 +93,9 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
       api.get('/health', async () => ({ code: 200, data: { ok: true } }));
       await api.register(async (scope) => authRoutes(scope, context), { prefix: '/auth/v1' });
       await api.register(async (scope) => catalogueRoutes(scope, context), { prefix: '/core/v1' });
+      await api.register(async (scope) => mapRoutes(scope, context), { prefix: '/core/v1/map' });
+      await api.register(async (scope) => weatherRoutes(scope, context), { prefix: '/core/v1' });
+      await api.register(async (scope) => topicsRoutes(scope, context), { prefix: '/core/v1' });
       await api.register(async (scope) => tripRoutes(scope, context), { prefix: '/trips/v1' });
       if (settings.testMode) {
         await api.register(async (scope) => testControlRoutes(scope, context), { prefix: '/test' });

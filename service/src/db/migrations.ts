@@ -1,5 +1,6 @@
 import { accountsSchema } from './schema/accounts';
 import { catalogueSchema } from './schema/catalogue';
+import { citiesSchema } from './schema/cities';
 import { tripsSchema } from './schema/trips';
 
 export interface Migration {
@@ -12,5 +13,6 @@ export interface Migration {
 export const migrations: Migration[] = [
   { id: '001-accounts', sql: accountsSchema },
   { id: '002-catalogue', sql: catalogueSchema },
+  { id: '003-cities', sql: citiesSchema },
   { id: '004-trips', sql: tripsSchema },
 ];

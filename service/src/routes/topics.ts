@@ -1,0 +1,37 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { ServiceContext } from '../context';
+import { seedTopicGroups } from '../seed/topics';
+import { TopicCatalogue } from '../topics/topicCatalogue';
+
+const success = <T>(data: T) => ({ status: { errorCode: 'SUCCESS' }, data });
+
+const categoryParams = {
+  params: {
+    type: 'object',
+    required: ['category'],
+    properties: { category: { type: 'string', pattern: '^[a-z0-9-]{1,40}$' } },
+  },
+} as const;
+
+/** The Explore tab's topic groups and each group's articles. */
+export async function topicsRoutes(app: FastifyInstance, context: ServiceContext) {
+  const { settings } = context;
+  const topics = new TopicCatalogue(seedTopicGroups, settings.publicBaseUrl);
+  const started = performance.now();
+  const written = topics.ensurePictures(settings.mediaDir);
+  if (written > 0)
+    app.log.info(`drew ${written} topic pictures in ${Math.round(performance.now() - started)} ms`);
+
+  app.get('/settings/topics', async () => success({ options: topics.categories() }));
+
+  app.get<{ Params: { category: string } }>(
+    '/topics/:category',
+    { schema: categoryParams },
+    async (request, reply) => {
+      const articles = topics.topics(request.params.category);
+      if (!articles) return reply.code(404).send({ message: 'no such topic group' });
+      return success({ topics: articles });
+    },
+  );
+}

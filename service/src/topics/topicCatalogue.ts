@@ -1,0 +1,95 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { writeOnce } from '../weather/media';
+import type { SeedArticle, SeedTopicGroup } from '../seed/topics/types';
+import { ARTICLE_PICTURE_SIZE, GROUP_PICTURE_SIZE, scenePicture } from './pictures';
+
+/** Folder of the topic pictures inside the media folder, and below "/media/". */
+export const TOPICS_MEDIA_FOLDER = 'topics';
+
+/** One group as the topics list hands it out. */
+export interface TopicCategory {
+  icon: string;
+  title: string;
+  description: string;
+  category: string;
+}
+
+/** One article as the topic wall hands it out; seed fields are passed on as written. */
+export type TopicArticle = Omit<SeedArticle, 'key' | 'pictures' | 'scene'> & { image: string[] };
+
+const articlePicture = (article: SeedArticle, index: number) => `${article.key}-${index + 1}.png`;
+
+/** The topic groups and their articles, with picture addresses below `publicBaseUrl`. */
+export class TopicCatalogue {
+  private readonly groups: TopicCategory[];
+  private readonly articles = new Map<string, TopicArticle[]>();
+
+  constructor(
+    private readonly seed: SeedTopicGroup[],
+    publicBaseUrl: string,
+  ) {
+    const base = `${publicBaseUrl}/media/${TOPICS_MEDIA_FOLDER}/`;
+    this.groups = seed.map((group) => ({
+      icon: base + group.icon,
+      title: group.title,
+      description: group.description,
+      category: group.category,
+    }));
+    for (const group of seed) {
+      this.articles.set(
+        group.category,
+        group.articles.map((seedArticle) => {
+          const { key, pictures, scene, ...article } = seedArticle;
+          (void key, void scene); // drawing inputs, not part of the answer
+          const image = Array.from(
+            { length: pictures },
+            (_, n) => base + articlePicture(seedArticle, n),
+          );
+          return { ...article, image };
+        }),
+      );
+    }
+  }
+
+  categories(): TopicCategory[] {
+    return this.groups;
+  }
+
+  /** The group's articles, or undefined for a category that does not exist. */
+  topics(category: string): TopicArticle[] | undefined {
+    return this.articles.get(category);
+  }
+
+  /** Draws every group and article picture not yet in the media folder; answers how many. */
+  ensurePictures(mediaDir: string): number {
+    const folder = path.join(mediaDir, TOPICS_MEDIA_FOLDER);
+    fs.mkdirSync(folder, { recursive: true });
+    const wanted: { file: string; draw: () => Buffer }[] = this.seed.flatMap((group) => [
+      {
+        file: group.icon,
+        draw: () =>
+          scenePicture(
+            group.scene,
+            group.category,
+            GROUP_PICTURE_SIZE.width,
+            GROUP_PICTURE_SIZE.height,
+          ),
+      },
+      ...group.articles.flatMap((article) =>
+        Array.from({ length: article.pictures }, (_, n) => ({
+          file: articlePicture(article, n),
+          draw: () =>
+            scenePicture(
+              article.scene,
+              `${article.key}-${n}`,
+              ARTICLE_PICTURE_SIZE.width,
+              ARTICLE_PICTURE_SIZE.height,
+            ),
+        })),
+      ),
+    ]);
+    return wanted.filter(({ file, draw }) => writeOnce(path.join(folder, file), draw)).length;
+  }
+}
