@@ -24,7 +24,8 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: process.env.CI ? 'list' : 'list',
+  reporter: 'list',
+  forbidOnly: !!process.env.CI,
   use: {
     browserName: 'chromium',
     viewport: { width: 400, height: 800 },

@@ -5,32 +5,71 @@ import { freshDatabase, startTestService, type TestService } from './serviceFixt
 interface Fixtures {
   /** A fresh service with its own copy of the seeded database, serving the web build. */
   service: TestService;
-  /** Every request the page sent to the API, in order. */
+  /** Every request any page of the test's browser profile sent to the API, in order. */
   apiRequests: Request[];
 }
 
 export const test = base.extend<Fixtures>({
-  service: async ({}, use, testInfo) => {
+  // Playwright reads the fixtures a fixture needs from its first parameter's pattern.
+  // eslint-disable-next-line no-empty-pattern
+  service: async ({}, provide, testInfo) => {
     const service = await startTestService(freshDatabase(testInfo.title));
-    await use(service);
+    await provide(service);
     await service.close();
   },
-  apiRequests: async ({ page }, use) => {
+  apiRequests: async ({ context }, provide) => {
     const requests: Request[] = [];
-    page.on('request', (request) => {
+    context.on('request', (request) => {
       if (new URL(request.url()).pathname.startsWith('/api/')) requests.push(request);
     });
-    await use(requests);
+    await provide(requests);
   },
 });
 
 export { expect };
 
-export const registrations = (requests: Request[]) =>
-  requests.filter((r) => r.method() === 'POST' && r.url().endsWith('/api/auth/v1/device/token'));
+export const DEVICE_TOKEN_PATH = '/api/auth/v1/device/token';
+export const COUNTRIES_PATH = '/api/core/v1/Country/GetCountry/1.0.0';
 
-/** Opens the app and waits until the tab bar is shown. */
+const isPost = (path: string) => (request: Request) =>
+  request.method() === 'POST' && new URL(request.url()).pathname === path;
+
+export const registrations = (requests: Request[]) => requests.filter(isPost(DEVICE_TOKEN_PATH));
+
+/** The tab labels in the order the tab bar draws them. */
+export const TABS = [
+  { route: 'Explore', label: 'Explore' },
+  { route: 'CreateTrip', label: 'Create Trip' },
+  { route: 'Saved', label: 'Your Places' },
+  { route: 'Setting', label: 'Setting' },
+] as const;
+
+export type TabRoute = (typeof TABS)[number]['route'];
+
+export const tabButton = (page: Page, route: TabRoute) => page.getByTestId(`tab-${route}`);
+
+/** The accent the shown tab's label is drawn in. */
+const PRIMARY = 'rgb(249, 19, 98)';
+
+/** The tabs whose label is drawn in the accent, as the shown tab's is. */
+export async function highlightedTabs(page: Page): Promise<TabRoute[]> {
+  const highlighted: TabRoute[] = [];
+  for (const { route, label } of TABS) {
+    const colour = await tabButton(page, route)
+      .getByText(label, { exact: true })
+      .evaluate((element) => getComputedStyle(element).color);
+    if (colour === PRIMARY) highlighted.push(route);
+  }
+  return highlighted;
+}
+
+/**
+ * Opens the app and waits until the shell is shown and the app store has asked for the
+ * countries: from then on every request of the start-up has been sent.
+ */
 export async function openApp(page: Page, service: TestService) {
+  const countriesAsked = page.waitForRequest(isPost(COUNTRIES_PATH));
   await page.goto(service.url + '/');
-  await expect(page.getByRole('button', { name: /Explore/ })).toBeVisible();
+  await expect(page.getByTestId('tab-bar')).toBeVisible();
+  await countriesAsked;
 }

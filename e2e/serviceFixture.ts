@@ -5,20 +5,48 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { buildApp } from '../service/src/app';
+import type { FaultRule } from '../service/src/faults';
 import { serveWebApp } from '../service/src/webApp';
+import { FIXED_DEFAULTS } from '../src/configDefaults';
 
-/** Shared between the global setup and the tests: one seeded template and one media folder. */
-export const E2E_ROOT = path.join(os.tmpdir(), 'roamelo-e2e');
-export const TEMPLATE_DB = path.join(E2E_ROOT, 'template.sqlite');
-export const MEDIA_DIR = path.join(E2E_ROOT, 'media');
-export const WEB_DIR = path.resolve(__dirname, '..', 'dist');
+/** The drawn pictures, kept between runs (written atomically, so runs may share them). */
+export const MEDIA_DIR = path.join(os.tmpdir(), 'roamelo-e2e-media');
 
-export const DEVICE_CLIENT = { user: 'e2e-client', password: 'e2e-secret' };
+/** This run's folder, apart from any other run's; the workers find it in their environment. */
+export function makeRunRoot(): string {
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'roamelo-e2e-run-'));
+  process.env.ROAMELO_E2E_RUN_ROOT = root;
+  return root;
+}
+
+function runRoot(): string {
+  const root = process.env.ROAMELO_E2E_RUN_ROOT;
+  if (!root) throw new Error('ROAMELO_E2E_RUN_ROOT is unset: the global setup did not run');
+  return root;
+}
+
+/** The seeded database each test copies. */
+export const templateDatabase = () => path.join(runRoot(), 'template.sqlite');
+/** The exported web app; ROAMELO_E2E_WEB_DIR points the suite at another export. */
+export const WEB_DIR = path.resolve(
+  process.env.ROAMELO_E2E_WEB_DIR || path.join(__dirname, '..', 'dist'),
+);
+
+/**
+ * The device client the web build carries: the same settings the export read, else the app's
+ * defaults, so the service accepts the app's registration as it would in production.
+ */
+export const DEVICE_CLIENT = {
+  user: process.env.ROAMELO_DEVICE_CLIENT_USER || FIXED_DEFAULTS.deviceClientUser,
+  password: process.env.ROAMELO_DEVICE_CLIENT_PASSWORD || FIXED_DEFAULTS.deviceClientPassword,
+};
 
 export interface TestService {
   app: FastifyInstance;
   /** Origin of the web app and the API, without a trailing slash. */
   url: string;
+  /** Replaces the service's injected faults (an empty list clears them). */
+  setFaults(rules: FaultRule[]): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -28,18 +56,23 @@ export async function startTestService(databasePath: string): Promise<TestServic
     mediaDir: MEDIA_DIR,
     logLevel: 'silent',
     testMode: true,
+    faults: '',
     deviceClientUser: DEVICE_CLIENT.user,
     deviceClientPassword: DEVICE_CLIENT.password,
     register: (server) => serveWebApp(server, WEB_DIR),
   });
   const url = await app.listen({ host: '127.0.0.1', port: 0 });
-  return { app, url, close: () => app.close() };
+  const setFaults = async (rules: FaultRule[]) => {
+    const answer = await app.inject({ method: 'PUT', url: '/api/test/faults', payload: { rules } });
+    if (answer.statusCode !== 200) throw new Error(`faults refused: ${answer.body}`);
+  };
+  return { app, url, setFaults, close: () => app.close() };
 }
 
 /** A fresh copy of the seeded template database for one test. */
 export function freshDatabase(name: string): string {
-  const dir = fs.mkdtempSync(path.join(E2E_ROOT, 'db-'));
+  const dir = fs.mkdtempSync(path.join(runRoot(), 'db-'));
   const file = path.join(dir, `${name.replace(/[^a-z0-9]+/gi, '-').slice(0, 60)}.sqlite`);
-  fs.copyFileSync(TEMPLATE_DB, file);
+  fs.copyFileSync(templateDatabase(), file);
   return file;
 }
