@@ -1,0 +1,121 @@
+import '../../testing/setupKit';
+
+import { ThemeProvider } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { LightTheme } from '../../app/themes';
+import { reportNetworkState } from '../../core/connectivity';
+import { StorageProvider, useStorage, type StorageValue } from '../StorageProvider';
+import { fakeAppServices } from './fakeAppServices';
+
+jest.mock('@expo/vector-icons', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  return { Ionicons: (props: object) => createElement('Ionicons', props) };
+});
+
+const countryAnswer = {
+  status: { errorCode: 'SUCCESS' },
+  data: {
+    country: [{ country_code: 'FR', name: 'France', continent: 'E', directory: 'France' }],
+    update_url: 'u',
+    update_avilable: false,
+  },
+};
+
+function renderStore(services = fakeAppServices({ answer: async () => countryAnswer })) {
+  const seen: { current?: StorageValue } = {};
+  function Probe() {
+    seen.current = useStorage();
+    return <Text>screens</Text>;
+  }
+  render(
+    <ThemeProvider value={LightTheme}>
+      <StorageProvider services={services}>
+        <Probe />
+      </StorageProvider>
+    </ThemeProvider>,
+  );
+  return { store: () => seen.current as StorageValue, services };
+}
+
+test('loads once and offers the loaded values', async () => {
+  const { store, services } = renderStore(
+    fakeAppServices({ stored: { wish_list: '["p"]' }, answer: async () => countryAnswer }),
+  );
+  await waitFor(() => expect(store().localization.tzOffsets).toHaveLength(107));
+  expect(store().countries).toEqual(countryAnswer.data.country);
+  expect(store().wishlist).toEqual(['p']);
+  expect(store().urlBuilder('FR', 'x.jpg')).toMatch(/France\/x\.jpg$/);
+  expect(services.calls.filter((call) => call.startsWith('post'))).toHaveLength(1);
+});
+
+test('the "No internet" banner shows while the network check reports no connection', async () => {
+  const { store } = renderStore();
+  await waitFor(() => expect(store().localization.tzOffsets).toBeDefined());
+  expect(screen.queryByTestId('no-internet-banner')).toBeNull();
+
+  act(() => reportNetworkState(false));
+  expect(screen.getByTestId('no-internet-banner')).toHaveTextContent('No internet');
+  expect(store().networkActive).toBe(false);
+  expect(screen.getByText('screens')).toBeOnTheScreen();
+
+  act(() => reportNetworkState(true));
+  expect(screen.queryByTestId('no-internet-banner')).toBeNull();
+});
+
+test('the sign-in panel shows over the screens while enabled and its close button hides it', async () => {
+  const { store } = renderStore();
+  await waitFor(() => expect(store().localization.tzOffsets).toBeDefined());
+  expect(screen.queryByTestId('sign-in-panel')).toBeNull();
+
+  act(() => store().setEnableLogin(true));
+  expect(screen.getByTestId('sign-in-panel')).toBeOnTheScreen();
+  fireEvent.press(screen.getByLabelText('Close'));
+  expect(screen.queryByTestId('sign-in-panel')).toBeNull();
+  expect(store().enableLogin).toBe(false);
+});
+
+test('two quick toggles of one key both reach the service with opposite values', async () => {
+  const { store, services } = renderStore();
+  await waitFor(() => expect(store().localization.tzOffsets).toBeDefined());
+  await act(async () => {
+    const first = store().onWish('p');
+    const second = store().onWish('p');
+    await Promise.all([first, second]);
+  });
+  expect(services.posts.slice(1).map((post) => post.body)).toEqual([
+    { key: 'p', active: true },
+    { key: 'p', active: false },
+  ]);
+  expect(store().wishlist).toEqual([]);
+});
+
+test('identity operations hold what they stored', async () => {
+  const { store, services } = renderStore();
+  await waitFor(() => expect(store().localization.tzOffsets).toBeDefined());
+  await act(() => store().addUserId('a@b.c', 'gl'));
+  await act(() => store().addEmail(''));
+  expect(store()).toMatchObject({
+    user_id: 'a@b.c',
+    login_type: 'gl',
+    email: 'You are Signed In.',
+  });
+
+  await act(() => store().logOut());
+  expect(store()).toMatchObject({ user_id: '', login_type: '', email: '' });
+  expect(services.stored.has('authendication_id')).toBe(false);
+});
+
+test('storing tourism types makes them readable for that country', async () => {
+  const { store } = renderStore();
+  await waitFor(() => expect(store().localization.tzOffsets).toBeDefined());
+  act(() =>
+    store().storeTourismType({
+      country_code: 'FR',
+      tourism_category: [{ type: 'museum' }, { type: '_id' }],
+    }),
+  );
+  expect(store().countryTourismType('FR')).toEqual([{ type: 'museum' }]);
+  expect(store().countryTourismType('IN')).toEqual([]);
+});
