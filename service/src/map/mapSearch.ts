@@ -34,7 +34,9 @@ const startsWord = (name: string, prefix: string) =>
   name.startsWith(prefix) || name.includes(' ' + prefix);
 
 const regionByAdmin = new Map(
-  regions.filter((region) => region.admin).map((region) => [`${region.country_code}.${region.admin}`, region]),
+  regions
+    .filter((region) => region.admin)
+    .map((region) => [`${region.country_code}.${region.admin}`, region]),
 );
 const searchableRegions = regions.map((region) => ({ region, folded: searchForm(region.name) }));
 
@@ -88,14 +90,12 @@ export class MapSearch {
         type: 'BUSINESS',
       }));
     const taken = countries.length + regionResults.length + places.length;
-    const cityResults = this.cities.search(key, RESULT_LIMIT - taken).map(
-      (city): TripPlace => ({
-        displayLines: lines(city.name, this.regionAndCountry(city)),
-        location: { lat: city.lat, lng: city.lng },
-        type: 'ADDRESS',
-        placeType: 'LOCALITY',
-      }),
-    );
+    const cityResults = this.cities.search(key, RESULT_LIMIT - taken).map((city): TripPlace => ({
+      displayLines: lines(city.name, this.regionAndCountry(city)),
+      location: { lat: city.lat, lng: city.lng },
+      type: 'ADDRESS',
+      placeType: 'LOCALITY',
+    }));
     return [...countries, ...regionResults, ...places, ...cityResults];
   }
 
@@ -109,8 +109,12 @@ export class MapSearch {
           .find(
             (candidate) =>
               searchForm(candidate.name) === folded &&
-              distanceKm(lat, lng, candidate.geometry.location.lat, candidate.geometry.location.lng) <=
-                SAME_PLACE_KM,
+              distanceKm(
+                lat,
+                lng,
+                candidate.geometry.location.lat,
+                candidate.geometry.location.lng,
+              ) <= SAME_PLACE_KM,
           )
       : undefined;
     if (place?.formatted_address) return { name, location, address: place.formatted_address };

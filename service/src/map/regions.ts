@@ -281,5 +281,11 @@ const TABLE: Record<string, Row[]> = {
 };
 
 export const regions: Region[] = Object.entries(TABLE).flatMap(([country_code, rows]) =>
-  rows.map(([name, lat, lng, admin]) => ({ name, country_code, lat, lng, ...(admin ? { admin } : {}) })),
+  rows.map(([name, lat, lng, admin]) => ({
+    name,
+    country_code,
+    lat,
+    lng,
+    ...(admin ? { admin } : {}),
+  })),
 );

@@ -41,8 +41,8 @@ export class TopicCatalogue {
       this.articles.set(
         group.category,
         group.articles.map((seedArticle) => {
-          const { key, pictures, scene, ...article } = seedArticle;
-          (void key, void scene); // drawing inputs, not part of the answer
+          // The key, the picture count and the scene only serve the drawing.
+          const { key: _key, pictures, scene: _scene, ...article } = seedArticle;
           const image = Array.from(
             { length: pictures },
             (_, n) => base + articlePicture(seedArticle, n),

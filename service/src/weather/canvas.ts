@@ -27,10 +27,7 @@ export const shapes = {
     (x, y) => {
       const dx = bx - ax;
       const dy = by - ay;
-      const t = max(
-        0,
-        min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy || 1)),
-      );
+      const t = max(0, min(1, ((x - ax) * dx + (y - ay) * dy) / (dx * dx + dy * dy || 1)));
       const px = x - ax - t * dx;
       const py = y - ay - t * dy;
       return sqrt(px * px + py * py) - width / 2;
