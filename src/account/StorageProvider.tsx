@@ -93,7 +93,7 @@ export function StorageProvider({ children, services = appStoreServices }: Stora
     };
   }, [services, apply]);
 
-  // Lookups are part of the value so that screens redraw when the countries arrive.
+  // Lookups travel in the value so that screens redraw when the countries arrive.
   const value = useMemo<StorageValue>(() => ({ ...state, ...operations }), [state, operations]);
   const scheme = useColorScheme();
 
