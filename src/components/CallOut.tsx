@@ -2,6 +2,7 @@ import { FontAwesome } from '@expo/vector-icons';
 import { BlurView } from 'expo-blur';
 import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { useStorage } from '../account/StorageProvider';
 import { useAppTheme } from '../app/themes';
 import { addressFormatter, keepAlphaNumeric } from '../core/utils';
 import { WebView } from '../platform/webView';
@@ -32,6 +33,19 @@ export interface CallOutCardProps {
 }
 
 const STAR_COLOR = '#FFA500';
+
+/** The callout card of a place, following the app store's wishlist and picture addresses. */
+export function CallOut({ data }: { data: CallOutPlace }) {
+  const { urlBuilder, wishlist, onWish } = useStorage();
+  return (
+    <CallOutCard
+      data={data}
+      pictureUrl={urlBuilder(data.country_code, calloutPhoto(data))}
+      wished={wishlist.includes(data._id)}
+      onWish={onWish}
+    />
+  );
+}
 
 /** The map callout card of a place, drawn from what the app store hands in. */
 export function CallOutCard({ data, pictureUrl, wished, onWish }: CallOutCardProps) {

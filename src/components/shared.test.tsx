@@ -1,4 +1,5 @@
 import '../testing/setupKit';
+import './testIcons';
 
 import { ThemeProvider } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
@@ -12,13 +13,6 @@ import { CallOutCard, type CallOutPlace } from './CallOut';
 import { ProgressImage } from './ProgressImage';
 import { SearchBar } from './SearchBar';
 import { SocialButton } from './SocialButton';
-
-// The icon fonts load asynchronously; plain host elements keep the glyph names inspectable.
-jest.mock('@expo/vector-icons', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const icon = (family: string) => (props: object) => createElement(family, props);
-  return { Ionicons: icon('Ionicons'), FontAwesome: icon('FontAwesome') };
-});
 
 function withTheme(element: ReactElement, theme = LightTheme) {
   return <ThemeProvider value={theme}>{element}</ThemeProvider>;

@@ -1,0 +1,7 @@
+// The icon fonts load asynchronously and redraw when ready; under test plain host elements stand
+// in for the glyphs and keep their names inspectable. Import before the components under test.
+jest.mock('@expo/vector-icons', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const icon = (family: string) => (props: object) => createElement(family, props);
+  return { Ionicons: icon('Ionicons'), FontAwesome: icon('FontAwesome') };
+});
