@@ -74,6 +74,13 @@ export const benchRoutes: BenchRoute[] = [
     body: () => envelope({ key: 'san', country_code: null }),
   },
   {
+    name: 'map autocomplete "san", whole city list',
+    method: 'GET',
+    path: 'core/v1/map/autocomplete?key=san',
+    // The first search waits for the city table to load; measure the loaded table only.
+    prepare: async (send) => (await send('GET', 'core/v1/map/autocomplete?key=warm-up'), {}),
+  },
+  {
     name: 'PlaceInfo',
     method: 'POST',
     path: 'core/v1/Places/PlaceInfo/3.0.0',

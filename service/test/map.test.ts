@@ -48,7 +48,9 @@ beforeAll(async () => {
   mediaDir = fs.mkdtempSync(path.join(os.tmpdir(), 'roamelo-map-'));
   service = await startService({ seed, mediaDir });
   token = (await registerDevice(service, 'map-tester')).accessToken;
-}, 30000);
+  // The first search waits for the city table to load; later ones find it ready.
+  await call(service, token, 'GET', 'core/v1/map/autocomplete?key=warm-up');
+}, 60000);
 afterAll(async () => {
   await service.close();
   fs.rmSync(mediaDir, { recursive: true, force: true });
