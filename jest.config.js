@@ -5,7 +5,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-      setupFiles: ['<rootDir>/src/testing/setup.ts'],
+      setupFiles: ['<rootDir>/src/testing/setup.ts', '<rootDir>/src/testing/setupKit.ts'],
     },
     {
       displayName: 'service',

@@ -49,6 +49,7 @@ export function BlurTabBar({ state, descriptors, navigation }: BottomTabBarProps
               key={route.key}
               accessibilityRole="button"
               accessibilityState={focused ? { selected: true } : {}}
+              aria-selected={focused}
               accessibilityLabel={options.tabBarAccessibilityLabel ?? label}
               testID={`tab-${route.name}`}
               onPress={onPress}

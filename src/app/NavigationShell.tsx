@@ -1,16 +1,36 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { NavigationContainer } from '@react-navigation/native';
+import { StyleSheet, useColorScheme } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-/** Stands in for the tabs until they are built. */
-export default function NavigationShell() {
+import { StorageProvider } from '../account/StorageProvider';
+import { TripProvider } from '../trips/TripProvider';
+import { RootStack } from './RootStack';
+import { themeForScheme } from './themes';
+
+/** The theme follows the system scheme live; the stores live as long as the shell. */
+export function NavigationShell() {
+  const theme = themeForScheme(useColorScheme());
   return (
-    <View style={styles.fill}>
-      <Text>Roamelo</Text>
-    </View>
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <NavigationContainer theme={theme}>
+          <BottomSheetModalProvider>
+            <StorageProvider>
+              <TripProvider>
+                <RootStack />
+              </TripProvider>
+            </StorageProvider>
+          </BottomSheetModalProvider>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 
-export { NavigationShell };
+export default NavigationShell;
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
 });
