@@ -1,6 +1,6 @@
 import { getCalendars, getLocales } from 'expo-localization';
 
-import type { DeviceLocalization } from './appStoreTypes';
+import type { DeviceLocalization } from '../account/appStoreTypes';
 
 /**
  * The device's localization as one record, shaped like the platform's former single record:
