@@ -15,7 +15,8 @@ export interface ServiceSettings {
   /** Upper bounds on the lifetimes a client may ask for, in seconds. */
   accessTokenMaxSeconds: number;
   refreshTokenMaxSeconds: number;
-  /** Public origin of the service, used in absolute addresses it hands out (no trailing slash). */
+  /** Public origin put in front of the picture addresses the service hands out (no trailing
+   * slash); empty uses the origin each request came to. */
   publicBaseUrl: string;
   /** Opens the fault-injection admin routes under /api/test/; never set in production. */
   testMode: boolean;
@@ -59,10 +60,7 @@ export function readSettings(
       env.ROAMELO_SERVICE_REFRESH_TOKEN_MAX_SECONDS,
       90 * 24 * 3600,
     ),
-    publicBaseUrl: (env.ROAMELO_SERVICE_PUBLIC_BASE_URL || `http://localhost:${port}`).replace(
-      /\/$/,
-      '',
-    ),
+    publicBaseUrl: (env.ROAMELO_SERVICE_PUBLIC_BASE_URL || '').replace(/\/$/, ''),
     testMode: env.ROAMELO_SERVICE_TEST_MODE === '1',
     faults: env.ROAMELO_SERVICE_FAULTS || '',
     latestAppVersion: numberSetting(env.ROAMELO_SERVICE_LATEST_APP_VERSION, 10),

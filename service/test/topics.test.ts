@@ -175,3 +175,17 @@ test('pictures already in the media folder are kept at the next start', async ()
   await again.close();
   expect(fs.readFileSync(file, 'utf8')).toBe('kept');
 });
+
+test('without a public address, picture addresses follow the origin the client reached', async () => {
+  const local = await startService({ mediaDir, seed: [] });
+  try {
+    const localToken = (await registerDevice(local, 'origin-tester')).accessToken;
+    const origin = new URL(local.api).origin;
+    const groups = await call(local, localToken, 'GET', 'core/v1/settings/topics');
+    expect(groups.body.data.options[0].icon).toMatch(new RegExp(`^${origin}/media/topics/`));
+    const weather = await call(local, localToken, 'GET', 'core/v1/Weather/onecall/27.17/78.04');
+    expect(weather.body.baseUrl).toBe(`${origin}/media/weather/`);
+  } finally {
+    await local.close();
+  }
+});

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServiceContext } from '../context';
+import { publicOrigin } from '../publicOrigin';
 import { seedTopicGroups } from '../seed/topics';
 import { TopicCatalogue } from '../topics/topicCatalogue';
 
@@ -17,19 +18,21 @@ const categoryParams = {
 /** The Explore tab's topic groups and each group's articles. */
 export async function topicsRoutes(app: FastifyInstance, context: ServiceContext) {
   const { settings } = context;
-  const topics = new TopicCatalogue(seedTopicGroups, settings.publicBaseUrl);
+  const topics = new TopicCatalogue(seedTopicGroups);
   const started = performance.now();
   const written = topics.ensurePictures(settings.mediaDir);
   if (written > 0)
     app.log.info(`drew ${written} topic pictures in ${Math.round(performance.now() - started)} ms`);
 
-  app.get('/settings/topics', async () => success({ options: topics.categories() }));
+  app.get('/settings/topics', async (request) =>
+    success({ options: topics.categories(publicOrigin(request, settings)) }),
+  );
 
   app.get<{ Params: { category: string } }>(
     '/topics/:category',
     { schema: categoryParams },
     async (request, reply) => {
-      const articles = topics.topics(request.params.category);
+      const articles = topics.topics(request.params.category, publicOrigin(request, settings));
       if (!articles) return reply.code(404).send({ message: 'no such topic group' });
       return success({ topics: articles });
     },

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServiceContext } from '../context';
+import { publicOrigin } from '../publicOrigin';
 import type { ServiceSettings } from '../settings';
 import { ClimateModel } from '../weather/climateModel';
 import type { ForecastSource } from '../weather/forecast';
@@ -30,7 +31,6 @@ export async function weatherRoutes(app: FastifyInstance, context: ServiceContex
   if (written > 0)
     app.log.info(`drew ${written} weather icons in ${Math.round(performance.now() - started)} ms`);
   const source = forecastSource(settings);
-  const baseUrl = `${settings.publicBaseUrl}/media/${WEATHER_MEDIA_FOLDER}/`;
 
   app.get<{ Params: { lat: number; lng: number } }>(
     '/Weather/onecall/:lat/:lng',
@@ -39,6 +39,7 @@ export async function weatherRoutes(app: FastifyInstance, context: ServiceContex
       const { lat, lng } = request.params;
       try {
         const result = await source.forecast(lat, lng, new Date());
+        const baseUrl = `${publicOrigin(request, settings)}/media/${WEATHER_MEDIA_FOLDER}/`;
         // `source` says whether this is a provider's forecast or the climate model's estimate.
         return { baseUrl, result, source: source.kind };
       } catch (error) {

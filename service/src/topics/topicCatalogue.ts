@@ -21,16 +21,13 @@ export type TopicArticle = Omit<SeedArticle, 'key' | 'pictures' | 'scene'> & { i
 
 const articlePicture = (article: SeedArticle, index: number) => `${article.key}-${index + 1}.png`;
 
-/** The topic groups and their articles, with picture addresses below `publicBaseUrl`. */
+/** The topic groups and their articles; picture addresses are paths below the service's origin. */
 export class TopicCatalogue {
   private readonly groups: TopicCategory[];
   private readonly articles = new Map<string, TopicArticle[]>();
 
-  constructor(
-    private readonly seed: SeedTopicGroup[],
-    publicBaseUrl: string,
-  ) {
-    const base = `${publicBaseUrl}/media/${TOPICS_MEDIA_FOLDER}/`;
+  constructor(private readonly seed: SeedTopicGroup[]) {
+    const base = `/media/${TOPICS_MEDIA_FOLDER}/`;
     this.groups = seed.map((group) => ({
       icon: base + group.icon,
       title: group.title,
@@ -53,13 +50,16 @@ export class TopicCatalogue {
     }
   }
 
-  categories(): TopicCategory[] {
-    return this.groups;
+  /** The groups, their icons below `origin`. */
+  categories(origin: string): TopicCategory[] {
+    return this.groups.map((group) => ({ ...group, icon: origin + group.icon }));
   }
 
-  /** The group's articles, or undefined for a category that does not exist. */
-  topics(category: string): TopicArticle[] | undefined {
-    return this.articles.get(category);
+  /** The group's articles with pictures below `origin`, or undefined for an unknown group. */
+  topics(category: string, origin: string): TopicArticle[] | undefined {
+    return this.articles
+      .get(category)
+      ?.map((article) => ({ ...article, image: article.image.map((path) => origin + path) }));
   }
 
   /** Draws every group and article picture not yet in the media folder; answers how many. */
