@@ -15,6 +15,12 @@ test('going offline shows "No internet" within six seconds; coming back hides it
   await context.setOffline(true);
   await expect(banner).toBeVisible({ timeout: CHECK_WINDOW_MS });
   await expect(banner).toHaveText('No internet');
+  // The whole line must be readable: the banner spans the window and holds its text.
+  const box = (await banner.boundingBox())!;
+  const text = (await banner.getByText('No internet').boundingBox())!;
+  expect(box.width).toBe(page.viewportSize()!.width);
+  expect(text.y).toBeGreaterThanOrEqual(box.y);
+  expect(text.y + text.height).toBeLessThanOrEqual(box.y + box.height);
 
   await context.setOffline(false);
   await expect(banner).toHaveCount(0, { timeout: CHECK_WINDOW_MS });
