@@ -13,7 +13,9 @@ async function main() {
     register: (server) => serveWebApp(server, 'dist'),
   });
   const address = await app.listen({ host: settings.host, port: settings.port });
-  console.log(`\nRoamelo is running at ${address.replace('127.0.0.1', 'localhost')}/ (API under /api/)\n`);
+  console.log(
+    `\nRoamelo is running at ${address.replace('127.0.0.1', 'localhost')}/ (API under /api/)\n`,
+  );
   for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => void app.close());
 }
 

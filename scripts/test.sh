@@ -4,7 +4,8 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 
 echo "== typecheck" && npx tsc --noEmit
-echo "== lint" && npx eslint . --max-warnings=0
+echo "== lint" && npx eslint . --max-warnings=0 && npx prettier --check . --log-level warn
 echo "== unit, component and service tests" && npx jest --ci
+echo "== android bundle" && EXPO_OFFLINE=1 CI=1 npx expo export --platform android --output-dir "$(mktemp -d)" >/dev/null
 echo "== web build" && node scripts/build-web.mjs
 echo "== browser suite" && npx playwright test

@@ -12,7 +12,9 @@ export type { Configuration } from './configDefaults';
 /** The web build is served by the service itself, so its origin is the service's. */
 function defaultOrigin(): string {
   const location = (globalThis as { location?: { origin?: string } }).location;
-  return location?.origin && location.origin.startsWith('http') ? location.origin : LOCAL_SERVICE_ORIGIN;
+  return location?.origin && location.origin.startsWith('http')
+    ? location.origin
+    : LOCAL_SERVICE_ORIGIN;
 }
 
 export function resolveConfiguration(

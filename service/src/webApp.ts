@@ -13,7 +13,8 @@ import { API_PREFIX } from './app';
  */
 export async function serveWebApp(app: FastifyInstance, webDir: string): Promise<void> {
   const indexFile = path.join(webDir, 'index.html');
-  if (!fs.existsSync(indexFile)) throw new Error(`no web build at ${webDir}: run the web export first`);
+  if (!fs.existsSync(indexFile))
+    throw new Error(`no web build at ${webDir}: run the web export first`);
   const indexHtml = fs.readFileSync(indexFile, 'utf8');
 
   await app.register(fastifyStatic, {
@@ -28,7 +29,9 @@ export async function serveWebApp(app: FastifyInstance, webDir: string): Promise
       res.setHeader('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
     },
   });
-  app.get('/', (_request, reply) => reply.type('text/html').header('Cache-Control', 'no-cache').send(indexHtml));
+  app.get('/', (_request, reply) =>
+    reply.type('text/html').header('Cache-Control', 'no-cache').send(indexHtml),
+  );
   app.setNotFoundHandler((request, reply) => {
     const isPage =
       request.method === 'GET' &&

@@ -21,7 +21,11 @@ export function BlurTabBar({ state, descriptors, navigation }: BottomTabBarProps
         { height: metrics.height, borderTopColor: colors.border, backgroundColor: colors.tabBar },
       ]}
     >
-      <BlurView intensity={90} tint={scheme === 'dark' ? 'dark' : 'light'} style={StyleSheet.absoluteFill} />
+      <BlurView
+        intensity={90}
+        tint={scheme === 'dark' ? 'dark' : 'light'}
+        style={StyleSheet.absoluteFill}
+      />
       <View style={[styles.row, { paddingBottom: metrics.bottomSpace }]}>
         {state.routes.map((route, index) => {
           const { options } = descriptors[route.key];

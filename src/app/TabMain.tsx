@@ -11,13 +11,17 @@ const Tab = createBottomTabNavigator<TabParamList>();
 
 type IoniconName = ComponentProps<typeof Ionicons>['name'];
 
-const ionicon =
-  (selected: IoniconName, otherwise: IoniconName) =>
-  ({ focused, color }: { focused: boolean; color: string }) => (
+type TabIconProps = { focused: boolean; color: string };
+
+function ionicon(selected: IoniconName, otherwise: IoniconName) {
+  const TabIcon = ({ focused, color }: TabIconProps) => (
     <Ionicons name={focused ? selected : otherwise} size={25} color={color} />
   );
+  TabIcon.displayName = `TabIcon(${selected})`;
+  return TabIcon;
+}
 
-const heart = ({ focused, color }: { focused: boolean; color: string }) => (
+const heart = ({ focused, color }: TabIconProps) => (
   <FontAwesome name={focused ? 'heart' : 'heart-o'} size={22} color={color} style={styles.heart} />
 );
 

@@ -5,6 +5,9 @@ test.each([
   [800, 50, 0],
   [801, 70, 10],
   [1200, 70, 10],
-])('a %i-point window gets a %i-point bar with %i points below the tabs', (window, height, space) => {
-  expect(tabBarMetrics(window)).toEqual({ height, bottomSpace: space });
-});
+])(
+  'a %i-point window gets a %i-point bar with %i points below the tabs',
+  (window, height, space) => {
+    expect(tabBarMetrics(window)).toEqual({ height, bottomSpace: space });
+  },
+);
