@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Coordinates } from '../catalogue/store';
 import type { ServiceContext } from '../context';
+import { catalogueSuccess, position } from './common';
 
 const metaData = {
   type: 'object',
@@ -20,14 +21,6 @@ const envelope = (data: object) => ({
 const countryCode = { type: 'string', minLength: 1, maxLength: 8 } as const;
 const skip = { type: 'integer', minimum: 0, maximum: 1000000, default: 0 } as const;
 const placeKey = { type: 'string', minLength: 1, maxLength: 200 } as const;
-const coords = {
-  type: 'object',
-  required: ['lat', 'lng'],
-  properties: {
-    lat: { type: 'number', minimum: -90, maximum: 90 },
-    lng: { type: 'number', minimum: -180, maximum: 180 },
-  },
-} as const;
 
 const schemas = {
   getCountry: envelope({
@@ -45,7 +38,7 @@ const schemas = {
     properties: {
       skip,
       country_code: countryCode,
-      coords,
+      coords: position,
       user_id: { type: ['string', 'null'], maxLength: 320 },
     },
   }),
@@ -82,8 +75,6 @@ interface Envelope<T> {
   Body: { data: T };
 }
 
-const success = <T>(data: T) => ({ status: { errorCode: 'SUCCESS' }, data });
-
 /** The catalogue requests: countries, categories, place pages, search, details, saved places. */
 export async function catalogueRoutes(app: FastifyInstance, context: ServiceContext) {
   const { catalogue, settings } = context;
@@ -93,7 +84,7 @@ export async function catalogueRoutes(app: FastifyInstance, context: ServiceCont
     { schema: schemas.getCountry },
     async (request) => {
       const { skip: from, app_version: appVersion } = request.body.data;
-      return success({
+      return catalogueSuccess({
         country: catalogue.countries(from),
         update_url: settings.updateUrl,
         update_avilable: typeof appVersion === 'number' && appVersion < settings.latestAppVersion,
@@ -106,7 +97,10 @@ export async function catalogueRoutes(app: FastifyInstance, context: ServiceCont
     { schema: schemas.categories },
     async (request) => {
       const { country_code } = request.body.data;
-      return success({ country_code, tourism_category: catalogue.categories(country_code) });
+      return catalogueSuccess({
+        country_code,
+        tourism_category: catalogue.categories(country_code),
+      });
     },
   );
 
@@ -115,7 +109,7 @@ export async function catalogueRoutes(app: FastifyInstance, context: ServiceCont
     { schema: schemas.launch },
     async (request) => {
       const { skip: from, country_code, coords: near } = request.body.data;
-      return success({ place_data: catalogue.places(country_code, from, near) });
+      return catalogueSuccess({ place_data: catalogue.places(country_code, from, near) });
     },
   );
 
@@ -124,7 +118,7 @@ export async function catalogueRoutes(app: FastifyInstance, context: ServiceCont
     { schema: schemas.placesByKeys },
     async (request) => {
       const { country_code, type, skip: from } = request.body.data;
-      return success({ place_data: catalogue.placesOfCategory(country_code, type, from) });
+      return catalogueSuccess({ place_data: catalogue.placesOfCategory(country_code, type, from) });
     },
   );
 
@@ -133,7 +127,7 @@ export async function catalogueRoutes(app: FastifyInstance, context: ServiceCont
     { schema: schemas.autoFilling },
     async (request) => {
       const { key, country_code } = request.body.data;
-      return success({ data: catalogue.suggest(key, country_code || null) });
+      return catalogueSuccess({ data: catalogue.suggest(key, country_code || null) });
     },
   );
 
@@ -142,7 +136,7 @@ export async function catalogueRoutes(app: FastifyInstance, context: ServiceCont
     { schema: schemas.placeInfo },
     async (request) => {
       const places = catalogue.placesByKeys(request.body.data.key);
-      return success({
+      return catalogueSuccess({
         place_data: places,
         near_by_data: places.length > 0 ? catalogue.nearby(places[0]) : [],
       });
@@ -152,6 +146,6 @@ export async function catalogueRoutes(app: FastifyInstance, context: ServiceCont
   app.post<Envelope<{ places: string[] }>>(
     '/Places/Places/1.0.0/wishlist',
     { schema: schemas.wishlist },
-    async (request) => success({ data: catalogue.placesByKeys(request.body.data.places) }),
+    async (request) => catalogueSuccess({ data: catalogue.placesByKeys(request.body.data.places) }),
   );
 }

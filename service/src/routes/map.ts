@@ -1,11 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServiceContext } from '../context';
+import { catalogueSuccess, latitude, longitude } from './common';
 import { CityIndex } from '../map/cityIndex';
 import { MapSearch } from '../map/mapSearch';
-
-const latitude = { type: 'number', minimum: -90, maximum: 90 } as const;
-const longitude = { type: 'number', minimum: -180, maximum: 180 } as const;
 
 const schemas = {
   autocomplete: {
@@ -26,8 +24,6 @@ const schemas = {
 
 /** How long after start-up the city table starts to load when no search asks for it first. */
 const CITY_LOAD_DELAY_MS = 2000;
-
-const success = <T>(data: T) => ({ status: { errorCode: 'SUCCESS' }, data });
 
 /** The trip planner's map search: suggestions while typing, and the address of a chosen one. */
 export async function mapRoutes(app: FastifyInstance, context: ServiceContext) {
@@ -58,7 +54,7 @@ export async function mapRoutes(app: FastifyInstance, context: ServiceContext) {
     { schema: schemas.autocomplete },
     async (request) => {
       await search.ready();
-      return success({ result: search.autocomplete(request.query.key) });
+      return catalogueSuccess({ result: search.autocomplete(request.query.key) });
     },
   );
 
@@ -68,7 +64,7 @@ export async function mapRoutes(app: FastifyInstance, context: ServiceContext) {
     async (request) => {
       await search.ready();
       const { name, lat, lng } = request.query;
-      return success(search.details(name, lat, lng));
+      return catalogueSuccess(search.details(name, lat, lng));
     },
   );
 }

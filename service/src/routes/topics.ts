@@ -1,11 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServiceContext } from '../context';
+import { catalogueSuccess } from './common';
 import { publicOrigin } from '../publicOrigin';
 import { seedTopicGroups } from '../seed/topics';
 import { TopicCatalogue } from '../topics/topicCatalogue';
-
-const success = <T>(data: T) => ({ status: { errorCode: 'SUCCESS' }, data });
 
 const categoryParams = {
   params: {
@@ -25,7 +24,7 @@ export async function topicsRoutes(app: FastifyInstance, context: ServiceContext
     app.log.info(`drew ${written} topic pictures in ${Math.round(performance.now() - started)} ms`);
 
   app.get('/settings/topics', async (request) =>
-    success({ options: topics.categories(publicOrigin(request, settings)) }),
+    catalogueSuccess({ options: topics.categories(publicOrigin(request, settings)) }),
   );
 
   app.get<{ Params: { category: string } }>(
@@ -34,7 +33,7 @@ export async function topicsRoutes(app: FastifyInstance, context: ServiceContext
     async (request, reply) => {
       const articles = topics.topics(request.params.category, publicOrigin(request, settings));
       if (!articles) return reply.code(404).send({ message: 'no such topic group' });
-      return success({ topics: articles });
+      return catalogueSuccess({ topics: articles });
     },
   );
 }

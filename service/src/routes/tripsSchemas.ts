@@ -1,18 +1,11 @@
 import { ID_PATTERN } from '../trips/ids';
+import { position } from './common';
 
 /**
  * Bodies are loose records: only the members the service relies on are checked, every other
  * member is kept as sent.
  */
 const id = { type: 'string', pattern: ID_PATTERN } as const;
-
-const degrees = (limit: number) => ({ type: 'number', minimum: -limit, maximum: limit }) as const;
-
-const position = {
-  type: 'object',
-  required: ['lat', 'lng'],
-  properties: { lat: degrees(90), lng: degrees(180) },
-} as const;
 
 const tripProperties = {
   _id: id,

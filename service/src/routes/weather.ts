@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServiceContext } from '../context';
+import { position } from './common';
 import { publicOrigin } from '../publicOrigin';
 import type { ServiceSettings } from '../settings';
 import { ClimateModel } from '../weather/climateModel';
@@ -12,16 +13,7 @@ import { ForecastUnavailable, OpenWeatherSource } from '../weather/openWeather';
 export const forecastSource = (settings: ServiceSettings): ForecastSource =>
   settings.weatherApiKey ? new OpenWeatherSource(settings.weatherApiKey) : new ClimateModel();
 
-const position = {
-  params: {
-    type: 'object',
-    required: ['lat', 'lng'],
-    properties: {
-      lat: { type: 'number', minimum: -90, maximum: 90 },
-      lng: { type: 'number', minimum: -180, maximum: 180 },
-    },
-  },
-} as const;
+const positionParams = { params: position } as const;
 
 /** The place forecast: a bare {baseUrl, result} record, icons under baseUrl. */
 export async function weatherRoutes(app: FastifyInstance, context: ServiceContext) {
@@ -34,7 +26,7 @@ export async function weatherRoutes(app: FastifyInstance, context: ServiceContex
 
   app.get<{ Params: { lat: number; lng: number } }>(
     '/Weather/onecall/:lat/:lng',
-    { schema: position },
+    { schema: positionParams },
     async (request, reply) => {
       const { lat, lng } = request.params;
       try {
