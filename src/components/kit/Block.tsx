@@ -3,6 +3,7 @@ import { Platform, View, type StyleProp, type ViewProps, type ViewStyle } from '
 import Animated, { type AnimatedStyle } from 'react-native-reanimated';
 
 import { blockStyle, type BlockStyleProps } from './blockStyle';
+import { omitKeys } from './omitKeys';
 import type { OS } from './shadow';
 
 export type BlockProps = Omit<BlockStyleProps, 'style'> &
@@ -14,51 +15,30 @@ export type BlockProps = Omit<BlockStyleProps, 'style'> &
     ref?: Ref<View>;
   };
 
-export function Block(props: BlockProps) {
-  const {
-    flex,
-    row,
-    column,
-    center,
-    middle,
-    left,
-    right,
-    top,
-    bottom,
-    space,
-    wrap,
-    padding,
-    margin,
-    card,
-    shadow,
-    color,
-    animated,
-    style,
-    children,
-    ...rest
-  } = props;
-  const styles = blockStyle(
-    {
-      flex,
-      row,
-      column,
-      center,
-      middle,
-      left,
-      right,
-      top,
-      bottom,
-      space,
-      wrap,
-      padding,
-      margin,
-      card,
-      shadow,
-      color,
-      style: style as StyleProp<ViewStyle>,
-    },
-    Platform.OS as OS,
-  );
+/** The members that only shape the style; the view gets the rest. */
+const STYLE_KEYS = [
+  'flex',
+  'row',
+  'column',
+  'center',
+  'middle',
+  'left',
+  'right',
+  'top',
+  'bottom',
+  'space',
+  'wrap',
+  'padding',
+  'margin',
+  'card',
+  'shadow',
+  'color',
+  'style',
+] as const satisfies readonly (keyof BlockStyleProps)[];
+
+export function Block({ animated, children, ...props }: BlockProps) {
+  const styles = blockStyle(props as BlockStyleProps, Platform.OS as OS);
+  const rest = omitKeys(props, STYLE_KEYS);
   if (animated) {
     return (
       <Animated.View style={styles} {...rest}>

@@ -2,6 +2,7 @@ import type { Ref } from 'react';
 import { Platform, Text as NativeText, type TextProps as NativeTextProps } from 'react-native';
 
 import type { OS } from './shadow';
+import { omitKeys } from './omitKeys';
 import { textStyle, type TextStyleProps } from './textStyle';
 import { NAMED_COLORS } from './theme';
 
@@ -40,7 +41,6 @@ const STYLE_KEYS = [
 ] as const;
 
 export function Text(props: TextProps) {
-  const rest: Record<string, unknown> = { ...props };
-  for (const key of STYLE_KEYS) delete rest[key];
+  const rest = omitKeys(props, STYLE_KEYS);
   return <NativeText {...rest} style={textStyle(props, Platform.OS as OS)} />;
 }
