@@ -17,6 +17,12 @@ export const test = base.extend<Fixtures>({
     await provide(service);
     await service.close();
   },
+  // The browser profile depends on the service so that it closes first: a page still open when
+  // the service closes would hold its connections and stall the close.
+  context: async ({ context, service }, provide) => {
+    void service;
+    await provide(context);
+  },
   apiRequests: async ({ context }, provide) => {
     const requests: Request[] = [];
     context.on('request', (request) => {

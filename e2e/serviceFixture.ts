@@ -66,7 +66,13 @@ export async function startTestService(databasePath: string): Promise<TestServic
     const answer = await app.inject({ method: 'PUT', url: '/api/test/faults', payload: { rules } });
     if (answer.statusCode !== 200) throw new Error(`faults refused: ${answer.body}`);
   };
-  return { app, url, setFaults, close: () => app.close() };
+  const close = async () => {
+    const closing = app.close();
+    // Keep-alive connections of a browser gone astray must not hold the close up.
+    app.server.closeAllConnections();
+    await closing;
+  };
+  return { app, url, setFaults, close };
 }
 
 /** A fresh copy of the seeded template database for one test. */
