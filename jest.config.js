@@ -1,5 +1,7 @@
 /** Two projects: the app under the Expo preset, the service under plain Node. */
 module.exports = {
+  // Tests assert behaviour, not speed; a cold cache on a busy machine must not fail them.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
