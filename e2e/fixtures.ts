@@ -54,16 +54,21 @@ export type TabRoute = (typeof TABS)[number]['route'];
 
 export const tabButton = (page: Page, route: TabRoute) => page.getByTestId(`tab-${route}`);
 
+export const tabLabel = (page: Page, route: TabRoute) =>
+  tabButton(page, route).getByText(TABS.find((tab) => tab.route === route)!.label, {
+    exact: true,
+  });
+
 /** The accent the shown tab's label is drawn in. */
 const PRIMARY = 'rgb(249, 19, 98)';
 
 /** The tabs whose label is drawn in the accent, as the shown tab's is. */
 export async function highlightedTabs(page: Page): Promise<TabRoute[]> {
   const highlighted: TabRoute[] = [];
-  for (const { route, label } of TABS) {
-    const colour = await tabButton(page, route)
-      .getByText(label, { exact: true })
-      .evaluate((element) => getComputedStyle(element).color);
+  for (const { route } of TABS) {
+    const colour = await tabLabel(page, route).evaluate(
+      (element) => getComputedStyle(element).color,
+    );
     if (colour === PRIMARY) highlighted.push(route);
   }
   return highlighted;

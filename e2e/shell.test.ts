@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { TABS, expect, highlightedTabs, openApp, tabButton, test, type TabRoute } from './fixtures';
+import {
+  TABS,
+  expect,
+  highlightedTabs,
+  openApp,
+  tabButton,
+  tabLabel,
+  test,
+  type TabRoute,
+} from './fixtures';
 import {
   computedColours,
   markShownScreen,
@@ -41,10 +50,7 @@ async function drawnColours(page: Page): Promise<ColourTable> {
     return { background: style.backgroundColor, border: style.borderTopColor };
   });
   const labelColour = (route: TabRoute) =>
-    tabButton(page, route)
-      .getByText(/./)
-      .last()
-      .evaluate((element) => getComputedStyle(element).color);
+    tabLabel(page, route).evaluate((element) => getComputedStyle(element).color);
   return {
     background: await screenBackground(page),
     tabBar: barStyle.background,
