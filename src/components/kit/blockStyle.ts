@@ -25,6 +25,10 @@ export interface BlockStyleProps {
 }
 
 const GROW: ViewStyle = { flex: 1 };
+// `flex: 0` alone is inflexible on phones, but on the web it only resets the grow factor of the
+// `flex: 1` before it and keeps a zero basis, which collapses the block; the longhands say the
+// same thing on both.
+const NO_GROW: ViewStyle = { flex: 0, flexGrow: 0, flexShrink: 0, flexBasis: 'auto' };
 
 /**
  * The block's style entries in their fixed order of precedence; later entries win. The list is
@@ -35,7 +39,7 @@ export function blockStyle(props: BlockStyleProps, os: OS): StyleProp<ViewStyle>
   const named = color !== undefined && isNamedColor(color);
   return [
     GROW,
-    flex === false ? { flex: 0 } : typeof flex === 'number' && flex !== 0 ? { flex } : undefined,
+    flex === false ? NO_GROW : typeof flex === 'number' && flex !== 0 ? { flex } : undefined,
     props.row ? { flexDirection: 'row' } : undefined,
     props.column ? { flexDirection: 'column' } : undefined,
     props.center ? { alignItems: 'center' } : undefined,
