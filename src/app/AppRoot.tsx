@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useColorScheme, View } from 'react-native';
 
 import { startNetworkCheck } from '../core/connectivity';
 import { runStartup } from '../core/startup';
 import { holdSplash, releaseSplash } from '../platform/splash';
 import { ToastHost } from '../platform/ToastHost';
 import { NavigationShell } from './NavigationShell';
+import { themeForScheme } from './themes';
 
 /** Not determined yet; null means the same. */
 const UNDETERMINED = '^';
@@ -25,6 +26,7 @@ export default function AppRoot() {
   }, []);
 
   const known = appId !== UNDETERMINED && appId !== null;
+  const loadingBackground = themeForScheme(useColorScheme()).colors.background;
   useEffect(() => {
     if (known) releaseSplash();
   }, [known]);
@@ -39,7 +41,10 @@ export default function AppRoot() {
         </View>
       ) : (
         // Under the native splash this is never seen; the web shows it while starting.
-        <View testID="loading-screen" style={styles.fill} />
+        <View
+          testID="loading-screen"
+          style={[styles.fill, { backgroundColor: loadingBackground }]}
+        />
       )}
       <ToastHost />
     </View>

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { FONT_FAMILIES } from './fonts';
 import { subscribeToasts, type ToastNotice } from './toastBus';
 
 /** How long a notice stays, about as long as Android's long toast. */
@@ -54,5 +55,5 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: 'rgba(40, 40, 40, 0.92)',
   },
-  text: { color: '#ffffff', fontSize: 14, textAlign: 'center' },
+  text: { color: '#ffffff', fontSize: 14, textAlign: 'center', fontFamily: FONT_FAMILIES.regular },
 });
