@@ -164,16 +164,21 @@ async function main() {
     const rows = [];
     for (const route of benchRoutes) {
       const prepared = route.prepare ? await route.prepare(send) : {};
-      const result = await autocannon({
-        url: api + (typeof route.path === 'function' ? route.path(context, prepared) : route.path),
-        method: route.method,
-        headers,
-        body: route.body ? JSON.stringify(route.body(context, prepared)) : undefined,
-        connections,
-        duration: seconds,
-        // The load comes from worker threads, so it does not share the server's event loop.
-        workers: 2,
-      });
+      const load = (duration: number) =>
+        autocannon({
+          url:
+            api + (typeof route.path === 'function' ? route.path(context, prepared) : route.path),
+          method: route.method,
+          headers,
+          body: route.body ? JSON.stringify(route.body(context, prepared)) : undefined,
+          connections,
+          duration,
+          // The load comes from worker threads, so it does not share the server's event loop.
+          workers: 2,
+        });
+      // An unrecorded second first, so every route is measured with warm code paths.
+      await load(1);
+      const result = await load(seconds);
       if (result.non2xx > 0 || result.errors > 0) {
         console.warn(`  ${route.name}: ${result.non2xx} non-2xx answers, ${result.errors} errors`);
       }
