@@ -61,6 +61,11 @@ describe('envelope bodies', () => {
     ],
     ['launch without a country leaves it out', () => launch(), '{"skip":0,"user_id":null}'],
     [
+      'launch without a known position sends no coords',
+      () => launch(null, null, 'IN'),
+      '{"skip":0,"country_code":"IN","user_id":null}',
+    ],
+    [
       'getPlacesByKeys defaults skip to 0',
       () => getPlacesByKeys('IN', 'Beach'),
       '{"country_code":"IN","type":"Beach","skip":0}',

@@ -169,8 +169,14 @@ export function getCountry(skip?: number) {
   return envelope({ skip, app_version: 10 });
 }
 
-export async function launch(lat?: number, lng?: number, countryCode?: string, skip?: number) {
-  const hasCoords = lat !== undefined && lng !== undefined && lat !== 0 && lng !== 0;
+export async function launch(
+  lat?: number | null,
+  lng?: number | null,
+  countryCode?: string,
+  skip?: number,
+) {
+  // A null position counts as not given, like an absent one.
+  const hasCoords = lat != null && lng != null && lat !== 0 && lng !== 0;
   const user_id = await getStorage(STORAGE_KEYS.AUTH_ID);
   return envelope({
     skip: skip ?? 0,

@@ -101,10 +101,19 @@ describe('place links', () => {
   });
 });
 
-test('shareLatLng passes the label as it is', () => {
-  shareLatLng({ label: 'Old Fort', lat: 12.5, lng: -7 });
+test.each([
+  ['passes the label as it is', 'Old Fort', 12.5, -7, 'maps:0,0?q=Old Fort@12.5,-7'],
+  [
+    'writes tiny coordinates without an exponent',
+    'Pin',
+    1e-7,
+    -2.5e-7,
+    'maps:0,0?q=Pin@0.0000001,-0.00000025',
+  ],
+])('shareLatLng %s', (_name, label, lat, lng, address) => {
+  shareLatLng({ label, lat, lng });
   // The test platform is iOS.
-  expect(openAddress).toHaveBeenCalledWith('maps:0,0?q=Old Fort@12.5,-7');
+  expect(openAddress).toHaveBeenLastCalledWith(address);
 });
 
 describe('directionsLink', () => {

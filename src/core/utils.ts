@@ -87,7 +87,8 @@ export interface LabelledPoint {
 
 /** Opens the device's map application at the point; the outcome is not looked at. */
 export function shareLatLng({ label, lat, lng }: LabelledPoint): void {
-  openAddress(mapPointAddress(label, lat, lng)).catch(() => undefined);
+  const address = mapPointAddress(label, plainDecimal(Number(lat)), plainDecimal(Number(lng)));
+  openAddress(address).catch(() => undefined);
 }
 
 export function openBrowser(address: string): Promise<BrowserOutcome> {

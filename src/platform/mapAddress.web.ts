@@ -2,6 +2,6 @@ import { config } from '../config';
 
 // Desktop browsers have no map application for "geo:" addresses; the directions page shows the
 // point instead.
-export function mapPointAddress(_label: string, lat: number, lng: number): string {
+export function mapPointAddress(_label: string, lat: string, lng: string): string {
   return `${config.directionsPageUrl}/${lat},${lng}`;
 }
