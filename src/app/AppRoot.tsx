@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 
+import { Block } from '../components/kit';
 import { startNetworkCheck } from '../core/connectivity';
 import { runStartup } from '../core/startup';
 import { holdSplash, releaseSplash } from '../platform/splash';
@@ -34,11 +35,11 @@ export default function AppRoot() {
   return (
     <View style={styles.fill}>
       {known ? (
-        <View style={styles.fill}>
-          <View style={styles.fill}>
+        <Block>
+          <Block>
             <NavigationShell />
-          </View>
-        </View>
+          </Block>
+        </Block>
       ) : (
         // Under the native splash this is never seen; the web shows it while starting.
         <View
