@@ -1,4 +1,4 @@
-import { createTripStore, type TripStoreState } from '../tripStore';
+import { createTripStore, type TripStore as Store, type TripStoreState } from '../tripStore';
 import type { TextStore } from '../tripPersistence';
 import type { Trip } from '../tripTypes';
 import { fakeTripService, place } from './fakeTripHttp';
@@ -107,6 +107,68 @@ describe('operations', () => {
     await pending.catch(() => undefined);
     expect(service.sent[0]).toMatchObject({ method: 'PUT', body: tripA });
   });
+
+  // The service answers its refusals with an error status, so the client fails them with
+  // {error: message}: each operation must fail with that record and leave everything as it was.
+  const REFUSAL = { error: 'trip not found' };
+  const refused = () => {
+    throw REFUSAL;
+  };
+  test.each([
+    [
+      'saveTrip, create',
+      { tripName: 'N', places: [place('Beach')] },
+      'POST trips/v1/trips',
+      (s: Store) => s.saveTrip(),
+    ],
+    ['saveTrip, update', tripA, 'PUT trips/v1/trips', (s: Store) => s.saveTrip()],
+    ['saveTrip, re-read', tripA, 'GET trips/v1/trips', (s: Store) => s.saveTrip()],
+    ['delTrip', tripA, 'DELETE trips/v1/trips', (s: Store) => s.delTrip(tripA)],
+    [
+      'handleTodo, change',
+      tripA,
+      'POST trips/v1/trips/todos',
+      (s: Store) => s.handleTodo({ title: 'Pack' }),
+    ],
+    [
+      'handleTodo, re-read',
+      tripA,
+      'GET trips/v1/trips/todos',
+      (s: Store) => s.handleTodo({ title: 'Pack' }),
+    ],
+    [
+      'handleFinance, change',
+      tripA,
+      'POST trips/v1/trips/finance',
+      (s: Store) => s.handleFinance({ amount: 'x', comments: 'Tea' }),
+    ],
+    [
+      'handleRoute, re-read',
+      tripA,
+      'GET trips/v1/trips/route',
+      (s: Store) => s.handleRoute({ _id: 'r' }, 'remove'),
+    ],
+    ['findRoute', tripA, 'POST trips/v1/trips/routes', (s: Store) => s.findRoute()],
+  ])(
+    '%s refused by the service fails and changes nothing',
+    async (_, current, refusedRequest, run) => {
+      const { tripStore, device } = setUp(
+        { trips: JSON.stringify([tripA]) },
+        {
+          'PUT trips/v1/trips': { code: 200, data: {} },
+          [refusedRequest]: refused,
+        },
+      );
+      await tripStore.load();
+      tripStore.setCurrentTrip(current);
+      const before = tripStore.getState();
+
+      await expect(run(tripStore)).rejects.toBe(REFUSAL);
+      await flush();
+      expect(tripStore.getState()).toBe(before);
+      expect(device.writes).toEqual([]);
+    },
+  );
 
   test('a failure changes nothing', async () => {
     const { tripStore } = setUp(
