@@ -14,6 +14,7 @@ import { loadSeed } from './catalogue/seedLoader';
 import { Catalogue } from './catalogue/store';
 import type { ServiceContext } from './context';
 import { openDatabase } from './db/database';
+import { acceptEmptyJsonBodies } from './emptyJsonBody';
 import { Faults, parseFaultRules } from './faults';
 import { ensureCatalogueMedia } from './media/catalogueMedia';
 import { authRoutes } from './routes/auth';
@@ -73,6 +74,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   await app.register(
     async (api) => {
       api.setErrorHandler(apiErrorHandler);
+      acceptEmptyJsonBodies(api);
       api.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: 'not found' }));
       api.addHook('onRequest', async (request, reply) => {
         const target = faultTarget(request.url);

@@ -10,7 +10,9 @@ const id = { type: 'string', pattern: ID_PATTERN } as const;
 const tripProperties = {
   _id: id,
   tripName: { type: 'string' },
-  primaryCurrency: { type: 'string' },
+  // A device that reports no region currency (every browser does) starts a trip with null; kept
+  // as null, so the app still reads it as missing instead of as an empty code.
+  primaryCurrency: { type: ['string', 'null'] },
   places: {
     type: 'array',
     minItems: 1,
