@@ -1,5 +1,5 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { StyleSheet, useColorScheme } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -7,7 +7,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StorageProvider } from '../account/StorageProvider';
 import { TripProvider } from '../trips/TripProvider';
 import { RootStack } from './RootStack';
+import type { RootStackParamList } from './routes';
 import { themeForScheme } from './themes';
+
+/** The shell's navigation, for work that moves between screens from outside any screen. */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 /** The theme follows the system scheme live; the stores live as long as the shell. */
 export function NavigationShell() {
@@ -15,7 +19,8 @@ export function NavigationShell() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <NavigationContainer theme={theme}>
+        {/* A tab is reached by its name from anywhere, a stacked screen in front included. */}
+        <NavigationContainer ref={navigationRef} theme={theme} navigationInChildEnabled>
           <BottomSheetModalProvider>
             <StorageProvider>
               <TripProvider>

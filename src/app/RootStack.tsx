@@ -7,6 +7,7 @@ import { Easing } from 'react-native';
 
 import { placeholder } from './PlaceholderScreen';
 import type { RootStackParamList } from './routes';
+import { withNavigateGoingBack } from './stackNavigate';
 import { TabMain } from './TabMain';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -37,7 +38,11 @@ const TopicScreen = placeholder('Topic');
 
 export function RootStack() {
   return (
-    <Stack.Navigator initialRouteName="TabMain" screenOptions={rootScreenOptions}>
+    <Stack.Navigator
+      initialRouteName="TabMain"
+      screenOptions={rootScreenOptions}
+      UNSTABLE_router={withNavigateGoingBack}
+    >
       <Stack.Screen name="TabMain" component={TabMain} />
       <Stack.Screen name="Home" component={HomeScreen} />
       <Stack.Group screenOptions={{ presentation: 'modal' }}>
