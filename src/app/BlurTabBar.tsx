@@ -1,6 +1,6 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { BlurView } from 'expo-blur';
-import { Dimensions, Pressable, StyleSheet, useColorScheme, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../components/kit';
 import { tabBarMetrics } from './tabBarLayout';
@@ -10,8 +10,8 @@ import { useAppTheme } from './themes';
 const metrics = tabBarMetrics(Dimensions.get('window').height);
 
 export function BlurTabBar({ state, descriptors, navigation }: BottomTabBarProps) {
-  const { colors } = useAppTheme();
-  const scheme = useColorScheme();
+  // The tint follows the chosen table, so a system without a scheme gets the dark one too.
+  const { colors, dark } = useAppTheme();
 
   return (
     <View
@@ -21,11 +21,7 @@ export function BlurTabBar({ state, descriptors, navigation }: BottomTabBarProps
         { height: metrics.height, borderTopColor: colors.border, backgroundColor: colors.tabBar },
       ]}
     >
-      <BlurView
-        intensity={90}
-        tint={scheme === 'dark' ? 'dark' : 'light'}
-        style={StyleSheet.absoluteFill}
-      />
+      <BlurView intensity={90} tint={dark ? 'dark' : 'light'} style={StyleSheet.absoluteFill} />
       <View style={[styles.row, { paddingBottom: metrics.bottomSpace }]}>
         {state.routes.map((route, index) => {
           const { options } = descriptors[route.key];
@@ -43,7 +39,7 @@ export function BlurTabBar({ state, descriptors, navigation }: BottomTabBarProps
               canPreventDefault: true,
             });
             if (!focused && !event.defaultPrevented) {
-              navigation.navigate({ name: route.name, params: route.params, merge: true });
+              navigation.navigate(route.name, route.params, { merge: true });
             }
           };
           const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
