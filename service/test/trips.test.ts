@@ -317,4 +317,29 @@ describe('validation', () => {
     expect(answer.status).toBe(400);
     expect(answer.body).toEqual({ code: 400, data: {}, message: expect.stringMatching(/\S/) });
   });
+
+  // The app's client sends "Content-Type: application/json" on every request, bodiless or not.
+  const rawBodies: [string, string, string, string | undefined, number][] = [
+    ['an empty body counts as none', 'DELETE', 'trips?_id=', undefined, 200],
+    ['broken JSON is refused', 'POST', 'trips', '{"places": [', 400],
+    ['a __proto__ member is refused', 'POST', 'trips', '{"__proto__": {"places": []}}', 400],
+  ];
+  test.each(rawBodies)('with JSON headers, %s', async (_name, method, path, body, status) => {
+    const { accessToken } = await registerDevice(service, 'validation-phone');
+    const { _id } = await clientWithToken(service, accessToken).createTrip();
+    const response = await fetch(
+      `${service.api}trips/v1/${path}${path.endsWith('=') ? _id : ''}`,
+      {
+        method,
+        headers: {
+          Accept: 'application/json',
+          'Content-Type': 'application/json',
+          Authorization: `Bearer ${accessToken}`,
+        },
+        body,
+      },
+    );
+    expect(response.status).toBe(status);
+    expect(await response.json()).toMatchObject({ code: status });
+  });
 });
