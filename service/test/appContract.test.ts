@@ -175,8 +175,8 @@ describe('the catalogue, as the app store and the place screens read it', () => 
         continent: expect.stringMatching(/^(A|E|NA|SA|AU)$/),
         directory: text,
       });
-      expect(country.places.length).toBeGreaterThan(0);
-      for (const place of country.places) expect(place).toMatchObject(placeShape);
+      expect(country.places?.length).toBeGreaterThan(0);
+      for (const place of country.places ?? []) expect(place).toMatchObject(placeShape);
     }
     expect(state.update_url).toEqual(text);
     // The app always says version 10, which is the latest the service knows of.

@@ -327,18 +327,15 @@ describe('validation', () => {
   test.each(rawBodies)('with JSON headers, %s', async (_name, method, path, body, status) => {
     const { accessToken } = await registerDevice(service, 'validation-phone');
     const { _id } = await clientWithToken(service, accessToken).createTrip();
-    const response = await fetch(
-      `${service.api}trips/v1/${path}${path.endsWith('=') ? _id : ''}`,
-      {
-        method,
-        headers: {
-          Accept: 'application/json',
-          'Content-Type': 'application/json',
-          Authorization: `Bearer ${accessToken}`,
-        },
-        body,
+    const response = await fetch(`${service.api}trips/v1/${path}${path.endsWith('=') ? _id : ''}`, {
+      method,
+      headers: {
+        Accept: 'application/json',
+        'Content-Type': 'application/json',
+        Authorization: `Bearer ${accessToken}`,
       },
-    );
+      body,
+    });
     expect(response.status).toBe(status);
     expect(await response.json()).toMatchObject({ code: status });
   });
