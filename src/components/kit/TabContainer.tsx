@@ -115,7 +115,7 @@ export function TabContainer({ data, tabs }: TabContainerProps) {
 
   return (
     <Block animated flex={false}>
-      <Block flex={false} padding={tabs?.padding} style={styles.titleRow}>
+      <Block flex={false} padding={tabs?.padding} style={styles.titleRow} testID="tab-titles">
         <FlatList
           data={data as TabPage[]}
           horizontal
@@ -137,12 +137,12 @@ export function TabContainer({ data, tabs }: TabContainerProps) {
             </TitleCell>
           )}
         />
-        {everyCellLaidOut ? (
-          <Indicator offset={offset} pageWidth={width} cells={cells} />
-        ) : (
-          <View style={styles.indicatorSpace} />
-        )}
       </Block>
+      {everyCellLaidOut ? (
+        <Indicator offset={offset} pageWidth={width} cells={cells} />
+      ) : (
+        <View style={styles.indicatorSpace} />
+      )}
       {pages}
     </Block>
   );

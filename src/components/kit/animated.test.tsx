@@ -1,7 +1,7 @@
 import '../../testing/setupKit';
 
 import { ThemeProvider } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Dimensions, FlatList, Text as NativeText } from 'react-native';
 import { State } from 'react-native-gesture-handler';
@@ -40,6 +40,16 @@ function scrollPagerTo(x: number) {
   });
 }
 
+type Rendered = ReturnType<typeof screen.toJSON>;
+
+/** The test ids of a drawn tree, in drawing order (top to bottom). */
+function testIdsInOrder(node: Rendered): string[] {
+  if (!node || typeof node === 'string') return [];
+  if (Array.isArray(node)) return node.flatMap(testIdsInOrder);
+  const own = typeof node.props.testID === 'string' ? [node.props.testID] : [];
+  return [...own, ...(node.children ?? []).flatMap((child) => testIdsInOrder(child as Rendered))];
+}
+
 describe('TabContainer', () => {
   const original = Dimensions.get('window');
   beforeEach(() => {
@@ -67,6 +77,24 @@ describe('TabContainer', () => {
     expect(screen.queryByTestId('tab-indicator')).toBeNull();
     layOutTitles(200);
     expect(screen.getByTestId('tab-indicator')).toBeTruthy();
+  });
+
+  test('the bar lies 10 points under the hairline of the title row, above the pages', () => {
+    render(<TabContainer data={pages} tabs={{ padding: [12, 0, 0, 0] }} />);
+    layOutTitles(200);
+    const titles = screen.getByTestId('tab-titles');
+    expect(currentStyle(titles)).toMatchObject({ paddingTop: 12, paddingBottom: 0 });
+    expect(within(titles).queryByTestId('tab-indicator')).toBeNull();
+    const bar = screen.getByTestId('tab-indicator');
+    expect(currentStyle(bar)).toMatchObject({
+      height: 2,
+      marginTop: 10,
+      backgroundColor: '#f91362',
+    });
+    const order = testIdsInOrder(screen.toJSON()).filter((id) =>
+      ['tab-titles', 'tab-indicator', 'tab-pager'].includes(id),
+    );
+    expect(order).toEqual(['tab-titles', 'tab-indicator', 'tab-pager']);
   });
 
   test.each([
