@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
 
 import { config } from '../config';
 import {
@@ -165,6 +166,68 @@ describe('token refresh', () => {
     expect(await readItem('accessToken')).toBe('a-new');
     expect(await readItem('refreshToken')).toBe('r-new');
     expect(await readItem('authNature')).toBe(nature);
+  });
+
+  /** Logs when each token write starts and ends; a write takes a turn of the event loop. */
+  function logTokenWrites(): string[] {
+    const log: string[] = [];
+    const write = SecureStore.setItemAsync;
+    jest.spyOn(SecureStore, 'setItemAsync').mockImplementation(async (key, value) => {
+      log.push(`start ${key}=${value}`);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await write(key, value);
+      log.push(`end ${key}`);
+    });
+    return log;
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  const refusedOnce = () => {
+    let refused = false;
+    return () => {
+      if (refused) return json({ code: 200, data: 'ok' });
+      refused = true;
+      return json({ message: 'unauthorized' }, 401);
+    };
+  };
+
+  test('an accepted refresh writes the access token, then the refresh token', async () => {
+    fake = installFakeFetch(
+      byPath({ 'auth/v1/device/refresh/token': () => json(tokens('new')) }, refusedOnce()),
+    );
+    const log = logTokenWrites();
+    await httpGetRequest('trips/v1/trips');
+    expect(log).toEqual([
+      'start accessToken=a-new',
+      'end accessToken',
+      'start refreshToken=r-new',
+      'end refreshToken',
+    ]);
+  });
+
+  test('the fallback registration writes side by side, then the refresh writes in order', async () => {
+    fake = installFakeFetch(
+      byPath(
+        {
+          'auth/v1/device/refresh/token': () => json({ code: 401, message: 'expired' }),
+          'auth/v1/device/token': () => json(tokens('dev')),
+        },
+        refusedOnce(),
+      ),
+    );
+    const log = logTokenWrites();
+    await httpGetRequest('trips/v1/trips');
+    expect(log).toEqual([
+      'start accessToken=a-dev',
+      'start refreshToken=r-dev',
+      'end accessToken',
+      'end refreshToken',
+      'start accessToken=a-dev',
+      'end accessToken',
+      'start refreshToken=r-dev',
+      'end refreshToken',
+    ]);
   });
 
   test('a request refused again after a refresh fails with that refusal, after one refresh', async () => {
