@@ -1,3 +1,5 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { readDeviceIdentifier } from '../platform/deviceId';
 import { deviceRecord } from '../platform/deviceInfo';
 import { loadAppFonts } from '../platform/fonts';
@@ -145,13 +147,33 @@ describe('start-up', () => {
     expect(onAppId).not.toHaveBeenCalled();
   });
 
-  test('failing fonts stop the sequence silently', async () => {
-    jest.mocked(loadAppFonts).mockRejectedValue(new Error('font'));
+  test('an accepted registration without an identifier stores nothing and says so', async () => {
+    jest.mocked(readDeviceIdentifier).mockResolvedValue(null);
+    fake = installFakeFetch(() =>
+      json({ code: 200, data: { accessToken: 'a', refreshToken: 'r' } }),
+    );
+    await runStartup(onAppId);
+    await settle();
+    expect(fake.calls[0].body).not.toHaveProperty('imeiNo');
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(onAppId).not.toHaveBeenCalled();
+    expect(await readItem('app_id')).toBeNull();
+  });
+
+  test.each([
+    ['failing fonts', () => jest.mocked(loadAppFonts).mockRejectedValue(new Error('font'))],
+    [
+      'a failing store read',
+      () => jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk')),
+    ],
+  ])('%s: the sequence stops silently', async (_name, breakIt) => {
+    breakIt();
     fake = installFakeFetch(() => json({}));
     await runStartup(onAppId);
     await settle();
     expect(fake.calls).toHaveLength(0);
     expect(toast).not.toHaveBeenCalled();
+    expect(onAppId).not.toHaveBeenCalled();
     expect(preloadPictures).not.toHaveBeenCalled();
   });
 
