@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FONT_FAMILIES } from './fonts';
+import { FONT_FAMILIES } from '../assets/fonts/families';
 import { subscribeToasts, type ToastNotice } from './toastBus';
 
 /** How long a notice stays, about as long as Android's long toast. */

@@ -3,12 +3,7 @@ import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import * as Font from 'expo-font';
 
-/** The family names under which the Roboto faces are registered; text styles refer to these. */
-export const FONT_FAMILIES = {
-  bold: 'RobotoBold',
-  regular: 'RobotoRegular',
-  medium: 'RobotoMedium',
-} as const;
+import { FONT_FAMILIES } from '../assets/fonts/families';
 
 export function loadAppFonts(): Promise<void> {
   return Font.loadAsync({

@@ -1,5 +1,6 @@
 import type { StyleProp, TextStyle } from 'react-native';
 
+import { FONT_FAMILIES } from '../../assets/fonts/families';
 import type { OS } from './shadow';
 import { NAMED_COLORS, isNamedColor, theme, type NamedColor } from './theme';
 
@@ -29,13 +30,6 @@ export interface TextStyleProps extends TextColorFlags {
   wrap?: boolean;
   style?: StyleProp<TextStyle>;
 }
-
-/** The three registered Roboto faces; the weight flags pick the matching face. */
-export const FONT_FAMILIES = {
-  regular: 'RobotoRegular',
-  medium: 'RobotoMedium',
-  bold: 'RobotoBold',
-} as const;
 
 const BASE: TextStyle = {
   fontSize: theme.sizes.font,
