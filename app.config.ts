@@ -33,11 +33,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'roamelo',
   version: '1.0.0',
   orientation: 'portrait',
+  icon: './src/assets/images/icon.png',
   userInterfaceStyle: 'automatic',
   scheme: 'roamelo',
   ios: { bundleIdentifier: 'app.roamelo', supportsTablet: true },
   android: { package: 'app.roamelo' },
-  web: { bundler: 'metro', output: 'single', name: 'Roamelo' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Roamelo',
+    favicon: './src/assets/images/icon.png',
+  },
   plugins: ['expo-secure-store', 'expo-font'],
   extra: { roamelo: givenSettings(process.env) },
 });
