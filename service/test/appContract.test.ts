@@ -33,7 +33,7 @@ import {
   STORAGE_KEYS,
 } from '../../src/core/protocol';
 import { registrationBody } from '../../src/core/startup';
-import { createTripApi } from '../../src/trips/tripApi';
+import { createTripApi } from '../../src/trips/createTripApi';
 import { createTripStore, type TripStore } from '../../src/trips/tripStore';
 import type { Trip, TripPlace } from '../../src/trips/tripTypes';
 import { basicHeader, call, DEVICE_CLIENT, startService, type RunningService } from './harness';

@@ -1,8 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../app/themes';
-import { Text } from '../components/kit';
+import { useAppTheme, Text } from '../components/kit';
 
 export interface SignInPanelProps {
   /** Hides the panel; the store passes `setEnableLogin(false)`. */

@@ -1,13 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 
-import { Block } from '../components/kit';
+import { Block, themeForScheme } from '../components/kit';
 import { startNetworkCheck } from '../core/connectivity';
 import { runStartup } from '../core/startup';
 import { holdSplash, releaseSplash } from '../platform/splash';
 import { ToastHost } from '../platform/ToastHost';
 import { NavigationShell } from './NavigationShell';
-import { themeForScheme } from './themes';
 
 /** Not determined yet; null means the same. */
 const UNDETERMINED = '^';

@@ -1,5 +1,5 @@
 import '../testing/setupKit';
-import '../components/testIcons';
+import '../testing/testIcons';
 
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { ThemeProvider } from '@react-navigation/native';
@@ -8,7 +8,7 @@ import { BlurView } from 'expo-blur';
 import { StyleSheet } from 'react-native';
 
 import { BlurTabBar } from './BlurTabBar';
-import { DarkTheme, LightTheme, themeForScheme } from './themes';
+import { DarkTheme, LightTheme, themeForScheme } from '../components/kit';
 
 const routes = [
   { key: 'explore-1', name: 'Explore', params: undefined },

@@ -2,9 +2,8 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { BlurView } from 'expo-blur';
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../components/kit';
+import { Text, useAppTheme } from '../components/kit';
 import { tabBarMetrics } from './tabBarLayout';
-import { useAppTheme } from './themes';
 
 // Taken once at start: the bar keeps its size when the window is resized later.
 const metrics = tabBarMetrics(Dimensions.get('window').height);

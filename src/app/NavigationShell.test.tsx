@@ -1,11 +1,12 @@
 import '../testing/setupKit';
-import '../components/testIcons';
+import '../testing/testIcons';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { NavigationShell, navigationRef } from './NavigationShell';
+import { navigationRef } from '../core/navigationRef';
+import { NavigationShell } from './NavigationShell';
 
 // Without a native side the safe-area provider never measures; the library's double does.
 jest.mock(

@@ -1,5 +1,5 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { StyleSheet, useColorScheme } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -7,11 +7,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StorageProvider } from '../account/StorageProvider';
 import { TripProvider } from '../trips/TripProvider';
 import { RootStack } from './RootStack';
-import type { RootStackParamList } from './routes';
-import { themeForScheme } from './themes';
-
-/** The shell's navigation, for work that moves between screens from outside any screen. */
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+import { navigationRef } from '../core/navigationRef';
+import { themeForScheme } from '../components/kit';
 
 /** The theme follows the system scheme live; the stores live as long as the shell. */
 export function NavigationShell() {

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../components/kit';
-import { useAppTheme } from './themes';
+import { Text, useAppTheme } from '../components/kit';
 
 /** Stands in for a screen that is not built yet, drawn in the current colour table. */
 export function PlaceholderScreen({ title }: { title: string }) {

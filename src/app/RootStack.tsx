@@ -6,7 +6,7 @@ import {
 import { Easing } from 'react-native';
 
 import { placeholder } from './PlaceholderScreen';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../core/routes';
 import { withNavigateGoingBack } from './stackNavigate';
 import { TabMain } from './TabMain';
 

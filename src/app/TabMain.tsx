@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import { BlurTabBar } from './BlurTabBar';
 import { placeholder } from './PlaceholderScreen';
-import type { TabParamList } from './routes';
+import type { TabParamList } from '../core/routes';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

@@ -2,8 +2,7 @@ import { FontAwesome } from '@expo/vector-icons';
 import { BlurView } from 'expo-blur';
 import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { useStorage } from '../account/StorageProvider';
-import { useAppTheme } from '../app/themes';
+import { useAppTheme } from './kit/appTheme';
 import { addressFormatter, keepAlphaNumeric } from '../core/utils';
 import { WebView } from '../platform/webView';
 import { callOutDocument } from './callOutDocument';
@@ -24,7 +23,7 @@ export function calloutPhoto(place: CallOutPlace): string {
   return place.photos?.[0] ?? '';
 }
 
-export interface CallOutCardProps {
+export interface CallOutProps {
   data: CallOutPlace;
   /** The address of the card picture (the store's `urlBuilder` applied to `calloutPhoto`). */
   pictureUrl: string;
@@ -34,21 +33,8 @@ export interface CallOutCardProps {
 
 const STAR_COLOR = '#FFA500';
 
-/** The callout card of a place, following the app store's wishlist and picture addresses. */
-export function CallOut({ data }: { data: CallOutPlace }) {
-  const { urlBuilder, wishlist, onWish } = useStorage();
-  return (
-    <CallOutCard
-      data={data}
-      pictureUrl={urlBuilder(data.country_code, calloutPhoto(data))}
-      wished={wishlist.includes(data._id)}
-      onWish={onWish}
-    />
-  );
-}
-
-/** The map callout card of a place, drawn from what the app store hands in. */
-export function CallOutCard({ data, pictureUrl, wished, onWish }: CallOutCardProps) {
+/** The map callout card of a place, drawn from what its caller hands in. */
+export function CallOut({ data, pictureUrl, wished, onWish }: CallOutProps) {
   const { colors } = useAppTheme();
   return (
     <Block row shadow color={colors.card} style={styles.card} testID="callout">

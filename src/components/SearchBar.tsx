@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import type { Ref } from 'react';
 import { StyleSheet, TextInput, TouchableOpacity, View, type TextInputProps } from 'react-native';
 
-import { useAppTheme } from '../app/themes';
+import { useAppTheme } from './kit/appTheme';
 
 export type SearchBarProps = Omit<TextInputProps, 'value' | 'onChangeText'> & {
   searchText?: string;

@@ -1,5 +1,5 @@
 import '../testing/setupKit';
-import './testIcons';
+import '../testing/testIcons';
 
 import { ThemeProvider } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
@@ -7,9 +7,9 @@ import { Image } from 'expo-image';
 import { createRef, type ReactElement } from 'react';
 import { Platform, StyleSheet, TextInput } from 'react-native';
 
-import { DarkTheme, LightTheme } from '../app/themes';
+import { DarkTheme, LightTheme } from './kit/appTheme';
 import { ActivityIndicatorCustom } from './ActivityIndicatorCustom';
-import { CallOutCard, type CallOutPlace } from './CallOut';
+import { CallOut, type CallOutPlace } from './CallOut';
 import { ProgressImage } from './ProgressImage';
 import { SearchBar } from './SearchBar';
 import { SocialButton } from './SocialButton';
@@ -149,7 +149,7 @@ describe('SearchBar', () => {
   });
 });
 
-describe('CallOutCard', () => {
+describe('CallOut', () => {
   const place: CallOutPlace = {
     _id: 'p1',
     name: 'Café Führer-Tower!',
@@ -161,7 +161,7 @@ describe('CallOutCard', () => {
   test('shows the place, the fixed rating and an outlined heart', () => {
     render(
       withTheme(
-        <CallOutCard
+        <CallOut
           data={place}
           pictureUrl="https://pics.test/tower.jpg"
           wished={false}
@@ -182,7 +182,7 @@ describe('CallOutCard', () => {
 
   test('a tap on a filled heart hands the place id to onWish', () => {
     const onWish = jest.fn();
-    render(withTheme(<CallOutCard data={place} pictureUrl="" wished onWish={onWish} />));
+    render(withTheme(<CallOut data={place} pictureUrl="" wished onWish={onWish} />));
     expect(screen.getByTestId('callout-heart').props.accessibilityState).toMatchObject({
       selected: true,
     });
@@ -194,7 +194,7 @@ describe('CallOutCard', () => {
   test('a place without photos or address draws an empty picture and no error', () => {
     render(
       withTheme(
-        <CallOutCard
+        <CallOut
           data={{ _id: 'p2', name: 'Lake' }}
           pictureUrl=""
           wished={false}
@@ -210,7 +210,7 @@ describe('CallOutCard', () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     render(
       withTheme(
-        <CallOutCard
+        <CallOut
           data={place}
           pictureUrl={`https://pics.test/a'b.jpg`}
           wished={false}

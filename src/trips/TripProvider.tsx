@@ -9,8 +9,8 @@ import {
 } from 'react';
 
 import { readItem, writeItem } from '../core/deviceStore';
-import type { TripApi } from './tripApi';
-import { tripApi } from './tripApiClient';
+import type { TripApi } from './createTripApi';
+import { tripApi } from './tripApi';
 import type { TextStore } from './tripPersistence';
 import {
   closeSheet,

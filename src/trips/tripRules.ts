@@ -1,4 +1,4 @@
-import type { FinanceBody, RoutesRequest, TodoBody, TripApi } from './tripApi';
+import type { FinanceBody, RoutesRequest, TodoBody, TripApi } from './createTripApi';
 import type {
   FinanceEntry,
   ItemAction,

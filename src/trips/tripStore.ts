@@ -1,4 +1,4 @@
-import type { TripApi } from './tripApi';
+import type { TripApi } from './createTripApi';
 import { readStoredTrips, writeStoredTrips, type TextStore } from './tripPersistence';
 import * as rules from './tripRules';
 import type { FinanceEntry, ItemAction, Route, Todo, Trip, TripAnswer } from './tripTypes';

@@ -1,8 +1,6 @@
-/** A position in degrees. */
-export interface LatLng {
-  lat: number;
-  lng: number;
-}
+import type { LatLng } from '../core/geo';
+
+export type { LatLng };
 
 /** A place of a trip, kept as the map search gave it. */
 export interface TripPlace {

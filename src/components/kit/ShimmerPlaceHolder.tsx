@@ -8,7 +8,7 @@ import {
   withTiming,
 } from 'react-native-reanimated';
 
-import { useAppTheme } from '../../app/themes';
+import { useAppTheme } from './appTheme';
 import { Block } from './Block';
 
 export const SHIMMER_LOW = 0.3;

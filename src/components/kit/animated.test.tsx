@@ -7,8 +7,8 @@ import { Dimensions, FlatList, Text as NativeText } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { DarkTheme, LightTheme } from '../../app/themes';
-import { currentStyle } from '../testStyles';
+import { DarkTheme, LightTheme } from './appTheme';
+import { currentStyle } from '../../testing/testStyles';
 import { PinchImage } from './PinchImage';
 import { ShimmerPlaceHolder } from './ShimmerPlaceHolder';
 import { TabContainer, type TabPage } from './TabContainer';

@@ -3,7 +3,7 @@ import '../../testing/setupKit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text as NativeText, type StyleProp, type ViewStyle } from 'react-native';
 
-import { currentStyle } from '../testStyles';
+import { currentStyle } from '../../testing/testStyles';
 import { Button } from './Button';
 import { Input } from './Input';
 import { Segment, Segments } from './Segments';

@@ -11,3 +11,11 @@ export { TabContainer, type TabContainerProps, type TabPage } from './TabContain
 export { ShimmerPlaceHolder, type ShimmerPlaceHolderProps } from './ShimmerPlaceHolder';
 export { PinchImage, type PinchImageProps } from './PinchImage';
 export type { Spacing } from './spacing';
+export {
+  LightTheme,
+  DarkTheme,
+  themeForScheme,
+  useAppTheme,
+  type AppTheme,
+  type AppColors,
+} from './appTheme';

@@ -1,4 +1,4 @@
-import { closeSheet, createSheetTable, presentSheet, SHEET_KEYS } from '../tripSheets';
+import { closeSheet, createSheetTable, presentSheet, SHEET_KEYS } from './tripSheets';
 
 test('the table has the eight sheets with their heights', () => {
   const table = createSheetTable();

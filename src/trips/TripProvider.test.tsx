@@ -1,10 +1,10 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { TripProvider, useTripStorage, type TripStorageValue } from '../TripProvider';
-import type { TextStore } from '../tripPersistence';
-import type { Trip } from '../tripTypes';
-import { fakeTripService, place } from './fakeTripHttp';
+import { TripProvider, useTripStorage, type TripStorageValue } from './TripProvider';
+import type { TextStore } from './tripPersistence';
+import type { Trip } from './tripTypes';
+import { fakeTripService, place } from '../testing/fakeTripHttp';
 
 const tripA: Trip = { _id: 'a', tripName: 'A', places: [place('Fort')] };
 

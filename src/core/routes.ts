@@ -1,7 +1,9 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { LatLng } from './geo';
+
 /** A position as the service sends it; an empty record when the screen has none. */
-export type LatLng = { lat: number; lng: number } | Record<string, never>;
+export type OptionalLatLng = LatLng | Record<string, never>;
 
 export type TabParamList = {
   Explore: undefined;
@@ -13,7 +15,7 @@ export type TabParamList = {
 
 export type RootStackParamList = {
   TabMain: NavigatorScreenParams<TabParamList> | undefined;
-  Home: { country_code: string; lat_lng: LatLng };
+  Home: { country_code: string; lat_lng: OptionalLatLng };
   Details: {
     name: string;
     formatted_address?: string;

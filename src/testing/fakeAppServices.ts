@@ -1,5 +1,5 @@
-import type { AppStoreServices } from '../appStoreRules';
-import type { DeviceLocalization } from '../appStoreTypes';
+import type { AppStoreServices } from '../account/appStoreRules';
+import type { DeviceLocalization } from '../account/appStoreTypes';
 
 export interface FakeAppServices extends AppStoreServices {
   stored: Map<string, string>;

@@ -9,9 +9,9 @@ import {
   isSamePlace,
   saveTrip,
   type TripSnapshot,
-} from '../tripRules';
-import type { Trip } from '../tripTypes';
-import { fakeTripService, place } from './fakeTripHttp';
+} from './tripRules';
+import type { Trip } from './tripTypes';
+import { fakeTripService, place } from '../testing/fakeTripHttp';
 
 const NETWORK = { error: 'Network Error' };
 const failing = () => {

@@ -11,10 +11,10 @@ import {
   storeTourismType,
   urlBuilder,
   type AppStatePatch,
-} from '../appStoreRules';
-import type { AppStoreState, Country, CountryTourismTypes } from '../appStoreTypes';
-import { tzOffsets } from '../timeZones';
-import { fakeAppServices } from './fakeAppServices';
+} from './appStoreRules';
+import type { AppStoreState, Country, CountryTourismTypes } from './appStoreTypes';
+import { tzOffsets } from './timeZones';
+import { fakeAppServices } from '../testing/fakeAppServices';
 
 const BASE = 'http://127.0.0.1:8080/media/places/';
 

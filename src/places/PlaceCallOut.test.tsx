@@ -1,12 +1,12 @@
 import '../testing/setupKit';
-import './testIcons';
+import '../testing/testIcons';
 
 import { ThemeProvider } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
-import { LightTheme } from '../app/themes';
-import { CallOut } from './CallOut';
+import { LightTheme } from '../components/kit';
+import { PlaceCallOut } from './PlaceCallOut';
 
 const mockStore = {
   wishlist: [] as string[],
@@ -15,10 +15,10 @@ const mockStore = {
 };
 jest.mock('../account/StorageProvider', () => ({ useStorage: () => mockStore }));
 
-function show(place: Parameters<typeof CallOut>[0]['data']) {
+function show(place: Parameters<typeof PlaceCallOut>[0]['data']) {
   return render(
     <ThemeProvider value={LightTheme}>
-      <CallOut data={place} />
+      <PlaceCallOut data={place} />
     </ThemeProvider>,
   );
 }

@@ -1,13 +1,13 @@
-import '../../testing/setupKit';
+import '../testing/setupKit';
 
 import { ThemeProvider } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { LightTheme } from '../../app/themes';
-import { reportNetworkState } from '../../core/connectivity';
-import { StorageProvider, useStorage, type StorageValue } from '../StorageProvider';
-import { fakeAppServices } from './fakeAppServices';
+import { LightTheme } from '../components/kit';
+import { reportNetworkState } from '../core/connectivity';
+import { StorageProvider, useStorage, type StorageValue } from './StorageProvider';
+import { fakeAppServices } from '../testing/fakeAppServices';
 
 jest.mock('@expo/vector-icons', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');

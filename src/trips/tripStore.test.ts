@@ -1,7 +1,7 @@
-import { createTripStore, type TripStore as Store, type TripStoreState } from '../tripStore';
-import type { TextStore } from '../tripPersistence';
-import type { Trip } from '../tripTypes';
-import { fakeTripService, place } from './fakeTripHttp';
+import { createTripStore, type TripStore as Store, type TripStoreState } from './tripStore';
+import type { TextStore } from './tripPersistence';
+import type { Trip } from './tripTypes';
+import { fakeTripService, place } from '../testing/fakeTripHttp';
 
 function memoryStore(initial: Record<string, string> = {}) {
   const stored = new Map(Object.entries(initial));

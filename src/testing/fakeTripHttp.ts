@@ -1,4 +1,4 @@
-import { createTripApi, type TripHttp } from '../tripApi';
+import { createTripApi, type TripHttp } from '../trips/createTripApi';
 
 export interface SentRequest {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE';

@@ -3,7 +3,7 @@ import {
   DefaultTheme as NavigationLight,
 } from '@react-navigation/native';
 
-import { DarkTheme, LightTheme, themeForScheme } from './themes';
+import { DarkTheme, LightTheme, themeForScheme } from './appTheme';
 
 test.each([
   ['light', 'light', LightTheme],
