@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/stack';
 import { Easing } from 'react-native';
 
-import { placeholder } from './PlaceholderScreen';
+import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from '../core/routes';
 import { withNavigateGoingBack } from './stackNavigate';
 import { TabMain } from './TabMain';
@@ -30,11 +30,15 @@ export const rootScreenOptions: StackNavigationOptions = {
   cardStyleInterpolator: fadeWithProgress,
 };
 
-const HomeScreen = placeholder('Country places');
-const DetailsScreen = placeholder('Place details');
-const SimilarPlacesScreen = placeholder('Similar places');
-const TopicsScreen = placeholder('Topics');
-const TopicScreen = placeholder('Topic');
+// Every stacked screen's code arrives when the screen is first opened.
+const HomeScreen = lazyScreen(() => import('../places/HomeScreen'), 'Home');
+const DetailsScreen = lazyScreen(() => import('../places/DetailsScreen'), 'Details');
+const SimilarPlacesScreen = lazyScreen(
+  () => import('../places/SimilarPlacesScreen'),
+  'SimilarPlaces',
+);
+const TopicsScreen = lazyScreen(() => import('../places/TopicsScreen'), 'Topics');
+const TopicScreen = lazyScreen(() => import('../places/TopicScreen'), 'Topic');
 
 export function RootStack() {
   return (

@@ -4,7 +4,8 @@ import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { BlurTabBar } from './BlurTabBar';
-import { placeholder } from './PlaceholderScreen';
+import ExploreScreen from '../places/ExploreScreen';
+import { lazyScreen } from './lazyScreen';
 import type { TabParamList } from '../core/routes';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -25,10 +26,10 @@ const heart = ({ focused, color }: TabIconProps) => (
   <FontAwesome name={focused ? 'heart' : 'heart-o'} size={22} color={color} style={styles.heart} />
 );
 
-const ExploreScreen = placeholder('Explore');
-const CreateTripScreen = placeholder('Create Trip');
-const SavedScreen = placeholder('Your Places');
-const SettingScreen = placeholder('Setting');
+// The first tab comes with the first script; the others when first opened.
+const CreateTripScreen = lazyScreen(() => import('../trips/CreateTripScreen'), 'CreateTrip');
+const SavedScreen = lazyScreen(() => import('../saved/SavedScreen'), 'Saved');
+const SettingScreen = lazyScreen(() => import('../account/SettingScreen'), 'Setting');
 
 export function TabMain() {
   return (

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Text, useAppTheme } from '../components/kit';
+import { Text, useAppTheme } from './kit';
 
 /** Stands in for a screen that is not built yet, drawn in the current colour table. */
 export function PlaceholderScreen({ title }: { title: string }) {

@@ -1,0 +1,36 @@
+import { isFinitePosition, type LatLng } from './geo';
+
+/** One tourist place as the service sends it, wherever it appears. */
+export interface Place {
+  _id: string;
+  name: string;
+  formatted_address?: string | null;
+  country_code: string;
+  /** Paths below the country's picture folder; the first is the card picture. */
+  photos?: string[] | null;
+  geometry?: { location?: LatLng | null } | null;
+  description?: string | null;
+  points?: string[] | null;
+}
+
+/** One forecast entry; temperatures in kelvin. */
+export interface WeatherEntry {
+  /** A date-time text or a count of milliseconds. */
+  date: string | number;
+  temp: { max: number; [part: string]: number };
+  /** Felt temperature per part of the day; each member names its icon too. */
+  feels_like: Record<string, number>;
+  weather: { icon: string; main: string; description: string };
+}
+
+/** The weather answer: a bare record, not an envelope. */
+export interface WeatherReport {
+  baseUrl: string;
+  result: WeatherEntry[];
+}
+
+/** The place's position when the record carries a finite one, else null. */
+export function placePosition(place: Pick<Place, 'geometry'> | null | undefined): LatLng | null {
+  const location = place?.geometry?.location;
+  return isFinitePosition(location) ? { lat: location.lat, lng: location.lng } : null;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../components/PlaceholderScreen';
+
+export default function DetailsScreen() {
+  return <PlaceholderScreen title="Place details" />;
+}
