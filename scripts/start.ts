@@ -7,7 +7,12 @@ import { buildWeb } from './build-web.mjs';
 
 async function main() {
   buildWeb();
-  const settings = readSettings({ ROAMELO_SERVICE_LOG_LEVEL: 'warn', ...process.env });
+  const settings = readSettings({
+    ROAMELO_SERVICE_LOG_LEVEL: 'warn',
+    // The local run signs in through the development provider; a real deployment never does.
+    ROAMELO_SERVICE_DEV_IDENTITY: '1',
+    ...process.env,
+  });
   const app = await buildApp({
     ...settings,
     register: (server) => serveWebApp(server, 'dist'),

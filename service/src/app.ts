@@ -16,6 +16,7 @@ import type { ServiceContext } from './context';
 import { openDatabase } from './db/database';
 import { acceptEmptyJsonBodies } from './emptyJsonBody';
 import { Faults, parseFaultRules } from './faults';
+import { requestLogSerializer } from './logRedaction';
 import { ensureCatalogueMedia } from './media/catalogueMedia';
 import { authRoutes } from './routes/auth';
 import { catalogueRoutes } from './routes/catalogue';
@@ -62,6 +63,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
         : {
             level: settings.logLevel,
             redact: ['req.headers.authorization'],
+            serializers: { req: requestLogSerializer },
             ...(logStream ? { stream: logStream } : {}),
           },
   });

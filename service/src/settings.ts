@@ -34,6 +34,27 @@ export interface ServiceSettings {
   bodyLimit: number;
   /** Fastify log level, or "silent". */
   logLevel: string;
+  /** OAuth client ids whose Google ID tokens sign users in; empty turns Google sign-in off. */
+  googleClientIds: string[];
+  /** Where Google publishes the keys its ID tokens are signed with. */
+  googleJwksUrl: string;
+  /** Facebook app whose user tokens sign users in; either one empty turns Facebook off. */
+  facebookAppId: string;
+  facebookAppSecret: string;
+  /** Base address of the Graph API (its token check is asked there). */
+  facebookGraphUrl: string;
+  /**
+   * The development identity provider (a sign-in page that signs whatever name is typed);
+   * unset follows test mode. Never on in production.
+   */
+  devIdentity?: boolean;
+  /** PKCS#8 PEM of the P-256 key dev tokens are signed with; empty draws one at start. */
+  devIdentityKey: string;
+}
+
+function flagSetting(value: string | undefined): boolean | undefined {
+  if (value === undefined || value === '') return undefined;
+  return value === '1';
 }
 
 function numberSetting(value: string | undefined, fallback: number): number {
@@ -70,5 +91,18 @@ export function readSettings(
     weatherApiKey: env.ROAMELO_SERVICE_WEATHER_API_KEY || '',
     bodyLimit: numberSetting(env.ROAMELO_SERVICE_BODY_LIMIT, 256 * 1024),
     logLevel: env.ROAMELO_SERVICE_LOG_LEVEL || 'info',
+    googleClientIds: (env.ROAMELO_SERVICE_GOOGLE_CLIENT_IDS || '')
+      .split(',')
+      .map((id) => id.trim())
+      .filter((id) => id !== ''),
+    googleJwksUrl:
+      env.ROAMELO_SERVICE_GOOGLE_JWKS_URL || 'https://www.googleapis.com/oauth2/v3/certs',
+    facebookAppId: env.ROAMELO_SERVICE_FACEBOOK_APP_ID || '',
+    facebookAppSecret: env.ROAMELO_SERVICE_FACEBOOK_APP_SECRET || '',
+    facebookGraphUrl: (
+      env.ROAMELO_SERVICE_FACEBOOK_GRAPH_URL || 'https://graph.facebook.com'
+    ).replace(/\/$/, ''),
+    devIdentity: flagSetting(env.ROAMELO_SERVICE_DEV_IDENTITY),
+    devIdentityKey: env.ROAMELO_SERVICE_DEV_IDENTITY_KEY || '',
   };
 }

@@ -5,6 +5,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
 import { API_PREFIX } from './app';
+import { registerTermsPage } from './termsPage';
 
 /**
  * Serves the exported web app from the service's own origin, so the app's default apiBaseUrl
@@ -29,6 +30,7 @@ export async function serveWebApp(app: FastifyInstance, webDir: string): Promise
       res.setHeader('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
     },
   });
+  await registerTermsPage(app);
   app.get('/', (_request, reply) =>
     reply.type('text/html').header('Cache-Control', 'no-cache').send(indexHtml),
   );

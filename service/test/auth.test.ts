@@ -183,15 +183,6 @@ describe('refused bodies', () => {
   });
 });
 
-test('sign-in answers 501 until it is built', async () => {
-  const { accessToken } = await registerDevice(service, 'signing-device');
-  const answer = await call(service, accessToken, 'POST', 'auth/v1/users/token', {
-    loginType: 'gl',
-  });
-  expect(answer.status).toBe(501);
-  expect(answer.body.message).toEqual(expect.any(String));
-});
-
 test('logs carry neither tokens nor client credentials', async () => {
   const lines: string[] = [];
   const logged = await startService({

@@ -2,6 +2,7 @@ import { accountsSchema } from './schema/accounts';
 import { catalogueSchema } from './schema/catalogue';
 import { citiesSchema } from './schema/cities';
 import { tripsSchema } from './schema/trips';
+import { wishlistUsersSchema } from './schema/wishlistUsers';
 
 export interface Migration {
   /** Never renamed once released: it is what schema_migrations remembers. */
@@ -15,4 +16,5 @@ export const migrations: Migration[] = [
   { id: '002-catalogue', sql: catalogueSchema },
   { id: '003-cities', sql: citiesSchema },
   { id: '004-trips', sql: tripsSchema },
+  { id: '005-wishlist-users', sql: wishlistUsersSchema },
 ];

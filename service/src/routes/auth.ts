@@ -8,7 +8,9 @@ import {
   type Principal,
   type TokenLifetimes,
 } from '../auth/tokens';
+import { Wishlist } from '../auth/wishlist';
 import type { ServiceContext } from '../context';
+import { signInRoutes } from './signIn';
 
 const registrationBody = {
   type: 'object',
@@ -64,6 +66,7 @@ export function lifetimes(context: ServiceContext, expiry: number | undefined): 
 
 export async function authRoutes(app: FastifyInstance, context: ServiceContext) {
   const { db, settings, catalogue } = context;
+  const wishes = new Wishlist(db);
 
   app.post<{ Body: RegistrationBody }>(
     '/device/token',
@@ -136,21 +139,16 @@ export async function authRoutes(app: FastifyInstance, context: ServiceContext) 
     '/device/wishlist',
     { schema: { body: wishlistBody } },
     async (request, reply) => {
-      const { deviceId } = request.principal;
+      const { principal } = request;
       const { key, active } = request.body;
       if (active) {
         if (!catalogue.hasPlace(key))
           return reply.code(404).send({ message: `unknown place: ${key}` });
-        db.prepare(
-          'INSERT OR IGNORE INTO wishlist (device_id, place_key, created_at) VALUES (?, ?, ?)',
-        ).run(deviceId, key, new Date().toISOString());
+        wishes.save(principal, key);
       } else {
-        db.prepare('DELETE FROM wishlist WHERE device_id = ? AND place_key = ?').run(deviceId, key);
+        wishes.remove(principal, key);
       }
-      const wishlist = db
-        .prepare('SELECT place_key FROM wishlist WHERE device_id = ? ORDER BY rowid')
-        .pluck()
-        .all(deviceId) as string[];
+      const wishlist = wishes.keys(principal);
       return { code: 200, data: { wishlist }, message: active ? 'place saved' : 'place removed' };
     },
   );
@@ -168,8 +166,5 @@ export async function authRoutes(app: FastifyInstance, context: ServiceContext) 
     },
   );
 
-  // Replaced by the sign-in work; until then the app hears plainly that it is not there.
-  app.post('/users/token', async (_request, reply) =>
-    reply.code(501).send({ message: 'sign-in is not available yet' }),
-  );
+  await signInRoutes(app, context);
 }

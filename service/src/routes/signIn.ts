@@ -1,0 +1,78 @@
+import type { FastifyInstance } from 'fastify';
+
+import { adoptDeviceRecords, deleteUser, findOrCreateUser } from '../auth/accounts';
+import { DevIdentity, devIdentityEnabled } from '../auth/devIdentity';
+import { createSignInChecks, type SignInBody } from '../auth/signInChecks';
+import { issueTokens } from '../auth/tokens';
+import type { ServiceContext } from '../context';
+import { devIdentityRoutes } from './devIdentity';
+
+// The Google result carries many members of its own; only the provider code is required here,
+// and what proves the identity is checked by the provider's rules.
+const signInBody = {
+  type: 'object',
+  required: ['loginType'],
+  properties: { loginType: { type: 'string', enum: ['gl', 'fb'] } },
+} as const;
+
+/**
+ * Sign-in and account deletion, plus the development identity provider while its setting is
+ * on. A sign-in that cannot be vouched for is an ordinary answer with `code` 401 (503 when the
+ * provider could not be asked), never an HTTP 401: to the app an HTTP 401 means an expired
+ * access token, which it would refresh and send the sign-in again.
+ */
+export async function signInRoutes(app: FastifyInstance, context: ServiceContext): Promise<void> {
+  const { db, settings } = context;
+  const dev = devIdentityEnabled(settings)
+    ? await DevIdentity.create(settings.devIdentityKey)
+    : null;
+  const checks = createSignInChecks(settings, dev);
+
+  app.post<{ Body: SignInBody }>(
+    '/users/token',
+    { schema: { body: signInBody } },
+    async (request) => {
+      const checked = await checks.check(request.body);
+      if (!checked.ok) {
+        request.log.info(
+          { loginType: request.body.loginType, reason: checked.reason },
+          'sign-in refused',
+        );
+        return { code: checked.code, data: {}, message: checked.reason };
+      }
+      const { identity } = checked;
+      const { deviceId } = request.principal;
+      const tokens = db.transaction(() => {
+        const userId = findOrCreateUser(db, identity);
+        adoptDeviceRecords(db, deviceId, userId);
+        return issueTokens(
+          db,
+          { deviceId, userId },
+          {
+            accessSeconds: settings.accessTokenMaxSeconds,
+            refreshSeconds: settings.refreshTokenMaxSeconds,
+          },
+        );
+      })();
+      return {
+        code: 200,
+        data: {
+          ...tokens,
+          user: { loginType: identity.provider, email: identity.email, name: identity.name },
+        },
+        message: 'signed in',
+      };
+    },
+  );
+
+  app.delete('/users', async (request, reply) => {
+    const { userId } = request.principal;
+    if (userId === null) {
+      return reply.code(403).send({ code: 403, data: {}, message: 'no signed-in user to delete' });
+    }
+    deleteUser(db, userId);
+    return { code: 200, data: {}, message: 'account deleted' };
+  });
+
+  if (dev) await app.register(async (scope) => devIdentityRoutes(scope, context, dev));
+}
