@@ -17,6 +17,17 @@ function defaultOrigin(): string {
     : LOCAL_SERVICE_ORIGIN;
 }
 
+/** Bases that paths are appended to directly, so each must end with "/". */
+export const SLASH_ENDED_ADDRESSES = [
+  'apiBaseUrl',
+  'webBaseUrl',
+  'assetImageBaseUrl',
+  'weatherIconBaseUrl',
+] as const;
+
+const withTrailingSlash = (address: string) =>
+  address === '' || address.endsWith('/') ? address : address + '/';
+
 export function resolveConfiguration(
   given: Partial<Configuration>,
   origin: string = defaultOrigin(),
@@ -24,7 +35,9 @@ export function resolveConfiguration(
   const relative = Object.fromEntries(
     Object.entries(ORIGIN_RELATIVE_DEFAULTS).map(([key, path]) => [key, origin + path]),
   ) as Record<keyof typeof ORIGIN_RELATIVE_DEFAULTS, string>;
-  return { ...relative, ...FIXED_DEFAULTS, ...given };
+  const resolved: Configuration = { ...relative, ...FIXED_DEFAULTS, ...given };
+  for (const key of SLASH_ENDED_ADDRESSES) resolved[key] = withTrailingSlash(resolved[key]);
+  return resolved;
 }
 
 const extra = (Constants.expoConfig?.extra ?? {}) as { roamelo?: Partial<Configuration> };
