@@ -16,6 +16,8 @@ const SETTINGS = {
   googleAndroidClientId: 'ROAMELO_GOOGLE_ANDROID_CLIENT_ID',
   googleIosClientId: 'ROAMELO_GOOGLE_IOS_CLIENT_ID',
   googleDevelopmentClientId: 'ROAMELO_GOOGLE_DEVELOPMENT_CLIENT_ID',
+  googleUserInfoUrl: 'ROAMELO_GOOGLE_USER_INFO_URL',
+  facebookGraphBaseUrl: 'ROAMELO_FACEBOOK_GRAPH_BASE_URL',
 } as const;
 
 function givenSettings(env: Record<string, string | undefined>): Record<string, string> {

@@ -13,6 +13,10 @@ export interface Configuration {
   googleAndroidClientId: string;
   googleIosClientId: string;
   googleDevelopmentClientId: string;
+  /** Google's user-info address, asked for the profile a sign-in result lacks. */
+  googleUserInfoUrl: string;
+  /** The Graph API's base address (ends with "/"); the Facebook profile is its `me`. */
+  facebookGraphBaseUrl: string;
 }
 
 /** Address settings that default to paths below the app's own origin (the local service). */
@@ -37,4 +41,6 @@ export const FIXED_DEFAULTS = {
   googleAndroidClientId: '',
   googleIosClientId: '',
   googleDevelopmentClientId: '',
+  googleUserInfoUrl: 'https://openidconnect.googleapis.com/v1/userinfo',
+  facebookGraphBaseUrl: 'https://graph.facebook.com/',
 } as const;

@@ -140,4 +140,13 @@ describe('generalLogin', () => {
     expect(generalLogin(result, 'gl')).toEqual({ ...result, loginType: 'gl' });
     expect(result).not.toHaveProperty('loginType');
   });
+
+  test('facebook sends the access token beside the profile, so the service can check it', () => {
+    const body = generalLogin(
+      { user: { id: '42', name: 'Ana' }, accessToken: 'fb-token', type: 'success' },
+      'fb',
+    );
+    expect(Object.keys(body)).toEqual(['loginType', 'user', 'accessToken']);
+    expect(body).toMatchObject({ accessToken: 'fb-token' });
+  });
 });

@@ -222,6 +222,8 @@ export interface FacebookLoginBody {
     firstName: string;
     lastName?: string;
   };
+  /** The Facebook access token, by which the service checks the profile with Facebook. */
+  accessToken?: string;
 }
 
 /** The user-token request body made from a provider's sign-in result. */
@@ -241,7 +243,10 @@ export function generalLogin(
     };
     if (words.length === 0) user.lastName = '';
     else if (words.length > 1) user.lastName = words[1];
-    return { loginType: 'fb', user };
+    const body: FacebookLoginBody = { loginType: 'fb', user };
+    // A profile alone proves nothing: the service asks Facebook about the token it came with.
+    if (typeof result?.accessToken === 'string') body.accessToken = result.accessToken;
+    return body;
   }
   return { ...result, loginType };
 }
