@@ -8,6 +8,7 @@ import {
   secureStoreSnapshot,
 } from '../testing/deviceStores';
 import { byPath, installFakeFetch, json, networkDown, type FakeFetch } from '../testing/fakeFetch';
+import { fakeTokenService } from '../testing/fakeTokenService';
 import { readItem, writeItem } from './deviceStore';
 import {
   getDeviceAccessToken,
@@ -283,6 +284,94 @@ describe('token refresh', () => {
     );
     await expect(httpGetRequest('trips/v1/trips')).rejects.toEqual({ error: 'Unauthorized' });
     expect(fake.callsTo('auth/v1/device/refresh/token')).toHaveLength(1);
+  });
+});
+
+describe('requests refused at the same moment', () => {
+  const paths = (count: number) =>
+    Array.from({ length: count }, (_, n) => `trips/v1/trips?_id=${n + 1}`);
+
+  // The refresh answer is slow, so every refusal arrives while it runs.
+  test.each([2, 5])(
+    '%i requests share one refresh and a signed-in user stays signed in',
+    async (count) => {
+      await writeItem('authNature', 'LOGIN');
+      const service = fakeTokenService({ refreshToken: 'r-old', refreshDelayMs: 20 });
+      fake = installFakeFetch(service.handler);
+
+      const answers = await Promise.all(paths(count).map((path) => httpGetRequest(path)));
+
+      expect(answers).toEqual(paths(count).map((path) => ({ code: 200, data: path })));
+      expect(service.refreshCalls).toHaveLength(1);
+      expect(service.refreshCalls[0].url).toMatch(/users\/refresh\/token$/);
+      expect(service.registrations).toEqual([]);
+      for (const path of paths(count)) {
+        expect(fake.callsTo(path).map((call) => call.headers.Authorization)).toEqual([
+          'Bearer a-old',
+          `Bearer ${service.accessToken}`,
+        ]);
+      }
+      expect(await readItem('authNature')).toBe('LOGIN');
+      expect(await readItem('accessToken')).toBe(service.accessToken);
+      expect(await readItem('refreshToken')).toBe('r-user-1');
+    },
+  );
+
+  test('a refusal that arrives after the refresh is sent again with its tokens', async () => {
+    await writeItem('authNature', 'LOGIN');
+    const service = fakeTokenService({
+      refreshToken: 'r-old',
+      refusalDelayMs: { 'trips/v1/trips?_id=late': 50 },
+    });
+    fake = installFakeFetch(service.handler);
+
+    const answers = await Promise.all([
+      httpGetRequest('trips/v1/trips?_id=early'),
+      httpGetRequest('trips/v1/trips?_id=late'),
+    ]);
+
+    expect(answers.map((answer) => answer.code)).toEqual([200, 200]);
+    expect(service.refreshCalls).toHaveLength(1);
+    expect(fake.callsTo('trips/v1/trips?_id=late')).toHaveLength(2);
+    expect(await readItem('authNature')).toBe('LOGIN');
+  });
+
+  test('a failed refresh fails every request that waited for it, after one attempt', async () => {
+    fake = installFakeFetch(
+      byPath({
+        'auth/v1/device/refresh/token': async () => {
+          await new Promise((resolve) => setTimeout(resolve, 20));
+          return json({ code: 401, message: 'expired', data: {} });
+        },
+        'auth/v1/device/token': () => json({ code: 500, data: {} }),
+        'trips/v1/trips': () => json({ message: 'Unauthorized' }, 401),
+      }),
+    );
+    const failures = await Promise.all(
+      [1, 2, 3].map(() => httpGetRequest('trips/v1/trips').catch((reason: unknown) => reason)),
+    );
+    expect(failures).toEqual([
+      REFRESH_FAILED_MESSAGE,
+      REFRESH_FAILED_MESSAGE,
+      REFRESH_FAILED_MESSAGE,
+    ]);
+    expect(fake.callsTo('auth/v1/device/refresh/token')).toHaveLength(1);
+    expect(fake.callsTo('auth/v1/device/token')).toHaveLength(1);
+  });
+
+  test('a later refusal, once the shared refresh is over, refreshes again', async () => {
+    await writeItem('authNature', 'LOGIN');
+    const service = fakeTokenService({ refreshToken: 'r-old' });
+    fake = installFakeFetch(service.handler);
+    await httpGetRequest('trips/v1/trips?_id=1');
+    // The service stops taking the token it issued (it expired).
+    await writeItem('accessToken', 'a-expired');
+    await httpGetRequest('trips/v1/trips?_id=2');
+    expect(service.refreshCalls.map((call) => call.headers.Authorization)).toEqual([
+      'Bearer r-old',
+      'Bearer r-user-1',
+    ]);
+    expect(await readItem('authNature')).toBe('LOGIN');
   });
 });
 

@@ -124,11 +124,32 @@ export async function runRequest<T = any>(
   }
   if (response.ok) return body as T;
   if (refreshOnRefusal && isUnauthorisedAnswer(response.status, body)) {
-    const refreshed = await refreshAccessToken();
-    const headers = { ...request.headers, Authorization: `Bearer ${refreshed.data.accessToken}` };
+    const headers = {
+      ...request.headers,
+      Authorization: `Bearer ${await tokenToResendWith(request)}`,
+    };
     return runRequest<T>({ ...request, headers }, false);
   }
   throw refusalOf(body);
+}
+
+/**
+ * The access token a refused request is sent again with. A refresh that is running, or one
+ * that finished while this request was on its way, has already replaced the refused token:
+ * the request takes that one instead of refreshing once more with a spent refresh token.
+ */
+async function tokenToResendWith(request: PreparedRequest): Promise<string> {
+  if (!refreshInFlight) {
+    const stored = await readItem(STORAGE_KEYS.ACCESS_TOKEN);
+    if (
+      !refreshInFlight &&
+      stored !== null &&
+      request.headers.Authorization !== `Bearer ${stored}`
+    ) {
+      return stored;
+    }
+  }
+  return (await refreshAccessToken()).data.accessToken;
 }
 
 function tokensOf(answer: unknown): TokenPair | null {
@@ -150,11 +171,22 @@ export function refreshPathFor(authNature: string | null): string {
   return authNature && authNature !== AUTH_NATURE_DEVICE ? USER_REFRESH_PATH : DEVICE_REFRESH_PATH;
 }
 
+let refreshInFlight: Promise<TokenAnswer> | null = null;
+
 /**
  * New tokens for the stored refresh token; when the service refuses it, the device registers
- * again with its stored identifier.
+ * again with its stored identifier. One refresh runs at a time and every caller meanwhile
+ * shares it: the service rotates refresh tokens, so a second refresh with the same token would
+ * be refused and the fallback registration would replace a signed-in user's tokens.
  */
-export async function refreshAccessToken(): Promise<TokenAnswer> {
+export function refreshAccessToken(): Promise<TokenAnswer> {
+  refreshInFlight ??= exchangeRefreshToken().finally(() => {
+    refreshInFlight = null;
+  });
+  return refreshInFlight;
+}
+
+async function exchangeRefreshToken(): Promise<TokenAnswer> {
   const [authNature, refreshToken, appId] = await Promise.all([
     readItem(STORAGE_KEYS.AUTH_NATURE),
     readItem(STORAGE_KEYS.REFRESH_TOKEN),
