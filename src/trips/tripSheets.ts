@@ -1,4 +1,12 @@
-import type { BottomSheetModal } from '@gorhom/bottom-sheet';
+import {
+  closeSheet,
+  createSheetTable as createTable,
+  presentSheet,
+  snapSheet,
+  type SheetEntry,
+  type SheetRef,
+  type SheetTable as AnySheetTable,
+} from '../components/sheetTable';
 
 export type SheetKey =
   | 'trips'
@@ -10,18 +18,10 @@ export type SheetKey =
   | 'searchOnMap'
   | 'searchResult';
 
-/** A handle the planner binds to its sheet: `<BottomSheetModal ref={sheet.ref} ... />`. */
-export interface SheetRef {
-  current: BottomSheetModal | null;
-}
+export type { SheetEntry, SheetRef };
 
-export interface SheetEntry {
-  ref: SheetRef;
-  /** Heights in percent of the screen, lowest first. */
-  snapPoints: string[];
-}
-
-export type SheetTable = Record<SheetKey, SheetEntry>;
+/** The planner's sheets; the planner screen binds them with `<SheetHost sheets={...} />`. */
+export type SheetTable = AnySheetTable<SheetKey>;
 
 const LOW_HIGH = ['40%', '90%'];
 const TALL = ['90%'];
@@ -42,19 +42,7 @@ export const SHEET_KEYS = Object.keys(SHEET_SNAP_POINTS) as SheetKey[];
 
 /** A fresh table with unbound handles; each store makes its own once. */
 export function createSheetTable(): SheetTable {
-  return Object.fromEntries(
-    SHEET_KEYS.map((key) => [
-      key,
-      { ref: { current: null }, snapPoints: [...SHEET_SNAP_POINTS[key]] },
-    ]),
-  ) as SheetTable;
+  return createTable(SHEET_SNAP_POINTS);
 }
 
-/** Presents the sheet in front of the others; a key whose sheet is not mounted is ignored. */
-export function presentSheet(table: SheetTable, key: SheetKey | string): void {
-  table[key as SheetKey]?.ref.current?.present();
-}
-
-export function closeSheet(table: SheetTable, key: SheetKey | string): void {
-  table[key as SheetKey]?.ref.current?.dismiss();
-}
+export { presentSheet, closeSheet, snapSheet };

@@ -1,0 +1,390 @@
+import {
+  BottomSheetFlatList,
+  BottomSheetModal,
+  BottomSheetModalProvider,
+  BottomSheetScrollView,
+  BottomSheetSectionList,
+  BottomSheetTextInput,
+  BottomSheetView,
+  type BottomSheetHandleProps,
+} from '@gorhom/bottom-sheet';
+import { NavigationContext } from '@react-navigation/native';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type FC,
+  type PropsWithChildren,
+  type ReactNode,
+} from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useAppTheme } from './kit';
+import { InSheetContext } from './kit/sheetContext';
+import type { SheetHandle, SheetTable } from './sheetTable';
+
+export {
+  createSheetTable,
+  presentSheet,
+  closeSheet,
+  snapSheet,
+  type SheetHandle,
+  type SheetRef,
+  type SheetEntry,
+  type SheetTable,
+} from './sheetTable';
+
+/**
+ * Scrollables for sheet content: they hand the drag over to the sheet at their top edge and
+ * scroll only once the sheet stands at its highest point. Use them instead of the plain lists
+ * inside a sheet.
+ */
+export {
+  BottomSheetScrollView as SheetScrollView,
+  BottomSheetFlatList as SheetFlatList,
+  BottomSheetSectionList as SheetSectionList,
+  BottomSheetView as SheetView,
+  BottomSheetTextInput as SheetTextInput,
+};
+
+/** Draws one sheet's content; called each time the sheet is presented afresh. */
+export type SheetContent = () => ReactNode;
+
+export type SheetStackBehavior = 'push' | 'switch' | 'replace';
+
+export interface SheetHostProps<K extends string> {
+  /** The screen's sheet table; each key that has `content` is bound to one sheet. */
+  sheets: SheetTable<K>;
+  /** What each sheet shows. Keys without content get no sheet (their handle stays unbound). */
+  content: Partial<Record<K, SheetContent>>;
+  /** The snap point (0 = the lowest) at which `present` opens each sheet; 0 when not given. */
+  openAt?: Partial<Record<K, number>>;
+  /** Accessible names of the sheets' content regions (and of their handles). */
+  labels?: Partial<Record<K, string>>;
+  /**
+   * True (the default): a sheet closes when dragged down or when its handle is pressed.
+   * False: sheets close only through the table; the handle then moves between snap points.
+   */
+  panDownToClose?: boolean;
+  /** Close every sheet of the host when its screen loses focus; true by default. */
+  closeOnBlur?: boolean;
+  /**
+   * What happens to the sheet in front when another is presented: "push" (default) keeps it
+   * open behind, "switch" lowers it out of sight until the newer one closes, "replace" closes
+   * it. Whatever the choice, the sheet presented last is drawn in front.
+   */
+  stackBehavior?: SheetStackBehavior;
+  /** A sheet has closed (through the table, a drag, its handle or the loss of focus). */
+  onDismiss?(key: K): void;
+  /** A sheet has come to rest at a snap point (-1 once it is closed). */
+  onChange?(key: K, index: number): void;
+}
+
+/** Presentation order per key; the highest is drawn in front. */
+const LayerOrder = createContext<Readonly<Record<string, number>>>({});
+
+interface SheetActions {
+  close(key: string): void;
+  resize(key: string): void;
+}
+
+/** What the handles do; read by each handle from inside its sheet. */
+const HandleActions = createContext<SheetActions>({
+  close: () => undefined,
+  resize: () => undefined,
+});
+
+const RADIUS = 15;
+
+/**
+ * Binds a screen's sheet table to modal bottom sheets. Render it inside the screen, as the
+ * screen's last child: the sheets are laid over the screen (beneath the app-wide overlays such
+ * as the sign-in panel and the offline banner), and their content keeps the screen's stores and
+ * navigation.
+ *
+ * ```tsx
+ * const [sheets] = useState(() => createSheetTable({ about: ['90%'], weather: ['90%'] }));
+ * <SheetHost sheets={sheets} content={{ about: () => <About />, weather: () => <Weather /> }}
+ *   labels={{ about: 'About' }} />
+ * presentSheet(sheets, 'about');
+ * ```
+ */
+export function SheetHost<K extends string>({
+  sheets,
+  content,
+  openAt,
+  labels,
+  panDownToClose = true,
+  closeOnBlur = true,
+  stackBehavior = 'push',
+  onDismiss,
+  onChange,
+}: SheetHostProps<K>) {
+  const { colors } = useAppTheme();
+  const keys = useMemo(
+    () => (Object.keys(sheets) as K[]).filter((key) => content[key] !== undefined),
+    [sheets, content],
+  );
+
+  const modals = useRef<Partial<Record<K, BottomSheetModal | null>>>({});
+  const positions = useRef<Partial<Record<K, number>>>({});
+  const presented = useRef(0);
+  const [order, setOrder] = useState<Record<string, number>>({});
+
+  const handles = useMemo(() => {
+    const made = {} as Record<K, SheetHandle>;
+    for (const key of Object.keys(sheets) as K[]) {
+      made[key] = {
+        present: () => {
+          const modal = modals.current[key];
+          if (!modal) return;
+          presented.current += 1;
+          const rank = presented.current;
+          setOrder((previous) => ({ ...previous, [key]: rank }));
+          modal.present();
+        },
+        dismiss: () => modals.current[key]?.dismiss(),
+        snapToIndex: (index: number) => modals.current[key]?.snapToIndex(index),
+      };
+    }
+    return made;
+  }, [sheets]);
+
+  // Without pan-down closing the handle moves a sheet between its lowest and highest points.
+  const resizers = useMemo(() => {
+    const made = {} as Record<K, () => void>;
+    for (const key of Object.keys(sheets) as K[]) {
+      const highest = sheets[key].snapPoints.length - 1;
+      made[key] = () =>
+        modals.current[key]?.snapToIndex(positions.current[key] === highest ? 0 : highest);
+    }
+    return made;
+  }, [sheets]);
+
+  const bind = useCallback(
+    (key: K) => (modal: BottomSheetModal | null) => {
+      modals.current[key] = modal;
+      const ref = sheets[key].ref;
+      if (modal) {
+        ref.current = handles[key];
+      } else if (ref.current === handles[key]) {
+        ref.current = null;
+      }
+    },
+    [sheets, handles],
+  );
+  const binders = useMemo(
+    () =>
+      Object.fromEntries(keys.map((key) => [key, bind(key)])) as Record<
+        K,
+        (modal: BottomSheetModal | null) => void
+      >,
+    [keys, bind],
+  );
+
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (!navigation || !closeOnBlur) return undefined;
+    return navigation.addListener('blur', () => {
+      for (const key of keys) modals.current[key]?.dismiss();
+    });
+  }, [navigation, closeOnBlur, keys]);
+
+  const layers = useMemo(
+    () => Object.fromEntries(keys.map((key) => [key, layerFor(key)])) as Record<K, ComponentType>,
+    [keys],
+  );
+
+  const handleBars = useMemo(() => {
+    const made = {} as Record<K, FC<BottomSheetHandleProps>>;
+    for (const key of keys) {
+      const snapCount = sheets[key].snapPoints.length;
+      const label = labels?.[key];
+      const action: HandleAction = panDownToClose
+        ? { name: label ? `Close ${label}` : 'Close sheet', kind: 'close' }
+        : snapCount > 1
+          ? { name: label ? `Resize ${label}` : 'Resize sheet', kind: 'resize' }
+          : null;
+      made[key] = handleBarFor(key, action, colors.border, colors.text);
+    }
+    return made;
+  }, [keys, sheets, labels, panDownToClose, colors.border, colors.text]);
+
+  const actions = useMemo<SheetActions>(
+    () => ({
+      close: (key) => handles[key as K]?.dismiss(),
+      resize: (key) => resizers[key as K]?.(),
+    }),
+    [handles, resizers],
+  );
+
+  const background = useMemo(
+    () => ({ backgroundColor: colors.card, borderRadius: RADIUS }),
+    [colors.card],
+  );
+
+  return (
+    <View style={styles.overlay} testID="sheet-host">
+      <HandleActions.Provider value={actions}>
+        <LayerOrder.Provider value={order}>
+          <BottomSheetModalProvider>
+            {keys.map((key) => (
+              <BottomSheetModal
+                key={key}
+                name={key}
+                ref={binders[key]}
+                snapPoints={sheets[key].snapPoints}
+                index={openAt?.[key] ?? 0}
+                enableDynamicSizing={false}
+                enablePanDownToClose={panDownToClose}
+                stackBehavior={stackBehavior}
+                containerComponent={layers[key]}
+                handleComponent={handleBars[key]}
+                backgroundStyle={background}
+                // The content region is named by its own wrapper below; as a whole the sheet is
+                // not one control (the library would call it an adjustable slider).
+                accessible={false}
+                accessibilityRole={null as unknown as undefined}
+                accessibilityLabel={null as unknown as undefined}
+                onChange={(index: number) => {
+                  positions.current[key] = index;
+                  onChange?.(key, index);
+                }}
+                onDismiss={() => {
+                  positions.current[key] = -1;
+                  onDismiss?.(key);
+                }}
+              >
+                <SheetBody
+                  render={content[key] as SheetContent}
+                  label={labels?.[key]}
+                  testID={`sheet-${key}`}
+                />
+              </BottomSheetModal>
+            ))}
+          </BottomSheetModalProvider>
+        </LayerOrder.Provider>
+      </HandleActions.Provider>
+    </View>
+  );
+}
+
+export default SheetHost;
+
+function handleBarFor(
+  key: string,
+  action: HandleAction,
+  borderColor: string,
+  indicatorColor: string,
+): FC<BottomSheetHandleProps> {
+  function Bar() {
+    return (
+      <SheetHandleBar
+        sheetKey={key}
+        action={action}
+        borderColor={borderColor}
+        indicatorColor={indicatorColor}
+        testID={`sheet-handle-${key}`}
+      />
+    );
+  }
+  Bar.displayName = `SheetHandle(${key})`;
+  return Bar;
+}
+
+/** Each sheet lies on its own full-size layer, stacked by presentation order. */
+function layerFor(key: string): ComponentType {
+  function SheetLayer({ children }: PropsWithChildren) {
+    const rank = useContext(LayerOrder)[key] ?? 0;
+    return <View style={[styles.overlay, { zIndex: rank }]}>{children}</View>;
+  }
+  SheetLayer.displayName = `SheetLayer(${key})`;
+  return SheetLayer;
+}
+
+function SheetBody({
+  render,
+  label,
+  testID,
+}: {
+  render: SheetContent;
+  label?: string;
+  testID: string;
+}) {
+  return (
+    <InSheetContext.Provider value>
+      <View
+        style={styles.fill}
+        testID={testID}
+        role={label ? 'region' : undefined}
+        aria-label={label}
+      >
+        {render()}
+      </View>
+    </InSheetContext.Provider>
+  );
+}
+
+type HandleAction = { name: string; kind: keyof SheetActions } | null;
+
+function SheetHandleBar({
+  sheetKey,
+  action,
+  borderColor,
+  indicatorColor,
+  testID,
+}: {
+  sheetKey: string;
+  action: HandleAction;
+  borderColor: string;
+  indicatorColor: string;
+  testID: string;
+}) {
+  const actions = useContext(HandleActions);
+  const bar = [styles.handle, { borderTopColor: borderColor }];
+  const indicator = <View style={[styles.indicator, { backgroundColor: indicatorColor }]} />;
+  if (!action) {
+    return (
+      <View style={bar} testID={testID} importantForAccessibility="no-hide-descendants">
+        {indicator}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      style={bar}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={action.name}
+      onPress={() => actions[action.kind](sheetKey)}
+    >
+      {indicator}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    pointerEvents: 'box-none',
+  },
+  fill: { flex: 1 },
+  handle: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopLeftRadius: RADIUS,
+    borderTopRightRadius: RADIUS,
+  },
+  indicator: { width: 40, height: 4, borderRadius: 2, opacity: 0.6 },
+});
