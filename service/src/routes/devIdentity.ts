@@ -5,6 +5,9 @@ import { bearerToken } from '../auth/tokens';
 import type { ServiceContext } from '../context';
 import { escapeHtml, htmlPage, sendPage } from '../htmlPage';
 
+/** The development provider's addresses (GET; the sign-in page also takes its form by POST). */
+export const DEV_PATHS = ['/dev/signin', '/dev/userinfo', '/dev/me'];
+
 const PROVIDER_NAMES: Record<ProviderCode, string> = { gl: 'Google', fb: 'Facebook' };
 const APP_SCHEME = 'roamelo:';
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1']);
@@ -98,6 +101,15 @@ function parseForm(text: string): Fields {
   return fields;
 }
 
+/** The sign-in page posts an HTML form; only the scope of its routes reads form bodies. */
+export function acceptFormBodies(app: FastifyInstance): void {
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string', bodyLimit: 16 * 1024 },
+    (_request, body, done) => done(null, parseForm(body.toString())),
+  );
+}
+
 /**
  * The development identity provider's pages and its stand-ins for the providers' profile
  * addresses. Registered only while its setting is on; none needs a device token.
@@ -108,11 +120,6 @@ export async function devIdentityRoutes(
   dev: DevIdentity,
 ): Promise<void> {
   const config = { public: true };
-  app.addContentTypeParser(
-    'application/x-www-form-urlencoded',
-    { parseAs: 'string', bodyLimit: 16 * 1024 },
-    (_request, body, done) => done(null, parseForm(body.toString())),
-  );
 
   app.get('/dev/signin', { config }, async (request, reply) => {
     const { provider, redirect_uri: redirectUri, state = '' } = textFields(request.query);

@@ -1,11 +1,11 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { adoptDeviceRecords, deleteUser, findOrCreateUser } from '../auth/accounts';
 import { DevIdentity, devIdentityEnabled } from '../auth/devIdentity';
 import { createSignInChecks, type SignInBody } from '../auth/signInChecks';
 import { issueTokens } from '../auth/tokens';
 import type { ServiceContext } from '../context';
-import { devIdentityRoutes } from './devIdentity';
+import { acceptFormBodies, DEV_PATHS, devIdentityRoutes } from './devIdentity';
 
 // The Google result carries many members of its own; only the provider code is required here,
 // and what proves the identity is checked by the provider's rules.
@@ -74,5 +74,14 @@ export async function signInRoutes(app: FastifyInstance, context: ServiceContext
     return { code: 200, data: {}, message: 'account deleted' };
   });
 
-  if (dev) await app.register(async (scope) => devIdentityRoutes(scope, context, dev));
+  await app.register(async (scope) => {
+    acceptFormBodies(scope);
+    if (dev) return devIdentityRoutes(scope, context, dev);
+    // Said plainly, rather than the token check's 401 that an unknown address would get.
+    const off = { config: { public: true } };
+    const absent = async (_request: unknown, reply: FastifyReply) =>
+      reply.code(404).send({ message: 'development sign-in is off' });
+    for (const path of DEV_PATHS) scope.get(path, off, absent);
+    scope.post('/dev/signin', off, absent);
+  });
 }
