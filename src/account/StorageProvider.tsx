@@ -29,7 +29,8 @@ export interface StorageValue extends AppStoreState {
   ): void;
   addUserId(id: string, loginType: string): Promise<void>;
   addEmail(text: string): Promise<void>;
-  logOut(): Promise<void>;
+  /** True once signed out; false when it failed and the identity stays. */
+  logOut(): Promise<boolean>;
   setEnableLogin(flag: boolean): void;
   setShowStatusBar(flag: boolean): void;
   setNetworkActive(flag: boolean): void;
@@ -85,8 +86,15 @@ export function StorageProvider({ children, services = appStoreServices }: Stora
       addUserId: async (id: string, loginType: string) =>
         apply(await rules.addUserId(services, id, loginType)),
       addEmail: async (text: string) => apply(await rules.addEmail(services, text)),
-      // A failed removal keeps the held identity; there is nobody to tell.
-      logOut: () => rules.logOut(services).then(apply, () => undefined),
+      // A failed sign-out keeps the held identity; the screen that asked tells the person.
+      logOut: () =>
+        rules.logOut(services).then(
+          (patch) => {
+            apply(patch);
+            return true;
+          },
+          () => false,
+        ),
       setEnableLogin: (enableLogin: boolean) => apply({ enableLogin }),
       setShowStatusBar: (showStatusBar: boolean) => apply({ showStatusBar }),
       setNetworkActive: (networkActive: boolean) => apply({ networkActive }),

@@ -284,29 +284,56 @@ describe('identity', () => {
     expect(services.stored.get('email')).toBe(stored);
   });
 
-  test('logOut forgets the identity and keeps tokens, wishlist and trips', async () => {
-    const kept = {
-      accessToken: 't',
-      refreshToken: 'r',
-      app_id: 'dev',
-      wish_list: '[]',
-      trips: '[]',
-    };
+  const signedIn = {
+    accessToken: 'user-access',
+    refreshToken: 'user-refresh',
+    app_id: 'dev',
+    wish_list: '[]',
+    trips: '[]',
+    authendication_id: 'a',
+    email: 'a',
+    login_type: 'fb',
+    authNature: 'LOGIN',
+  };
+
+  test('logOut trades the user tokens for device tokens, then forgets the identity', async () => {
     const services = fakeAppServices({
-      stored: {
-        ...kept,
-        authendication_id: 'a',
-        email: 'a',
-        login_type: 'fb',
-        authNature: 'LOGIN',
+      stored: signedIn,
+      // The trade takes the device path only once "authNature" is gone.
+      deviceTokens: async (stored) => {
+        expect(stored.has('authNature')).toBe(false);
+        stored.set('accessToken', 'device-access');
+        stored.set('refreshToken', 'device-refresh');
       },
     });
     await expect(logOut(services)).resolves.toEqual({ user_id: '', login_type: '', email: '' });
-    expect(Object.fromEntries(services.stored)).toEqual(kept);
+    expect(Object.fromEntries(services.stored)).toEqual({
+      accessToken: 'device-access',
+      refreshToken: 'device-refresh',
+      app_id: 'dev',
+      wish_list: '[]',
+      trips: '[]',
+    });
+    const removals = services.calls.filter((call) => call.startsWith('remove'));
+    expect(services.calls.indexOf('device tokens')).toBeLessThan(
+      services.calls.indexOf('remove authendication_id'),
+    );
+    expect(removals.sort()).toEqual(
+      ['remove authNature', 'remove authendication_id', 'remove email', 'remove login_type'].sort(),
+    );
   });
 
-  test('a failed removal leaves the held identity alone', async () => {
-    const services = fakeAppServices({ failRemoval: 'email' });
+  test('a failed token trade puts "authNature" back and keeps the identity', async () => {
+    const services = fakeAppServices({
+      stored: signedIn,
+      deviceTokens: () => Promise.reject({ error: 'Network Error' }),
+    });
+    await expect(logOut(services)).rejects.toEqual({ error: 'Network Error' });
+    expect(Object.fromEntries(services.stored)).toEqual(signedIn);
+  });
+
+  test('a failed removal fails the sign-out', async () => {
+    const services = fakeAppServices({ stored: signedIn, failRemoval: 'email' });
     await expect(logOut(services)).rejects.toThrow('store unavailable');
   });
 });

@@ -36,6 +36,8 @@ export interface AppStoreServices {
   readItem(key: string): Promise<string | null>;
   writeItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /** Trades the stored tokens for device tokens (the device refresh path, else registering). */
+  replaceTokensWithDeviceTokens(): Promise<void>;
   httpPostRequest(path: string, body: unknown): Promise<unknown>;
   buildCountryRequest(skip: number): Promise<unknown>;
   readLocalization(): Promise<DeviceLocalization | null | undefined>;
@@ -233,15 +235,25 @@ export async function addEmail(services: AppStoreServices, text: string): Promis
   return { email: text ? text : SHOWN_SIGNED_IN_TEXT };
 }
 
-/** Forgets who signed in; tokens, "app_id", the wishlist, trips and the cache stay. */
+/**
+ * Signs out on the device: first the stored tokens become device tokens, so that no request
+ * after this acts as the user, then the identity is forgotten. "authNature" goes first, which
+ * sends the token trade down the device path; when the trade fails it is put back and nothing
+ * else changes. "app_id", the wishlist, trips and the cache stay.
+ */
 export async function logOut(services: AppStoreServices): Promise<AppStatePatch> {
+  const nature = await services.readItem(STORAGE_KEYS.AUTH_NATURE);
+  await services.removeItem(STORAGE_KEYS.AUTH_NATURE);
+  try {
+    await services.replaceTokensWithDeviceTokens();
+  } catch (reason) {
+    if (nature) await services.writeItem(STORAGE_KEYS.AUTH_NATURE, nature).catch(() => undefined);
+    throw reason;
+  }
   await Promise.all(
-    [
-      STORAGE_KEYS.AUTH_ID,
-      STORAGE_KEYS.EMAIL,
-      STORAGE_KEYS.LOGIN_TYPE,
-      STORAGE_KEYS.AUTH_NATURE,
-    ].map((key) => services.removeItem(key)),
+    [STORAGE_KEYS.AUTH_ID, STORAGE_KEYS.EMAIL, STORAGE_KEYS.LOGIN_TYPE].map((key) =>
+      services.removeItem(key),
+    ),
   );
   return { user_id: '', login_type: '', email: '' };
 }

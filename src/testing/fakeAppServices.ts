@@ -13,6 +13,8 @@ interface FakeOptions {
   answer?: (path: string, body: unknown) => Promise<unknown>;
   localization?: () => Promise<DeviceLocalization | null | undefined>;
   failRemoval?: string;
+  /** Replaces the token trade of a sign-out; by default it stores device tokens. */
+  deviceTokens?: (stored: Map<string, string>) => Promise<void>;
 }
 
 /** A device store in memory and a scripted service, recording what the store asks of them. */
@@ -36,6 +38,12 @@ export function fakeAppServices(options: FakeOptions = {}): FakeAppServices {
       calls.push(`remove ${key}`);
       if (key === options.failRemoval) throw new Error('store unavailable');
       stored.delete(key);
+    },
+    async replaceTokensWithDeviceTokens() {
+      calls.push('device tokens');
+      if (options.deviceTokens) return options.deviceTokens(stored);
+      stored.set('accessToken', 'device-access');
+      stored.set('refreshToken', 'device-refresh');
     },
     async httpPostRequest(path, body) {
       calls.push(`post ${path}`);
