@@ -81,6 +81,97 @@ describe('the stored list', () => {
   });
 });
 
+describe('changes made before the stored list has been read', () => {
+  /** A device store whose read of the list waits until `finishRead` is called. */
+  function slowStore(initial: Record<string, string>) {
+    const device = memoryStore(initial);
+    let finishRead: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (finishRead = resolve));
+    const store: TextStore = {
+      readItem: async (key) => {
+        await gate;
+        return device.store.readItem(key);
+      },
+      writeItem: device.store.writeItem,
+    };
+    return { ...device, store, finishRead };
+  }
+
+  function setUpSlow(stored: Record<string, string>, script = {}) {
+    const device = slowStore(stored);
+    const service = fakeTripService(script);
+    const tripStore = createTripStore({
+      api: service.api,
+      store: device.store,
+      onChange: () => undefined,
+    });
+    const loading = tripStore.load();
+    return { tripStore, device, service, loading };
+  }
+
+  const created = { _id: 'n', tripName: 'N', places: [place('Beach')] };
+  const stored = { trips: JSON.stringify([tripA, tripB]) };
+
+  // Each row: a change started while the list is being read, and the list it must leave.
+  test.each([
+    [
+      'a created trip joins the stored ones',
+      { 'POST trips/v1/trips': { code: 200, data: created } },
+      (s: Store) => {
+        s.setCurrentTrip({ tripName: 'N', places: [place('Beach')] });
+        return s.saveTrip();
+      },
+      [tripA, tripB, created],
+    ],
+    [
+      'a deleted trip leaves the stored list, the others stay',
+      {},
+      (s: Store) => s.delTrip(tripA),
+      [tripB],
+    ],
+    [
+      "a to-do reaches its trip's stored entry",
+      { 'GET trips/v1/trips/todos': { code: 200, data: { todos: [{ _id: 't' }] } } },
+      (s: Store) => {
+        s.setCurrentTrip(tripB);
+        return s.handleTodo({ title: 'Pack' });
+      },
+      [tripA, { ...tripB, todos: [{ _id: 't' }] }],
+    ],
+    [
+      'a list set by a screen replaces the stored one after the read, not before',
+      {},
+      (s: Store) => s.setTrips([created]),
+      [created],
+    ],
+  ])('%s', async (_, script, change, expected) => {
+    const { tripStore, device, service, loading } = setUpSlow(stored, script);
+    const pending = change(tripStore);
+    await flush();
+    // Nothing has gone to the service or the device while the list is unknown.
+    expect(service.sent).toEqual([]);
+    expect(device.writes).toEqual([]);
+
+    device.finishRead();
+    await loading;
+    await pending;
+    await flush();
+    expect(tripStore.getState().trips).toEqual(expected);
+    expect(device.stored.get('trips')).toBe(JSON.stringify(expected));
+  });
+
+  test('an operation keeps the current trip of the moment it was called', async () => {
+    const { tripStore, device, service, loading } = setUpSlow(stored);
+    tripStore.setCurrentTrip(tripA);
+    const pending = tripStore.saveTrip();
+    tripStore.setCurrentTrip(tripB);
+    device.finishRead();
+    await loading;
+    await pending.catch(() => undefined);
+    expect(service.sent[0]).toMatchObject({ method: 'PUT', body: tripA });
+  });
+});
+
 describe('operations', () => {
   test('hand their values to the store and complete with their result', async () => {
     const todos = [{ _id: 't', title: 'Pack', status: 1 }];

@@ -24,6 +24,10 @@ export interface TripStoreDeps {
 export function createTripStore({ api, store, onChange, now }: TripStoreDeps) {
   let state: TripStoreState = { trips: [], currentTrip: {} };
   let loaded = false;
+  // Changes wait for the stored list: one made before it was read would either be replaced by
+  // it or, when written first, replace the stored trips with a list that never held them.
+  let markLoaded: () => void = () => undefined;
+  const listRead = new Promise<void>((resolve) => (markLoaded = resolve));
 
   const persist = (trips: Trip[]) => {
     if (!loaded) return;
@@ -39,7 +43,10 @@ export function createTripStore({ api, store, onChange, now }: TripStoreDeps) {
   const run = async <R>(
     operation: (snapshot: rules.TripSnapshot) => Promise<rules.TripChange<R>>,
   ) => {
-    const { result, ...change } = await operation(state);
+    // The current trip is the one of the moment of the call; the list is the stored one.
+    const { currentTrip } = state;
+    if (!loaded) await listRead;
+    const { result, ...change } = await operation({ trips: state.trips, currentTrip });
     if (change.trips || change.currentTrip) commit(change);
     return result;
   };
@@ -49,15 +56,22 @@ export function createTripStore({ api, store, onChange, now }: TripStoreDeps) {
 
     /** Reads the stored list once; a text that is no JSON list leaves the list empty. */
     async load(): Promise<void> {
+      if (loaded) return;
       const stored = await readStoredTrips(store);
+      if (loaded) return;
       loaded = true;
       if (stored) {
         state = { ...state, trips: stored };
         onChange(state);
       }
+      markLoaded();
     },
 
-    setTrips: (trips: Trip[]) => commit({ trips }),
+    /** Before the stored list is read, the new list replaces it once it has been read. */
+    setTrips: (trips: Trip[]) => {
+      if (loaded) commit({ trips });
+      else listRead.then(() => commit({ trips }));
+    },
     setCurrentTrip: (currentTrip: Trip) => commit({ currentTrip }),
 
     saveTrip: () => run((snapshot) => rules.saveTrip(api, snapshot)),
