@@ -12,6 +12,7 @@ import Fastify, {
 import { bearerToken, verifyToken } from './auth/tokens';
 import { loadSeed } from './catalogue/seedLoader';
 import { Catalogue } from './catalogue/store';
+import { registerCompression } from './compression';
 import type { ServiceContext } from './context';
 import { openDatabase } from './db/database';
 import { acceptEmptyJsonBodies } from './emptyJsonBody';
@@ -69,6 +70,8 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   });
   app.decorateRequest('principal', null as never);
   app.addHook('onClose', async () => db.close());
+  // Before any route: every answer above a small size goes out compressed.
+  await registerCompression(app);
 
   const media = ensureCatalogueMedia(settings.mediaDir, seed);
   if (media.written > 0) app.log.info(`drew ${media.written} pictures in ${media.milliseconds} ms`);

@@ -2,21 +2,49 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { API_PREFIX } from './app';
+import { API_PREFIX, MEDIA_PREFIX } from './app';
+import { EncodedBody, sendEncoded } from './compression';
 import { registerTermsPage } from './termsPage';
+
+/** Files whose names carry a content hash never change under their name. */
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+/** Everything else may be kept but must be checked again before each use. */
+export const REVALIDATE = 'no-cache';
+
+// "index-<32 hex>.js", "Ionicons.<32 hex>.ttf", "clear-icon.<32 hex>@2x.png", as the web
+// export names them.
+const HASHED_NAME = /[.-][0-9a-f]{32}(?:@\d+(?:\.\d+)?x)?\.[0-9a-z]+$/i;
+
+/** Whether a file of the export is content-hashed; a compressed copy counts as its original. */
+export function isHashedFile(file: string): boolean {
+  const original = file.replace(/\.(?:br|gz)$/, '');
+  return HASHED_NAME.test(path.basename(original));
+}
+
+/** A path the app's router handles: not the API, not the pictures, no file extension. */
+function isAppPage(url: string): boolean {
+  const pathOnly = url.split('?')[0];
+  const under = (prefix: string) => pathOnly === prefix || pathOnly.startsWith(prefix + '/');
+  return !under(API_PREFIX) && !under(MEDIA_PREFIX.replace(/\/$/, '')) && !path.extname(pathOnly);
+}
 
 /**
  * Serves the exported web app from the service's own origin, so the app's default apiBaseUrl
  * (origin + "/api/") needs no configuration. Unknown non-API paths get index.html, which lets
  * the app's router handle deep links.
+ *
+ * Delivery: a file with a compressed copy beside it ("name.br", "name.gz", written by the web
+ * build) is answered with that copy when the request accepts its encoding; one without is
+ * compressed on the fly by the service's compression. Hashed files are cached for a year as
+ * immutable; index.html and the other files are "no-cache".
  */
 export async function serveWebApp(app: FastifyInstance, webDir: string): Promise<void> {
   const indexFile = path.join(webDir, 'index.html');
   if (!fs.existsSync(indexFile))
     throw new Error(`no web build at ${webDir}: run the web export first`);
-  const indexHtml = fs.readFileSync(indexFile, 'utf8');
+  const indexHtml = new EncodedBody(fs.readFileSync(indexFile), 'text/html; charset=utf-8');
 
   await app.register(fastifyStatic, {
     root: path.resolve(webDir),
@@ -24,23 +52,20 @@ export async function serveWebApp(app: FastifyInstance, webDir: string): Promise
     decorateReply: false,
     index: false,
     wildcard: true,
+    preCompressed: true,
+    // The header is set below; the file sender's own ("public, max-age=0") would replace it.
+    cacheControl: false,
     setHeaders(res, file) {
-      // Bundles carry a content hash in their names; everything else must be revalidated.
-      const hashed = file.includes(`${path.sep}_expo${path.sep}`);
-      res.setHeader('Cache-Control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+      res.setHeader('Cache-Control', isHashedFile(file) ? IMMUTABLE : REVALIDATE);
+      res.setHeader('Vary', 'accept-encoding');
     },
   });
   await registerTermsPage(app);
-  app.get('/', (_request, reply) =>
-    reply.type('text/html').header('Cache-Control', 'no-cache').send(indexHtml),
-  );
+  const sendIndex = (request: FastifyRequest, reply: FastifyReply) =>
+    sendEncoded(request, reply.header('Cache-Control', REVALIDATE), indexHtml);
+  app.get('/', sendIndex);
   app.setNotFoundHandler((request, reply) => {
-    const isPage =
-      request.method === 'GET' &&
-      !request.url.startsWith(API_PREFIX + '/') &&
-      !request.url.startsWith('/media/') &&
-      !path.extname(request.url.split('?')[0]);
-    if (isPage) return reply.type('text/html').header('Cache-Control', 'no-cache').send(indexHtml);
+    if (request.method === 'GET' && isAppPage(request.url)) return sendIndex(request, reply);
     return reply.code(404).send({ message: 'not found' });
   });
 }

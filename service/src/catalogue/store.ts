@@ -1,5 +1,6 @@
 import type { Db } from '../db/database';
-import { escapeLike, foldText } from './text';
+import { PlaceNames } from './placeNames';
+import { foldText } from './text';
 
 /** One place as every catalogue answer hands it out. */
 export interface PlaceRecord {
@@ -43,7 +44,7 @@ export const SHOWCASE_SIZE = 3;
 /** The details screen lists the place itself and these neighbours (ten in all). */
 export const NEARBY_LIMIT = 9;
 
-interface PlaceRow {
+export interface PlaceRow {
   id: string;
   name: string;
   formatted_address: string;
@@ -55,10 +56,10 @@ interface PlaceRow {
   points: string;
 }
 
-const PLACE_COLUMNS =
+export const PLACE_COLUMNS =
   'p.id, p.name, p.formatted_address, p.country_code, p.photos, p.lat, p.lng, p.description, p.points';
 
-const toRecord = (row: PlaceRow): PlaceRecord => ({
+export const toRecord = (row: PlaceRow): PlaceRecord => ({
   _id: row.id,
   name: row.name,
   formatted_address: row.formatted_address,
@@ -85,6 +86,7 @@ export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: numbe
 /** Read access to the seeded catalogue; every query is prepared once and parameterized. */
 export class Catalogue {
   private readonly statements;
+  private names: { version: string; index: PlaceNames } | null = null;
 
   constructor(db: Db) {
     db.function('distance_km', { deterministic: true }, (lat1, lng1, lat2, lng2) =>
@@ -112,17 +114,8 @@ export class Catalogue {
         `SELECT ${PLACE_COLUMNS} FROM place_categories c JOIN places p ON p.id = c.place_id
          WHERE c.country_code = @country AND c.type = @type ORDER BY c.position ${page}`,
       ),
-      search: db.prepare(
-        `SELECT ${PLACE_COLUMNS} FROM places p
-         WHERE p.search_name LIKE @anywhere ESCAPE '\\'
-           AND (@country IS NULL OR p.country_code = @country)
-         ORDER BY CASE
-             WHEN p.search_name LIKE @start ESCAPE '\\' THEN 0
-             WHEN p.search_name LIKE @wordStart ESCAPE '\\' THEN 1
-             ELSE 2 END,
-           p.search_name
-         LIMIT ${SUGGESTION_LIMIT}`,
-      ),
+      names: db.prepare(`SELECT ${PLACE_COLUMNS}, p.search_name FROM places p ORDER BY p.rowid`),
+      version: db.prepare("SELECT value FROM catalogue_meta WHERE key = 'seed'").pluck(),
       byKey: db.prepare(`SELECT ${PLACE_COLUMNS} FROM places p WHERE p.id = ?`),
       nearby: db.prepare(
         `SELECT ${PLACE_COLUMNS} FROM places p
@@ -159,17 +152,30 @@ export class Catalogue {
     return (rows as PlaceRow[]).map(toRecord);
   }
 
-  /** Places whose name contains the text, ignoring case and accents; name starts first. */
+  /** Names the catalogue the tables hold (the seed's fingerprint); it changes with the seed. */
+  version(): string {
+    return (this.statements.version.get() as string | undefined) ?? '';
+  }
+
+  /**
+   * Places whose name contains the text, ignoring case and accents, at most SUGGESTION_LIMIT:
+   * names that start with it first, then in name order. Searched in memory, rebuilt from the
+   * tables whenever the catalogue's version changes.
+   */
   suggest(text: string, countryCode: string | null): PlaceRecord[] {
-    const folded = escapeLike(foldText(text));
+    const folded = foldText(text);
     if (!folded) return [];
-    const rows = this.statements.search.all({
-      anywhere: `%${folded}%`,
-      start: `${folded}%`,
-      wordStart: `% ${folded}%`,
-      country: countryCode,
-    });
-    return (rows as PlaceRow[]).map(toRecord);
+    return this.placeNames().search(folded, countryCode, SUGGESTION_LIMIT);
+  }
+
+  private placeNames(): PlaceNames {
+    const version = this.version();
+    if (this.names?.version !== version) {
+      const rows = this.statements.names.all() as (PlaceRow & { search_name: string })[];
+      const places = rows.map((row) => ({ name: row.search_name, record: toRecord(row) }));
+      this.names = { version, index: new PlaceNames(places) };
+    }
+    return this.names.index;
   }
 
   /** The places of the given keys in the order given; unknown keys are skipped. */

@@ -1,6 +1,7 @@
 import { distanceKm } from '../catalogue/store';
 import type { Db } from '../db/database';
-import { prefixEnd, searchForm } from './searchText';
+import { CityNames } from './cityNames';
+import { searchForm } from './searchText';
 
 export interface City {
   id: number;
@@ -55,10 +56,12 @@ const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 /**
  * The city table: filled once from the source (in chunks, so the service keeps answering while
- * a first start loads), then searched by name prefix, largest first, and by position.
+ * a first start loads), then searched by name prefix, largest first (through the names held in
+ * memory, CityNames), and by position.
  */
 export class CityIndex {
   private loading: Promise<CityLoadReport> | null = null;
+  private names: CityNames | null = null;
   private readonly statements;
 
   constructor(
@@ -72,10 +75,8 @@ export class CityIndex {
          VALUES (@id, @name, @country_code, @admin_code, @feature_code, @population, @lat, @lng, @search_name)`,
       ),
       mark: db.prepare('INSERT INTO cities_load (source, row_count, loaded_at) VALUES (?, ?, ?)'),
-      prefix: db.prepare(
-        `SELECT ${COLUMNS} FROM cities WHERE search_name >= ? AND search_name < ?
-         ORDER BY population DESC, id LIMIT ?`,
-      ),
+      names: db.prepare('SELECT id, search_name, population FROM cities'),
+      byId: db.prepare(`SELECT ${COLUMNS} FROM cities WHERE id = ?`),
       box: db.prepare(
         `SELECT ${COLUMNS} FROM cities WHERE lat BETWEEN @south AND @north AND lng BETWEEN @west AND @east`,
       ),
@@ -112,14 +113,26 @@ export class CityIndex {
       insertChunk(cities.slice(from, from + CHUNK));
     }
     this.statements.mark.run(version, cities.length, new Date().toISOString());
+    this.names = null;
     return { loaded: true, rows: cities.length, milliseconds: performance.now() - started };
+  }
+
+  /**
+   * Reads the names into memory for the prefix search (a fifth of a second for the full
+   * list); the first search does it otherwise. Call once the table is loaded.
+   */
+  prepareSearch(): void {
+    this.names ??= new CityNames(
+      this.statements.names.all() as { id: number; search_name: string; population: number }[],
+    );
   }
 
   /** Cities whose name starts with the text (folded), most populous first. */
   search(text: string, limit: number): City[] {
     const prefix = searchForm(text);
     if (!prefix) return [];
-    return this.statements.prefix.all(prefix, prefixEnd(prefix), limit) as City[];
+    this.prepareSearch();
+    return this.names!.top(prefix, limit).map((id) => this.statements.byId.get(id) as City);
   }
 
   /** The nearest city within `maxKm`, or null. */

@@ -55,6 +55,7 @@ export class MapSearch {
 
   ready(): Promise<void> {
     this.readiness ??= this.cities.load().then(() => {
+      this.cities.prepareSearch();
       this.countries = buildCountries(this.cities);
     });
     return this.readiness;

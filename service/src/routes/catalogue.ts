@@ -1,6 +1,9 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { AnswerCache } from '../catalogue/answerCache';
 import type { Coordinates } from '../catalogue/store';
+import { foldText } from '../catalogue/text';
+import { sendEncoded } from '../compression';
 import type { ServiceContext } from '../context';
 import { catalogueSuccess, position } from './common';
 
@@ -75,70 +78,102 @@ interface Envelope<T> {
   Body: { data: T };
 }
 
-/** The catalogue requests: countries, categories, place pages, search, details, saved places. */
+/**
+ * The catalogue requests: countries, categories, place pages, search, details, saved places.
+ * An answer that depends only on the request's data and the catalogue is built once per
+ * catalogue version and kept (AnswerCache); the rest are built per request.
+ */
 export async function catalogueRoutes(app: FastifyInstance, context: ServiceContext) {
   const { catalogue, settings } = context;
+  const answers = new AnswerCache(() => catalogue.version());
+  // Keys are JSON arrays of the request's members, so no two requests' keys can run together.
+  const kept = (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    key: unknown[],
+    build: () => unknown,
+  ) => sendEncoded(request, reply, answers.get(JSON.stringify(key), build));
 
   app.post<Envelope<{ skip: number; app_version?: number }>>(
     '/Country/GetCountry/1.0.0',
     { schema: schemas.getCountry },
-    async (request) => {
+    async (request, reply) => {
       const { skip: from, app_version: appVersion } = request.body.data;
-      return catalogueSuccess({
-        country: catalogue.countries(from),
-        update_url: settings.updateUrl,
-        update_avilable: typeof appVersion === 'number' && appVersion < settings.latestAppVersion,
-      });
+      // The one member that depends on the caller; the answer is kept once for each value.
+      const updateAvailable =
+        typeof appVersion === 'number' && appVersion < settings.latestAppVersion;
+      return kept(request, reply, ['country', from, updateAvailable], () =>
+        catalogueSuccess({
+          country: catalogue.countries(from),
+          update_url: settings.updateUrl,
+          update_avilable: updateAvailable,
+        }),
+      );
     },
   );
 
   app.post<Envelope<{ country_code: string }>>(
     '/Country/GetTourismCategoryByCountryCode/1.0.0',
     { schema: schemas.categories },
-    async (request) => {
+    async (request, reply) => {
       const { country_code } = request.body.data;
-      return catalogueSuccess({
-        country_code,
-        tourism_category: catalogue.categories(country_code),
-      });
+      return kept(request, reply, ['categories', country_code], () =>
+        catalogueSuccess({
+          country_code,
+          tourism_category: catalogue.categories(country_code),
+        }),
+      );
     },
   );
 
   app.post<Envelope<{ skip: number; country_code: string; coords?: Coordinates }>>(
     '/Places/Launch/4.0.0',
     { schema: schemas.launch },
-    async (request) => {
+    async (request, reply) => {
       const { skip: from, country_code, coords: near } = request.body.data;
-      return catalogueSuccess({ place_data: catalogue.places(country_code, from, near) });
+      const build = () =>
+        catalogueSuccess({ place_data: catalogue.places(country_code, from, near) });
+      // Pages by distance depend on a position of the caller's: built per request.
+      if (near) return build();
+      return kept(request, reply, ['launch', country_code, from], build);
     },
   );
 
   app.post<Envelope<{ country_code: string; type: string; skip: number }>>(
     '/Places/GetPlacesByKeys/4.0.0',
     { schema: schemas.placesByKeys },
-    async (request) => {
+    async (request, reply) => {
       const { country_code, type, skip: from } = request.body.data;
-      return catalogueSuccess({ place_data: catalogue.placesOfCategory(country_code, type, from) });
+      return kept(request, reply, ['category', country_code, type, from], () =>
+        catalogueSuccess({ place_data: catalogue.placesOfCategory(country_code, type, from) }),
+      );
     },
   );
 
   app.post<Envelope<{ key: string; country_code?: string | null }>>(
     '/Places/AutoFilling/2.0.0',
     { schema: schemas.autoFilling },
-    async (request) => {
+    async (request, reply) => {
       const { key, country_code } = request.body.data;
-      return catalogueSuccess({ data: catalogue.suggest(key, country_code || null) });
+      const country = country_code || null;
+      // Texts that fold alike find the same places, so they share one kept answer.
+      return kept(request, reply, ['suggest', foldText(key), country], () =>
+        catalogueSuccess({ data: catalogue.suggest(key, country) }),
+      );
     },
   );
 
   app.post<Envelope<{ key: string[] }>>(
     '/Places/PlaceInfo/3.0.0',
     { schema: schemas.placeInfo },
-    async (request) => {
-      const places = catalogue.placesByKeys(request.body.data.key);
-      return catalogueSuccess({
-        place_data: places,
-        near_by_data: places.length > 0 ? catalogue.nearby(places[0]) : [],
+    async (request, reply) => {
+      const keys = request.body.data.key;
+      return kept(request, reply, ['info', ...keys], () => {
+        const places = catalogue.placesByKeys(keys);
+        return catalogueSuccess({
+          place_data: places,
+          near_by_data: places.length > 0 ? catalogue.nearby(places[0]) : [],
+        });
       });
     },
   );
