@@ -1,9 +1,12 @@
 #!/usr/bin/env node
-// Exports the web app into dist/ unless dist/ is newer than every source it is built from.
+// Exports the web app into dist/ unless dist/ is newer than every source it is built from, then
+// writes the compressed copies (.br, .gz) beside its files that the service answers with.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { precompressDir } from './precompress.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.join(root, 'dist');
@@ -27,9 +30,11 @@ export function webBuildIsStale() {
   return sources.some((source) => newestModification(path.join(root, source)) > built.mtimeMs);
 }
 
-export function buildWeb({ force = false } = {}) {
+export async function buildWeb({ force = false } = {}) {
   if (!force && !webBuildIsStale()) {
     console.log('web build is up to date');
+    // An export made before the compressed copies existed gets them now (a no-op otherwise).
+    await precompressDir(outDir);
     return;
   }
   console.log('exporting the web app...');
@@ -38,9 +43,21 @@ export function buildWeb({ force = false } = {}) {
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   });
+  const started = performance.now();
+  const report = await precompressDir(outDir);
+  console.log(
+    `compressed ${report.files} files (${kib(report.bytes)} -> ${kib(report.brotliBytes)} with brotli) in ${Math.round(performance.now() - started)} ms`,
+  );
+  // Last: a build cut short before this point counts as stale and is redone.
   fs.writeFileSync(stamp, new Date().toISOString());
 }
 
+const kib = (bytes) => `${Math.round(bytes / 1024)} KiB`;
+
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  buildWeb({ force: process.argv.includes('--force') });
+  // No top-level await: start.ts loads this file through a CommonJS transform.
+  buildWeb({ force: process.argv.includes('--force') }).catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
 }

@@ -6,7 +6,7 @@ import { serveWebApp } from '../service/src/webApp';
 import { buildWeb } from './build-web.mjs';
 
 async function main() {
-  buildWeb();
+  await buildWeb();
   const settings = readSettings({
     ROAMELO_SERVICE_LOG_LEVEL: 'warn',
     // The local run signs in through the development provider; a real deployment never does.
