@@ -1,14 +1,21 @@
 import '../testing/setupKit';
 import '../testing/testIcons';
 
-import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { ThemeProvider } from '@react-navigation/native';
+import {
+  createBottomTabNavigator,
+  useBottomTabBarHeight,
+  type BottomTabBarProps,
+} from '@react-navigation/bottom-tabs';
+import { NavigationContainer, ThemeProvider } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { BlurView } from 'expo-blur';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BlurTabBar } from './BlurTabBar';
+import { tabBarMetrics } from './tabBarLayout';
 import { DarkTheme, LightTheme, themeForScheme } from '../components/kit';
+import { useTabBarHeight } from '../components/useTabBarHeight';
 
 const routes = [
   { key: 'explore-1', name: 'Explore', params: undefined },
@@ -92,4 +99,50 @@ test.each([
 ])('with the %s scheme the blur is tinted %s', (_scheme, tint, theme) => {
   showBar({ theme });
   expect(screen.UNSAFE_getByType(BlurView).props).toMatchObject({ intensity: 90, tint });
+});
+
+describe('the height screens keep free', () => {
+  function HeightProbe() {
+    return <Text testID="heights">{`${useBottomTabBarHeight()} ${useTabBarHeight()}`}</Text>;
+  }
+
+  test('tab screens learn the bar height at once, and its measured height after layout', () => {
+    const { height } = tabBarMetrics(Dimensions.get('window').height);
+    const Tabs = createBottomTabNavigator();
+    render(
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 400, height: 900 },
+          insets: { top: 0, left: 0, right: 0, bottom: 0 },
+        }}
+      >
+        <NavigationContainer theme={LightTheme}>
+          <Tabs.Navigator
+            tabBar={(props) => <BlurTabBar {...props} />}
+            screenOptions={{ headerShown: false }}
+          >
+            <Tabs.Screen name="Explore" component={HeightProbe} />
+          </Tabs.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>,
+    );
+    expect(screen.getByTestId('heights')).toHaveTextContent(`${height} ${height}`);
+    fireEvent(screen.getByTestId('tab-bar'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: height + 1 } },
+    });
+    expect(screen.getByTestId('heights')).toHaveTextContent(`${height + 1} ${height + 1}`);
+    // The bar lies over the screens rather than beside them.
+    expect(StyleSheet.flatten(screen.getByTestId('tab-bar').props.style)).toMatchObject({
+      position: 'absolute',
+      bottom: 0,
+    });
+  });
+
+  test('outside the tabs no bar covers the screen', () => {
+    function Outside() {
+      return <Text testID="outside">{String(useTabBarHeight())}</Text>;
+    }
+    render(<Outside />);
+    expect(screen.getByTestId('outside')).toHaveTextContent('0');
+  });
 });

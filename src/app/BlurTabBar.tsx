@@ -1,5 +1,9 @@
-import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBarHeightCallbackContext,
+  type BottomTabBarProps,
+} from '@react-navigation/bottom-tabs';
 import { BlurView } from 'expo-blur';
+import { useContext, useLayoutEffect } from 'react';
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text, useAppTheme } from '../components/kit';
@@ -12,9 +16,15 @@ export function BlurTabBar({ state, descriptors, navigation }: BottomTabBarProps
   // The tint follows the chosen table, so a system without a scheme gets the dark one too.
   const { colors, dark } = useAppTheme();
 
+  // The bar lies over the screens, so they learn its height (useBottomTabBarHeight) to keep
+  // their last rows and controls above it; before the first layout its fixed height stands in.
+  const reportHeight = useContext(BottomTabBarHeightCallbackContext);
+  useLayoutEffect(() => reportHeight?.(metrics.height), [reportHeight]);
+
   return (
     <View
       testID="tab-bar"
+      onLayout={(event) => reportHeight?.(event.nativeEvent.layout.height)}
       style={[
         styles.bar,
         { height: metrics.height, borderTopColor: colors.border, backgroundColor: colors.tabBar },

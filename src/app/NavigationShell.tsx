@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { StorageProvider } from '../account/StorageProvider';
 import { TripProvider } from '../trips/TripProvider';
+import { linking } from './linking';
 import { RootStack } from './RootStack';
 import { navigationRef } from '../core/navigationRef';
 import { themeForScheme } from '../components/kit';
@@ -17,14 +18,21 @@ export function NavigationShell() {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         {/* A tab is reached by its name from anywhere, a stacked screen in front included. */}
-        <NavigationContainer ref={navigationRef} theme={theme} navigationInChildEnabled>
-          <BottomSheetModalProvider>
-            <StorageProvider>
-              <TripProvider>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={theme}
+          linking={linking}
+          navigationInChildEnabled
+        >
+          <StorageProvider>
+            <TripProvider>
+              {/* Inside the app store's screen area: its offline banner and sign-in panel stay
+                  above any sheet. Screens with sheets bring their own host (SheetHost). */}
+              <BottomSheetModalProvider>
                 <RootStack />
-              </TripProvider>
-            </StorageProvider>
-          </BottomSheetModalProvider>
+              </BottomSheetModalProvider>
+            </TripProvider>
+          </StorageProvider>
         </NavigationContainer>
       </SafeAreaProvider>
     </GestureHandlerRootView>

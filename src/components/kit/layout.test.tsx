@@ -1,8 +1,10 @@
 import '../../testing/setupKit';
 
+import { ThemeProvider } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
+import { DarkTheme, LightTheme } from './appTheme';
 import { Block } from './Block';
 import { Card } from './Card';
 import { Divider } from './Divider';
@@ -101,6 +103,25 @@ describe('Text', () => {
       color: theme.colors.black,
       letterSpacing: 0.5,
     });
+  });
+
+  test.each([
+    ['light', LightTheme, {}, '#000000'],
+    ['dark', DarkTheme, {}, '#ffffff'],
+    ['dark', DarkTheme, { gray: true }, theme.colors.gray],
+    ['dark', DarkTheme, { color: 'primary' }, theme.colors.primary],
+    ['dark', DarkTheme, { color: '#123456' }, '#123456'],
+    ['dark', DarkTheme, { style: { color: 'blue' } }, 'blue'],
+    ['light', LightTheme, { white: true }, theme.colors.white],
+  ])('in the %s table, text with %j is drawn in %s', (_scheme, table, props, expected) => {
+    render(
+      <ThemeProvider value={table}>
+        <Text testID="t" {...props}>
+          hi
+        </Text>
+      </ThemeProvider>,
+    );
+    expect(styleOf('t').color).toBe(expected);
   });
 
   test.each([

@@ -43,12 +43,21 @@ export function mediumWeight(os: OS): TextStyle['fontWeight'] {
   return os === 'android' ? '700' : '600';
 }
 
-/** The text's style entries in their fixed order of precedence; later entries win. */
-export function textStyle(props: TextStyleProps, os: OS): StyleProp<TextStyle>[] {
+/**
+ * The text's style entries in their fixed order of precedence; later entries win. `tableText`,
+ * the text colour of the light or dark table, replaces the base colour, so that text given no
+ * colour of its own follows the scheme.
+ */
+export function textStyle(
+  props: TextStyleProps,
+  os: OS,
+  tableText?: string,
+): StyleProp<TextStyle>[] {
   const { color } = props;
   const named = color !== undefined && isNamedColor(color);
   return [
     BASE,
+    tableText !== undefined ? { color: tableText } : undefined,
     props.h1 ? theme.fonts.h1 : undefined,
     props.h2 ? theme.fonts.h2 : undefined,
     props.h3 ? theme.fonts.h3 : undefined,
