@@ -18,6 +18,8 @@ const SETTINGS = {
   googleDevelopmentClientId: 'ROAMELO_GOOGLE_DEVELOPMENT_CLIENT_ID',
   googleUserInfoUrl: 'ROAMELO_GOOGLE_USER_INFO_URL',
   facebookGraphBaseUrl: 'ROAMELO_FACEBOOK_GRAPH_BASE_URL',
+  mapTileUrl: 'ROAMELO_MAP_TILE_URL',
+  mapTileAttribution: 'ROAMELO_MAP_TILE_ATTRIBUTION',
 } as const;
 
 function givenSettings(env: Record<string, string | undefined>): Record<string, string> {
@@ -29,6 +31,9 @@ function givenSettings(env: Record<string, string | undefined>): Record<string, 
   return given;
 }
 
+// Google Maps on Android needs its key in the app's manifest; without one the map stays grey.
+const googleMapsApiKey = process.env.ROAMELO_GOOGLE_MAPS_API_KEY;
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Roamelo',
@@ -38,8 +43,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   icon: './src/assets/images/icon.png',
   userInterfaceStyle: 'automatic',
   scheme: 'roamelo',
-  ios: { bundleIdentifier: 'app.roamelo', supportsTablet: true },
-  android: { package: 'app.roamelo' },
+  ios: {
+    bundleIdentifier: 'app.roamelo',
+    supportsTablet: true,
+    infoPlist: {
+      NSLocationWhenInUseUsageDescription: 'Roamelo shows where you are on its maps.',
+    },
+  },
+  android: {
+    package: 'app.roamelo',
+    permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION'],
+    ...(googleMapsApiKey ? { config: { googleMaps: { apiKey: googleMapsApiKey } } } : {}),
+  },
   web: {
     bundler: 'metro',
     output: 'single',
@@ -47,5 +62,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     favicon: './src/assets/images/icon.png',
   },
   plugins: ['expo-secure-store', 'expo-font'],
-  extra: { roamelo: givenSettings(process.env) },
+  extra: {
+    roamelo: givenSettings(process.env),
+    // Screens for the browser suite only (the map lab); off in every shipped build.
+    testScreens: process.env.ROAMELO_TEST_SCREENS === '1',
+  },
 });

@@ -40,6 +40,12 @@ export function resolveConfiguration(
   return resolved;
 }
 
-const extra = (Constants.expoConfig?.extra ?? {}) as { roamelo?: Partial<Configuration> };
+const extra = (Constants.expoConfig?.extra ?? {}) as {
+  roamelo?: Partial<Configuration>;
+  testScreens?: boolean;
+};
 
 export const config: Configuration = resolveConfiguration(extra.roamelo ?? {});
+
+/** True only in builds made for the browser suite (ROAMELO_TEST_SCREENS=1). */
+export const testScreens: boolean = extra.testScreens === true;

@@ -17,6 +17,13 @@ export interface Configuration {
   googleUserInfoUrl: string;
   /** The Graph API's base address (ends with "/"); the Facebook profile is its `me`. */
   facebookGraphBaseUrl: string;
+  /**
+   * A raster tile address for the web map ({z}/{x}/{y}, optionally {s}); empty draws the
+   * offline base map of country shapes instead.
+   */
+  mapTileUrl: string;
+  /** The credit the tile source asks for, shown on the web map with its tiles. */
+  mapTileAttribution: string;
 }
 
 /** Address settings that default to paths below the app's own origin (the local service). */
@@ -43,4 +50,6 @@ export const FIXED_DEFAULTS = {
   googleDevelopmentClientId: '',
   googleUserInfoUrl: 'https://openidconnect.googleapis.com/v1/userinfo',
   facebookGraphBaseUrl: 'https://graph.facebook.com/',
+  mapTileUrl: '',
+  mapTileAttribution: '',
 } as const;
