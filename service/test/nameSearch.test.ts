@@ -1,0 +1,162 @@
+import * as fc from 'fast-check';
+
+import { loadSeed } from '../src/catalogue/seedLoader';
+import { Catalogue } from '../src/catalogue/store';
+import { foldText } from '../src/catalogue/text';
+import { openDatabase, type Db } from '../src/db/database';
+import { CityIndex } from '../src/map/cityIndex';
+import { CityNames } from '../src/map/cityNames';
+import { searchForm } from '../src/map/searchText';
+import { seedCountries } from '../src/seed/countries';
+import { tableQueries, type TableQueries } from './tableQueries';
+
+// The in-memory searches must answer exactly what the table queries answered, record for
+// record and in the same order: the answers' bytes depend on it.
+
+describe('the place name search', () => {
+  let db: Db;
+  let catalogue: Catalogue;
+  let table: TableQueries;
+  beforeAll(() => {
+    db = openDatabase(':memory:');
+    loadSeed(db, seedCountries);
+    catalogue = new Catalogue(db);
+    table = tableQueries(db);
+  });
+  afterAll(() => db.close());
+
+  const countries = [null, 'IN', 'FR', 'JP'];
+
+  test('pieces of every catalogue name find what the table query finds', () => {
+    const keys = new Set<string>();
+    for (const country of seedCountries) {
+      for (const place of country.places) {
+        const folded = foldText(place.name);
+        const words = folded.split(' ');
+        keys.add(folded.slice(0, 2));
+        keys.add(folded.slice(0, 4));
+        keys.add(words[words.length - 1].slice(0, 3));
+        keys.add(folded.slice(Math.floor(folded.length / 2), Math.floor(folded.length / 2) + 3));
+        keys.add(place.name.toUpperCase());
+      }
+    }
+    expect(keys.size).toBeGreaterThan(500);
+    for (const key of keys) {
+      for (const country of countries) {
+        expect([key, country, catalogue.suggest(key, country)]).toEqual([
+          key,
+          country,
+          table.placeSearch(key, country),
+        ]);
+      }
+    }
+  });
+
+  test.each(['%', '_', '\\', 'a_b', '100%', "l'", ' São ', 'ÅRHUS', '  ', 'zzzz'])(
+    'the text %j finds what the table query finds',
+    (key) => {
+      for (const country of countries) {
+        expect(catalogue.suggest(key, country)).toEqual(table.placeSearch(key, country));
+      }
+    },
+  );
+
+  test('any short text finds what the table query finds', () => {
+    const letter = fc.constantFrom(...'aeionrstlmu hé-%_'.split(''));
+    fc.assert(
+      fc.property(
+        fc.array(letter, { minLength: 1, maxLength: 4 }).map((letters) => letters.join('')),
+        fc.constantFrom(...countries),
+        (key, country) => {
+          expect(catalogue.suggest(key, country)).toEqual(table.placeSearch(key, country));
+        },
+      ),
+      { numRuns: 400 },
+    );
+  });
+});
+
+describe('the city name search', () => {
+  let db: Db;
+  let cities: CityIndex;
+  let table: TableQueries;
+  beforeAll(async () => {
+    db = openDatabase(':memory:');
+    cities = new CityIndex(db);
+    await cities.load();
+    table = tableQueries(db);
+  }, 60000);
+  afterAll(() => db.close());
+
+  const agree = (key: string, limit: number) =>
+    expect([key, limit, cities.search(key, limit)]).toEqual([
+      key,
+      limit,
+      table.citySearch(key, limit),
+    ]);
+
+  test('every one- and two-letter prefix finds what the table query finds', () => {
+    const letters = 'abcdefghijklmnopqrstuvwxyz'.split('');
+    for (const first of letters) {
+      agree(first, 15);
+      for (const second of letters) agree(first + second, 11);
+    }
+  });
+
+  test('prefixes of cities across the list find what the table query finds', () => {
+    const names = db
+      .prepare('SELECT name FROM cities WHERE id % 97 = 0 ORDER BY id')
+      .pluck()
+      .all() as string[];
+    expect(names.length).toBeGreaterThan(500);
+    for (const name of names) {
+      const folded = searchForm(name);
+      for (const length of [3, 5, folded.length]) agree(folded.slice(0, length), 15);
+      agree(name, 4);
+    }
+  });
+
+  test.each([
+    ['accents', 'são'],
+    ['capitals', 'ZÜRI'],
+    ['punctuation', 'saint-e'],
+    ['a name of two words', 'new y'],
+    ['nothing to search by', '%%%'],
+    ['no such city', 'qqqqzz'],
+  ])('a text with %s finds what the table query finds', (_case, key) => {
+    for (const limit of [1, 3, 15]) agree(key, limit);
+  });
+});
+
+describe('CityNames', () => {
+  const rows = [
+    { id: 5, search_name: 'san jose', population: 900 },
+    { id: 2, search_name: 'santa ana', population: 900 },
+    { id: 9, search_name: 'san', population: 10 },
+    { id: 4, search_name: 'sao paulo', population: 12000 },
+    { id: 7, search_name: 'salta', population: 500 },
+    { id: 3, search_name: 'santiago', population: 6000 },
+    { id: 8, search_name: 'sanaa', population: 900 },
+  ];
+  const names = new CityNames(rows);
+
+  test.each([
+    ['san', 15, [3, 2, 5, 8, 9]],
+    ['san', 2, [3, 2]],
+    ['sa', 15, [4, 3, 2, 5, 8, 7, 9]],
+    ['san ', 15, [5]],
+    ['sant', 15, [3, 2]],
+    ['sb', 15, []],
+    ['', 3, [4, 3, 2]],
+    ['san', 0, []],
+  ])(
+    '"%s" with limit %d gives ids %j: most populous first, equal ones by id',
+    (prefix, limit, ids) => {
+      expect(names.top(prefix, limit)).toEqual(ids);
+    },
+  );
+
+  test('an empty list finds nothing', () => {
+    expect(new CityNames([]).top('a', 5)).toEqual([]);
+  });
+});
