@@ -1,7 +1,7 @@
 import { FontAwesome, Ionicons } from '@expo/vector-icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { BlurTabBar } from './BlurTabBar';
 import ExploreScreen from '../places/ExploreScreen';
@@ -35,6 +35,8 @@ export function TabMain() {
   return (
     <Tab.Navigator
       initialRouteName="Explore"
+      // In a browser each tab switch is a step that the back button takes back.
+      backBehavior={Platform.OS === 'web' ? 'history' : 'firstRoute'}
       tabBar={(props) => <BlurTabBar {...props} />}
       screenOptions={{ headerShown: false }}
     >
