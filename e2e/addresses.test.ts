@@ -1,14 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import {
-  TABS,
-  expect,
-  highlightedTabs,
-  openApp,
-  tabButton,
-  test,
-  type TabRoute,
-} from './fixtures';
+import { TABS, expect, highlightedTabs, openApp, tabButton, test, type TabRoute } from './fixtures';
 import type { TestService } from './serviceFixture';
 
 const ADDRESSES: Record<TabRoute, string> = {
@@ -43,10 +35,7 @@ test('each tab has its own address once its tab is pressed', async ({ page, serv
   }
 });
 
-test("the browser's back and forward buttons move between two tabs", async ({
-  page,
-  service,
-}) => {
+test("the browser's back and forward buttons move between two tabs", async ({ page, service }) => {
   await openApp(page, service);
   await tabButton(page, 'Saved').click();
   await expect.poll(() => pathOf(page)).toBe('/saved');
