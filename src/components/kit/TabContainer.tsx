@@ -1,11 +1,13 @@
 import {
   useCallback,
   useEffect,
+  useImperativeHandle,
   useMemo,
   useRef,
   useState,
   type ComponentType,
   type ReactNode,
+  type Ref,
 } from 'react';
 import {
   FlatList,
@@ -16,16 +18,19 @@ import {
   type LayoutChangeEvent,
   type ListRenderItemInfo,
 } from 'react-native';
+import { FlatList as GestureFlatList } from 'react-native-gesture-handler';
 import Animated, {
   useAnimatedScrollHandler,
   useAnimatedStyle,
   useSharedValue,
   type SharedValue,
 } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { Block } from './Block';
+import { useInSheet } from './sheetContext';
 import type { Spacing } from './spacing';
-import { indicatorFrame, pageOffset, titleOpacity, type CellFrame } from './tabMath';
+import { indicatorFrame, pageAtRest, pageOffset, titleOpacity, type CellFrame } from './tabMath';
 import { theme } from './theme';
 
 export interface TabPage {
@@ -35,25 +40,73 @@ export interface TabPage {
   props?: Record<string, unknown>;
 }
 
+/** Moves the pager from outside, as a touch on a title does. */
+export interface TabContainerHandle {
+  showPage(index: number, animated?: boolean): void;
+}
+
 export interface TabContainerProps {
   data: readonly TabPage[];
   tabs?: { padding?: Spacing };
+  /** The page on show at first; `page`, else 0, when not given. */
+  initialPage?: number;
+  /** Each new value moves the pager to that page, animated. */
+  page?: number;
+  /** The pager has come to rest on another page (after a swipe, a title touch or `page`). */
+  onPageChange?(index: number): void;
+  ref?: Ref<TabContainerHandle>;
 }
 
 const INDICATOR_COLOR = '#f91362';
 
-export function TabContainer({ data, tabs }: TabContainerProps) {
-  const { width, height } = useWindowDimensions();
+// Inside a sheet the pager is the gesture library's list, which lets sideways swipes page while
+// the sheet keeps the vertical drag (a plain list loses them to the sheet on Android).
+const SheetPager = Animated.createAnimatedComponent(GestureFlatList);
+
+export function TabContainer({
+  data,
+  tabs,
+  initialPage,
+  page,
+  onPageChange,
+  ref,
+}: TabContainerProps) {
+  const { width, height: windowHeight } = useWindowDimensions();
+  const inSheet = useInSheet();
   const count = Math.max(data.length, 1);
   const cellWidth = width / count;
-  const offset = useSharedValue(0);
+  const firstPage = Math.min(Math.max(Math.trunc(initialPage ?? page ?? 0), 0), count - 1);
+  const offset = useSharedValue(pageOffset(firstPage, width));
+  const restingPage = useSharedValue(firstPage);
   const cells = useSharedValue<CellFrame[]>([]);
   const [measured, setMeasured] = useState<Record<number, number>>({});
+  const [shownPage, setShownPage] = useState(firstPage);
+  // In a sheet the pages fill the room the sheet leaves; elsewhere they are window-high.
+  const [roomHeight, setRoomHeight] = useState<number | null>(null);
+  const height = inSheet && roomHeight ? roomHeight : windowHeight;
   const pager = useRef<FlatList<TabPage>>(null);
 
-  const onScroll = useAnimatedScrollHandler((event) => {
-    offset.set(event.contentOffset.x);
-  });
+  const reported = useRef(onPageChange);
+  useEffect(() => {
+    reported.current = onPageChange;
+  }, [onPageChange]);
+  const arriveAt = useCallback((index: number) => {
+    setShownPage(index);
+    reported.current?.(index);
+  }, []);
+
+  const onScroll = useAnimatedScrollHandler(
+    (event) => {
+      const x = event.contentOffset.x;
+      offset.set(x);
+      const resting = pageAtRest(x, width);
+      if (resting !== null && resting !== restingPage.get()) {
+        restingPage.set(resting);
+        scheduleOnRN(arriveAt, resting);
+      }
+    },
+    [width, arriveAt],
+  );
 
   const onCellLayout = useCallback((index: number, event: LayoutChangeEvent) => {
     const cellSize = event.nativeEvent.layout.width;
@@ -74,21 +127,31 @@ export function TabContainer({ data, tabs }: TabContainerProps) {
   }, [cells, measured, data.length, cellWidth]);
 
   const showPage = useCallback(
-    (index: number) => {
-      pager.current?.scrollToOffset({ offset: pageOffset(index, width), animated: true });
+    (index: number, animated = true) => {
+      pager.current?.scrollToOffset({ offset: pageOffset(index, width), animated });
     },
     [width],
   );
+  useImperativeHandle(ref, () => ({ showPage }), [showPage]);
+
+  const lastAskedPage = useRef(page);
+  useEffect(() => {
+    if (page === undefined || page === lastAskedPage.current) return;
+    lastAskedPage.current = page;
+    showPage(page);
+  }, [page, showPage]);
 
   const everyCellLaidOut = data.every((_, index) => measured[index] !== undefined);
 
   // The pager is costly to rebuild; only a new page list (or window) warrants it.
+  const Pager = (inSheet ? SheetPager : Animated.FlatList) as typeof Animated.FlatList;
   const pages = useMemo(
     () => (
-      <Animated.FlatList
+      <Pager
         ref={pager}
         testID="tab-pager"
         data={data as TabPage[]}
+        initialScrollIndex={firstPage > 0 ? firstPage : undefined}
         horizontal
         pagingEnabled
         bounces={false}
@@ -100,24 +163,27 @@ export function TabContainer({ data, tabs }: TabContainerProps) {
         removeClippedSubviews
         keyExtractor={(_, index) => String(index)}
         getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-        renderItem={({ item }: ListRenderItemInfo<TabPage>) => {
+        renderItem={({ item, index }: ListRenderItemInfo<TabPage>) => {
           const Page = item.component;
           return (
-            <View style={{ width, height }}>
+            <View style={{ width, height }} testID={`tab-page-${index}`}>
               <Page {...item.props} />
             </View>
           );
         }}
       />
     ),
-    [data, width, height, onScroll],
+    // The first page counts only when the pager is first built.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [Pager, data, width, height, onScroll],
   );
 
   return (
-    <Block animated flex={false}>
+    <Block animated flex={inSheet ? 1 : false}>
       <Block flex={false} padding={tabs?.padding} style={styles.titleRow} testID="tab-titles">
         <FlatList
           data={data as TabPage[]}
+          role="tablist"
           horizontal
           pagingEnabled
           bounces={false}
@@ -128,6 +194,7 @@ export function TabContainer({ data, tabs }: TabContainerProps) {
             <TitleCell
               index={index}
               width={cellWidth}
+              selected={index === shownPage}
               pageWidth={width}
               offset={offset}
               onLayout={onCellLayout}
@@ -143,7 +210,17 @@ export function TabContainer({ data, tabs }: TabContainerProps) {
       ) : (
         <View style={styles.indicatorSpace} />
       )}
-      {pages}
+      {inSheet ? (
+        <View
+          style={styles.room}
+          testID="tab-room"
+          onLayout={(event) => setRoomHeight(event.nativeEvent.layout.height)}
+        >
+          {pages}
+        </View>
+      ) : (
+        pages
+      )}
     </Block>
   );
 }
@@ -151,6 +228,7 @@ export function TabContainer({ data, tabs }: TabContainerProps) {
 interface TitleCellProps {
   index: number;
   width: number;
+  selected: boolean;
   pageWidth: number;
   offset: SharedValue<number>;
   onLayout: (index: number, event: LayoutChangeEvent) => void;
@@ -161,6 +239,7 @@ interface TitleCellProps {
 function TitleCell({
   index,
   width,
+  selected,
   pageWidth,
   offset,
   onLayout,
@@ -171,6 +250,8 @@ function TitleCell({
   return (
     <Pressable
       accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      aria-selected={selected}
       testID={`tab-title-${index}`}
       onPressIn={() => onPressIn(index)}
       onLayout={(event) => onLayout(index, event)}
@@ -206,4 +287,5 @@ const styles = StyleSheet.create({
   cell: { alignItems: 'center', justifyContent: 'center' },
   indicator: { height: 2, marginTop: 10, backgroundColor: INDICATOR_COLOR },
   indicatorSpace: { height: 2, marginTop: 10 },
+  room: { flex: 1 },
 });

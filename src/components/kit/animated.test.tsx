@@ -2,7 +2,7 @@ import '../../testing/setupKit';
 
 import { ThemeProvider } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { createRef, type ReactElement } from 'react';
 import { Dimensions, FlatList, Text as NativeText } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -11,7 +11,8 @@ import { DarkTheme, LightTheme } from './appTheme';
 import { currentStyle } from '../../testing/testStyles';
 import { PinchImage } from './PinchImage';
 import { ShimmerPlaceHolder } from './ShimmerPlaceHolder';
-import { TabContainer, type TabPage } from './TabContainer';
+import { InSheetContext } from './sheetContext';
+import { TabContainer, type TabContainerHandle, type TabPage } from './TabContainer';
 
 function Page({ label }: { label: string }) {
   return <NativeText>{label}</NativeText>;
@@ -126,6 +127,77 @@ describe('TabContainer', () => {
     fireEvent(screen.getByTestId('tab-title-1'), 'pressIn');
     expect(scrollToOffset).toHaveBeenCalledWith({ offset: 400, animated: true });
     scrollToOffset.mockRestore();
+  });
+
+  test('the initial page is on show from the first drawing, its title selected', () => {
+    render(<TabContainer data={pages} initialPage={1} />);
+    expect(screen.getByTestId('tab-pager').props.initialScrollIndex).toBe(1);
+    expect(screen.getByText('map page')).toBeTruthy();
+    expect(screen.getByTestId('tab-title-1')).toBeSelected();
+    expect(screen.getByTestId('tab-title-0')).not.toBeSelected();
+    layOutTitles(200);
+    act(() => jest.advanceTimersByTime(20));
+    expect(currentStyle(screen.getByTestId('tab-indicator')).transform).toEqual([
+      { translateX: 200 },
+    ]);
+  });
+
+  test('the page change is reported once the pager rests on another page, not between', () => {
+    const onPageChange = jest.fn();
+    render(<TabContainer data={pages} onPageChange={onPageChange} />);
+    // Reports cross from the animation side to the interface side as (faked) microtasks.
+    const settle = () => act(() => jest.runAllTicks());
+    scrollPagerTo(120);
+    scrollPagerTo(300);
+    settle();
+    expect(onPageChange).not.toHaveBeenCalled();
+    scrollPagerTo(400);
+    scrollPagerTo(400);
+    settle();
+    expect(onPageChange.mock.calls).toEqual([[1]]);
+    expect(screen.getByTestId('tab-title-1')).toBeSelected();
+    scrollPagerTo(0);
+    settle();
+    expect(onPageChange.mock.calls).toEqual([[1], [0]]);
+  });
+
+  test('the page is changed from outside by the page property and by the handle', () => {
+    const scrollToOffset = jest
+      .spyOn(FlatList.prototype, 'scrollToOffset')
+      .mockImplementation(() => undefined);
+    const handle = createRef<TabContainerHandle>();
+    const { rerender } = render(<TabContainer ref={handle} data={pages} page={0} />);
+    expect(scrollToOffset).not.toHaveBeenCalled();
+    rerender(<TabContainer ref={handle} data={pages} page={1} />);
+    expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 400, animated: true });
+    act(() => handle.current?.showPage(0, false));
+    expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 0, animated: false });
+    expect(scrollToOffset).toHaveBeenCalledTimes(2);
+    scrollToOffset.mockRestore();
+  });
+
+  test('inside a sheet the pager shares gestures with the sheet and fills its room', () => {
+    render(
+      <InSheetContext.Provider value>
+        <TabContainer data={pages} />
+      </InSheetContext.Provider>,
+    );
+    const pager = screen.getByTestId('tab-pager');
+    // The gesture library's list draws its scroller through a gesture-aware scroll view.
+    expect(pager.props.renderScrollComponent).toEqual(expect.any(Function));
+    fireEvent(screen.getByTestId('tab-room'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 300 } },
+    });
+    expect(currentStyle(screen.getByTestId('tab-page-0'))).toMatchObject({
+      width: 400,
+      height: 300,
+    });
+    layOutTitles(200);
+    scrollPagerTo(400);
+    act(() => jest.advanceTimersByTime(20));
+    expect(currentStyle(screen.getByTestId('tab-indicator')).transform).toEqual([
+      { translateX: 200 },
+    ]);
   });
 
   test('the pager is rebuilt only for a different page list', () => {

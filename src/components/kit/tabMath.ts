@@ -50,3 +50,11 @@ export function indicatorFrame(
 export function pageOffset(index: number, pageWidth: number): number {
   return index * pageWidth;
 }
+
+/** The page the pager rests on at this offset, or null while it is between pages. */
+export function pageAtRest(offset: number, pageWidth: number): number | null {
+  'worklet';
+  if (pageWidth <= 0) return null;
+  const page = Math.round(offset / pageWidth);
+  return Math.abs(offset - page * pageWidth) < 1 ? Math.max(page, 0) : null;
+}
