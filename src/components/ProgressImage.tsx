@@ -25,13 +25,25 @@ function ProgressImageView({
   resizeMode = 'cover',
   pinch = false,
   size: _size,
+  accessibilityLabel,
   ...rest
 }: ProgressImageProps) {
   const uri = encodePictureUri(source ?? '');
-  if (pinch) return <PinchImage uri={uri} resizeMode={resizeMode} style={style} />;
+  // The label names the picture itself (its alternative text on the web), not its container.
+  if (pinch) {
+    return (
+      <PinchImage
+        uri={uri}
+        resizeMode={resizeMode}
+        style={style}
+        accessibilityLabel={accessibilityLabel}
+      />
+    );
+  }
   return (
     <Block animated flex={false} style={imageContainerStyle} {...rest}>
       <Image
+        accessibilityLabel={accessibilityLabel}
         source={{ uri }}
         contentFit={resizeMode}
         transition={FADE_MS}

@@ -70,6 +70,20 @@ describe('ProgressImage', () => {
     ]);
   });
 
+  test.each([false, true])('with pinch %s the label names the picture itself', (pinch) => {
+    render(
+      <ProgressImage
+        pinch={pinch}
+        source="https://pics.test/a.jpg"
+        style={{ width: 40, height: 30 }}
+        accessibilityLabel="Old Fort"
+        testID="container"
+      />,
+    );
+    expect(screen.UNSAFE_getByType(Image).props.accessibilityLabel).toBe('Old Fort');
+    expect(screen.queryByTestId('container')?.props.accessibilityLabel).toBeUndefined();
+  });
+
   test('draws again only when a property changes', () => {
     const style = { width: 40, height: 30 };
     const { rerender } = render(<ProgressImage source="https://pics.test/a.jpg" style={style} />);
