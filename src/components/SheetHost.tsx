@@ -301,7 +301,11 @@ function handleBarFor(
 function layerFor(key: string): ComponentType {
   function SheetLayer({ children }: PropsWithChildren) {
     const rank = useContext(LayerOrder)[key] ?? 0;
-    return <View style={[styles.overlay, { zIndex: rank }]}>{children}</View>;
+    return (
+      <View style={[styles.overlay, { zIndex: rank }]} testID={`sheet-layer-${key}`}>
+        {children}
+      </View>
+    );
   }
   SheetLayer.displayName = `SheetLayer(${key})`;
   return SheetLayer;

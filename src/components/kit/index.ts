@@ -7,7 +7,13 @@ export { Divider } from './Divider';
 export { Button, type ButtonProps } from './Button';
 export { Input, type InputProps } from './Input';
 export { Segments, Segment, type SegmentsProps, type SegmentProps } from './Segments';
-export { TabContainer, type TabContainerProps, type TabPage } from './TabContainer';
+export {
+  TabContainer,
+  type TabContainerHandle,
+  type TabContainerProps,
+  type TabPage,
+} from './TabContainer';
+export { useInSheet } from './sheetContext';
 export { ShimmerPlaceHolder, type ShimmerPlaceHolderProps } from './ShimmerPlaceHolder';
 export { PinchImage, type PinchImageProps } from './PinchImage';
 export type { Spacing } from './spacing';
