@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/stack';
 import { Easing } from 'react-native';
 
+import { testScreens } from '../config';
 import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from '../core/routes';
 import { withNavigateGoingBack } from './stackNavigate';
@@ -39,6 +40,7 @@ const SimilarPlacesScreen = lazyScreen(
 );
 const TopicsScreen = lazyScreen(() => import('../places/TopicsScreen'), 'Topics');
 const TopicScreen = lazyScreen(() => import('../places/TopicScreen'), 'Topic');
+const SheetLabScreen = lazyScreen(() => import('./SheetLabScreen'), 'SheetLab');
 
 export function RootStack() {
   return (
@@ -55,6 +57,7 @@ export function RootStack() {
       <Stack.Screen name="SimilarPlaces" component={SimilarPlacesScreen} />
       <Stack.Screen name="Topics" component={TopicsScreen} />
       <Stack.Screen name="Topic" component={TopicScreen} />
+      {testScreens ? <Stack.Screen name="SheetLab" component={SheetLabScreen} /> : null}
     </Stack.Navigator>
   );
 }

@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { LatLng } from './geo';
+import type { Place } from './placeTypes';
 
 /** A position as the service sends it; an empty record when the screen has none. */
 export type OptionalLatLng = LatLng | Record<string, never>;
@@ -30,8 +31,11 @@ export type RootStackParamList = {
     place_id: string;
     photos?: string[];
   };
-  /** From an address: `place_id` only, the place whose similar places are listed. */
-  SimilarPlaces: { place_id?: string; [member: string]: unknown } | undefined;
+  /**
+   * The places to list (the callers' records), or, from an address, `place_id` only: the place
+   * whose similar places are listed.
+   */
+  SimilarPlaces: { data?: Place[]; place_id?: string } | undefined;
   /** The topic group record that was tapped; from an address: `category` only. */
   Topics: { category: string; title?: string; icon?: string; description?: string };
   /**
@@ -39,6 +43,8 @@ export type RootStackParamList = {
    * from an address: `category` and `id` (see `topicArticleId`) only, no `item`.
    */
   Topic: { item?: Record<string, unknown>; category?: string; id?: string };
+  /** Browser-suite builds only: sheets over a screen. */
+  SheetLab: undefined;
 };
 
 /**
