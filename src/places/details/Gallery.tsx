@@ -1,0 +1,77 @@
+import { Ionicons } from '@expo/vector-icons';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
+
+import { ShimmerPlaceHolder, Text, useAppTheme } from '../../components/kit';
+import { ProgressImage } from '../../components/ProgressImage';
+import { GalleryDots } from './GalleryDots';
+
+export const DOTS_TOP = 70;
+
+export interface GalleryProps {
+  photos: readonly string[];
+  /** The place's name, for the pictures' accessible names. */
+  name: string;
+  /** The pictures are still to come (a reloaded address waits for the place info). */
+  loading: boolean;
+}
+
+/** The place's pictures, one window-sized page each, with the dots of the page in view. */
+export function Gallery({ photos, name, loading }: GalleryProps) {
+  const { width, height } = useWindowDimensions();
+  const { colors } = useAppTheme();
+  const offset = useSharedValue(0);
+  const onScroll = useAnimatedScrollHandler((event) => {
+    offset.set(event.contentOffset.x);
+  });
+  const page = { width, height };
+
+  if (photos.length === 0) {
+    return loading ? (
+      <ShimmerPlaceHolder style={page} />
+    ) : (
+      <View
+        style={[page, styles.empty, { backgroundColor: colors.backgroundLight }]}
+        testID="gallery-empty"
+      >
+        <Ionicons name="image-outline" size={48} color={colors.textGrey} />
+        <Text color={colors.textGrey} style={styles.emptyText}>
+          No pictures of this place yet
+        </Text>
+      </View>
+    );
+  }
+
+  const label = name ? `${name}, picture` : 'Picture';
+  return (
+    <View style={page} testID="gallery">
+      <Animated.ScrollView
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        style={page}
+        accessibilityLabel={name ? `Pictures of ${name}` : 'Pictures'}
+      >
+        {photos.map((uri, index) => (
+          <ProgressImage
+            key={`${index}:${uri}`}
+            source={uri}
+            resizeMode="contain"
+            style={page}
+            imageContainerStyle={page}
+            accessibilityLabel={`${label} ${index + 1} of ${photos.length}`}
+            testID={`gallery-picture-${index}`}
+          />
+        ))}
+      </Animated.ScrollView>
+      <GalleryDots count={photos.length} offset={offset} pageWidth={width} top={DOTS_TOP} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { alignItems: 'center', justifyContent: 'center' },
+  emptyText: { marginTop: 8 },
+});

@@ -1,0 +1,89 @@
+import { FontAwesome } from '@expo/vector-icons';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useMemo } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { useStorage } from '../../account/StorageProvider';
+import { SheetView } from '../../components/SheetHost';
+import { ShimmerPlaceHolder, Text, useAppTheme } from '../../components/kit';
+import { MapView, type MapMarker } from '../../platform/map';
+import { regionAround } from '../../platform/mapGeometry';
+import { useDetails } from '../DetailsProvider';
+import { PlaceCallOut } from '../PlaceCallOut';
+import { nearbyCentre, nearbyMarkers, NEARBY_DELTA } from './nearbyMarkers';
+import { detailsParamsOf } from './shownPlace';
+
+const CALLOUT_HEIGHT = 120;
+const PIN_SIZE = 55;
+const MAX_CALLOUT_WIDTH = 480;
+
+/** The map of the place's nearby places; a callout opens that place in a new Details. */
+export function NearbyMapSheet({ closeSheet }: { closeSheet: () => void }) {
+  const { colors } = useAppTheme();
+  const { width } = useWindowDimensions();
+  const { nearby_places, loader } = useDetails();
+  const { urlBuilder } = useStorage();
+  const navigation = useNavigation();
+  // A phone-wide card; on a wide window a card of that size beside the marker.
+  const calloutWidth = Math.min(width - 20, MAX_CALLOUT_WIDTH);
+
+  const initialRegion = useMemo(
+    () => regionAround(nearbyCentre(nearby_places), NEARBY_DELTA),
+    [nearby_places],
+  );
+  const markers = useMemo<MapMarker[]>(
+    () =>
+      nearbyMarkers(nearby_places).map(({ place, position, first, title }) => ({
+        key: place._id,
+        coordinate: position,
+        title,
+        view: first ? (
+          <FontAwesome name="map-marker" size={PIN_SIZE} color={colors.primary} />
+        ) : undefined,
+        pinColor: colors.primary,
+        callout: (
+          <View style={{ width: calloutWidth, height: CALLOUT_HEIGHT }}>
+            <PlaceCallOut data={place} />
+          </View>
+        ),
+        onCalloutPress: () => {
+          closeSheet();
+          navigation.dispatch(StackActions.push('Details', detailsParamsOf(place, urlBuilder)));
+        },
+      })),
+    [nearby_places, colors.primary, calloutWidth, closeSheet, navigation, urlBuilder],
+  );
+
+  if (nearby_places.length === 0) {
+    return (
+      <SheetView style={styles.fill} testID="nearby-map-sheet">
+        {loader ? (
+          <ShimmerPlaceHolder style={styles.fill} />
+        ) : (
+          <View style={styles.empty}>
+            <Text color={colors.textGrey}>No nearby places to show.</Text>
+          </View>
+        )}
+      </SheetView>
+    );
+  }
+
+  return (
+    <SheetView style={styles.fill} testID="nearby-map-sheet">
+      <MapView
+        style={styles.fill}
+        testID="nearby-map"
+        accessibilityLabel="Map of nearby places"
+        initialRegion={initialRegion}
+        markers={markers}
+        showsUserLocation
+        showsMyLocationButton
+      />
+    </SheetView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  empty: { flex: 1, alignItems: 'center', paddingTop: 40 },
+});

@@ -1,0 +1,83 @@
+import { useEffect, useMemo } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { SheetScrollView } from '../../components/SheetHost';
+import {
+  ShimmerPlaceHolder,
+  TabContainer,
+  Text,
+  useAppTheme,
+  type TabPage,
+} from '../../components/kit';
+import { useDetails } from '../DetailsProvider';
+import { WeatherDayRow } from './WeatherDayRow';
+import { WeatherTodayCard } from './WeatherTodayCard';
+import { WEATHER_TABS, weatherDays } from './weatherDays';
+
+/** The height the tab pages are shown in; the pager's own pages are as high as the window. */
+const PAGE_HEIGHT = 230;
+
+/** The weather sheet: today's cards, then the felt temperatures per day in three tabs. */
+export function WeatherSheet() {
+  const { colors } = useAppTheme();
+  const { width } = useWindowDimensions();
+  const { place_data, loader, weather_result, weatherLoading, loadWeather } = useDetails();
+
+  // On opening, and again when the place info arrives while the sheet is open.
+  useEffect(() => {
+    loadWeather();
+  }, [loadWeather, place_data]);
+
+  const days = useMemo(() => weatherDays(weather_result.result), [weather_result]);
+  const baseUrl = weather_result.baseUrl;
+  const waiting = weatherLoading || (loader && weather_result.result.length === 0);
+  const pages = useMemo<TabPage[]>(
+    () =>
+      WEATHER_TABS.map(({ key, label }) => ({
+        tab: (
+          <Text semibold color={colors.text} testID={`weather-tab-${key}`}>
+            {label}
+          </Text>
+        ),
+        component: WeatherDayRow,
+        props: { entries: days[key], baseUrl, tab: key, loading: waiting },
+      })),
+    [days, baseUrl, colors.text, waiting],
+  );
+
+  const cardWidth = Math.min(width - 50, 360);
+
+  return (
+    <SheetScrollView contentContainerStyle={styles.content} testID="weather-sheet">
+      <Text h2 bold color={colors.text} style={styles.heading} accessibilityRole="header">
+        Weather
+      </Text>
+      {waiting ? (
+        <View style={styles.todayRow} testID="weather-placeholder">
+          <ShimmerPlaceHolder style={[styles.placeholderCard, { width: cardWidth }]} />
+        </View>
+      ) : days.now.length > 0 ? (
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.todayRow}
+        >
+          {days.now.map((entry, index) => (
+            <WeatherTodayCard key={index} entry={entry} baseUrl={baseUrl} width={cardWidth} />
+          ))}
+        </ScrollView>
+      ) : null}
+      <View style={styles.tabs}>
+        <TabContainer data={pages} tabs={{ padding: [12, 0, 0, 0] }} />
+      </View>
+    </SheetScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 40 },
+  heading: { paddingHorizontal: 25, paddingTop: 8, paddingBottom: 12 },
+  todayRow: { paddingHorizontal: 25 },
+  placeholderCard: { height: 170, borderRadius: 14 },
+  tabs: { height: PAGE_HEIGHT, overflow: 'hidden', marginTop: 8 },
+});

@@ -1,0 +1,64 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Text, useAppTheme } from '../../components/kit';
+import { ProgressImage } from '../../components/ProgressImage';
+import type { WeatherEntry } from '../../core/placeTypes';
+import { entryDateText, temperatureText, weatherIconUrl } from './weatherDays';
+
+/** One of today's forecast entries: the top temperature, the date, the icon and the sky. */
+export function WeatherTodayCard({
+  entry,
+  baseUrl,
+  width,
+}: {
+  entry: WeatherEntry;
+  baseUrl: string;
+  width: number;
+}) {
+  const { colors } = useAppTheme();
+  const sky = entry.weather ?? { icon: '', main: '', description: '' };
+  return (
+    <View
+      style={[styles.card, { width, backgroundColor: colors.backgroundLight }]}
+      testID="weather-today-card"
+    >
+      <View style={styles.top}>
+        <View style={styles.left}>
+          <Text semibold color={colors.textGrey}>
+            Today
+          </Text>
+          <Text size={44} bold color={colors.text} spacing={0} testID="weather-today-temperature">
+            {temperatureText(entry.temp?.max)}
+          </Text>
+        </View>
+        <View style={styles.right}>
+          <Text size={13} color={colors.textGrey}>
+            {entryDateText(entry.date)}
+          </Text>
+          <ProgressImage
+            source={weatherIconUrl(baseUrl, sky.icon)}
+            style={styles.icon}
+            imageContainerStyle={styles.icon}
+            resizeMode="contain"
+            accessibilityLabel={sky.description || sky.main || 'Weather'}
+          />
+        </View>
+      </View>
+      <Text h3 semibold color={colors.text} numberOfLines={1}>
+        {sky.main}
+      </Text>
+      <Text color={colors.textGrey} numberOfLines={1} style={styles.description}>
+        {sky.description}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 14, padding: 16, marginRight: 12 },
+  top: { flexDirection: 'row', justifyContent: 'space-between' },
+  left: { flexShrink: 1 },
+  right: { alignItems: 'flex-end' },
+  icon: { width: 90, height: 90 },
+  description: { marginTop: 2 },
+});
