@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
+import { testScreens } from '../config';
 import { topicArticleId, type RootStackParamList } from '../core/routes';
 
 type Params = Record<string, unknown>;
@@ -28,6 +29,8 @@ export const addressConfig: Config = {
     SimilarPlaces: 'place/:place_id/similar',
     Topics: 'topics/:category',
     Topic: 'topics/:category/:id',
+    // Browser-suite builds only.
+    ...(testScreens ? { SheetLab: 'lab/sheets' } : {}),
   },
 };
 
