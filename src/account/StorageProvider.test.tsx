@@ -6,7 +6,12 @@ import { Text } from 'react-native';
 
 import { LightTheme } from '../components/kit';
 import { reportNetworkState } from '../core/connectivity';
-import { StorageProvider, useStorage, type StorageValue } from './StorageProvider';
+import {
+  StorageProvider,
+  useStorage,
+  useStorageSelector,
+  type StorageValue,
+} from './StorageProvider';
 import { fakeAppServices } from '../testing/fakeAppServices';
 
 jest.mock('@expo/vector-icons', () => {
@@ -76,19 +81,96 @@ test('the sign-in panel shows over the screens while enabled and its close butto
   expect(store().enableLogin).toBe(false);
 });
 
-test('two quick toggles of one key both reach the service with opposite values', async () => {
-  const { store, services } = renderStore();
-  await waitFor(() => expect(store().localization.tzOffsets).toBeDefined());
-  await act(async () => {
-    const first = store().onWish('p');
-    const second = store().onWish('p');
-    await Promise.all([first, second]);
+test('a heart ignores taps while its request is out and goes back when refused', async () => {
+  let answer: (value: unknown) => void = () => undefined;
+  const services = fakeAppServices({
+    answer: (path) =>
+      path.includes('wishlist')
+        ? new Promise((resolve) => (answer = resolve))
+        : Promise.resolve(countryAnswer),
   });
-  expect(services.posts.slice(1).map((post) => post.body)).toEqual([
-    { key: 'p', active: true },
-    { key: 'p', active: false },
-  ]);
-  expect(store().wishlist).toEqual([]);
+  const { store } = renderStore(services);
+  await waitFor(() => expect(store().localization.tzOffsets).toBeDefined());
+
+  let first: Promise<void> = Promise.resolve();
+  act(() => {
+    first = store().onWish('p');
+  });
+  expect(store()).toMatchObject({ wishlist: ['p'], pendingWishes: ['p'] });
+  await act(() => store().onWish('p'));
+  expect(services.posts.slice(1).map((post) => post.body)).toEqual([{ key: 'p', active: true }]);
+
+  await act(async () => {
+    answer({ code: 403, message: 'refused' });
+    await first;
+  });
+  expect(store()).toMatchObject({ wishlist: [], pendingWishes: [] });
+  expect(services.toasts).toEqual(['This place could not be saved. Please try again.']);
+});
+
+describe('redraws', () => {
+  function renderCounted() {
+    const draws = { whole: 0, banner: 0, wishlist: 0 };
+    const seen: { current?: StorageValue } = {};
+    function Whole() {
+      draws.whole += 1;
+      seen.current = useStorage();
+      return null;
+    }
+    function Connection() {
+      draws.banner += 1;
+      const online = useStorageSelector((value) => value.networkActive);
+      return <Text>{online ? 'online' : 'offline'}</Text>;
+    }
+    function SavedCount() {
+      draws.wishlist += 1;
+      const count = useStorageSelector((value) => value.wishlist.length);
+      const onWish = useStorageSelector((value) => value.onWish);
+      return <Text onPress={() => onWish('p')}>{`${count} saved`}</Text>;
+    }
+    render(
+      <ThemeProvider value={LightTheme}>
+        <StorageProvider
+          services={fakeAppServices({
+            answer: async (path) => (path.includes('wishlist') ? { code: 200 } : countryAnswer),
+          })}
+        >
+          <Whole />
+          <Connection />
+          <SavedCount />
+        </StorageProvider>
+      </ThemeProvider>,
+    );
+    return { draws, store: () => seen.current as StorageValue };
+  }
+
+  test('a network report that changes nothing redraws no screen', async () => {
+    const { draws, store } = renderCounted();
+    await waitFor(() => expect(store().localization.tzOffsets).toBeDefined());
+    const before = { ...draws };
+
+    act(() => reportNetworkState(true));
+    act(() => store().setNetworkActive(true));
+    expect(draws).toEqual(before);
+
+    act(() => reportNetworkState(false));
+    expect(screen.getByText('offline')).toBeOnTheScreen();
+    expect(draws).toEqual({ ...before, whole: before.whole + 1, banner: before.banner + 1 });
+  });
+
+  test('a selector redraws for its own value only', async () => {
+    const { draws, store } = renderCounted();
+    await waitFor(() => expect(store().localization.tzOffsets).toBeDefined());
+    const before = { ...draws };
+
+    act(() => store().setShowStatusBar(false));
+    expect(draws).toEqual({ ...before, whole: before.whole + 1 });
+
+    await act(async () => fireEvent.press(screen.getByText('0 saved')));
+    expect(screen.getByText('1 saved')).toBeOnTheScreen();
+    expect(draws.banner).toBe(before.banner);
+    expect(draws.wishlist).toBeGreaterThan(before.wishlist);
+  });
 });
 
 test('identity operations hold what they stored', async () => {

@@ -1,18 +1,20 @@
 import { StatusBar } from 'expo-status-bar';
 import {
   createContext,
-  useCallback,
   useContext,
   useEffect,
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
+import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-selector';
 
 import { config } from '../config';
 import { onNetworkState } from '../core/connectivity';
+import { createStateStore, type StateStore } from './appStateStore';
 import * as rules from './appStoreRules';
 import { appStoreServices } from './appStoreServices';
 import type { AppStoreState, CountryTourismTypes, TourismCategory } from './appStoreTypes';
@@ -38,6 +40,14 @@ export interface StorageValue extends AppStoreState {
 
 const StorageContext = createContext<StorageValue | null>(null);
 
+/** What selectors read: the held values and the operations; the same for the store's life. */
+interface StorageHandle {
+  store: StateStore<AppStoreState>;
+  operations: Omit<StorageValue, keyof AppStoreState>;
+}
+
+const StorageHandleContext = createContext<StorageHandle | null>(null);
+
 export interface StorageProviderProps {
   children?: ReactNode;
   /** Replaced in tests; the device store, the service and the platform otherwise. */
@@ -46,30 +56,33 @@ export interface StorageProviderProps {
 
 /** The app-wide store: identity, wishlist, countries, localization and connection state. */
 export function StorageProvider({ children, services = appStoreServices }: StorageProviderProps) {
-  const [state, setState] = useState(() => rules.initialAppState(config.storePageUrl));
-  // Operations read the latest values even when called twice before a redraw.
-  const latest = useRef(state);
-  const apply = useCallback((patch: rules.AppStatePatch) => {
-    latest.current = { ...latest.current, ...patch };
-    setState(latest.current);
-  }, []);
+  // Operations read the latest values even when called twice before a redraw; a patch that
+  // changes nothing redraws nothing.
+  const [store] = useState(() => createStateStore(rules.initialAppState(config.storePageUrl)));
+  const state = useSyncExternalStore(store.subscribe, store.get, store.get);
+  const apply = store.apply;
 
   const loadStarted = useRef(false);
   useEffect(() => {
     if (loadStarted.current) return;
     loadStarted.current = true;
-    rules.loadAppState(services, apply, tzOffsets, latest.current.countries.length);
-  }, [services, apply]);
+    rules.loadAppState(services, apply, tzOffsets, store.get().countries.length);
+  }, [services, apply, store]);
 
   useEffect(() => onNetworkState((connected) => apply({ networkActive: connected })), [apply]);
 
   const operations = useMemo(() => {
-    const held = () => latest.current;
+    const held = store.get;
     return {
       onWish: (placeKey: string | null | undefined) =>
         rules.onWish(
           services,
-          { current: () => held().wishlist, hold: (wishlist) => apply({ wishlist }) },
+          {
+            current: () => held().wishlist,
+            hold: (wishlist) => apply({ wishlist }),
+            pending: () => held().pendingWishes,
+            holdPending: (pendingWishes) => apply({ pendingWishes }),
+          },
           placeKey,
         ),
       urlBuilder: (countryCode: string | null | undefined, path: string) =>
@@ -99,13 +112,14 @@ export function StorageProvider({ children, services = appStoreServices }: Stora
       setShowStatusBar: (showStatusBar: boolean) => apply({ showStatusBar }),
       setNetworkActive: (networkActive: boolean) => apply({ networkActive }),
     };
-  }, [services, apply]);
+  }, [services, apply, store]);
 
   // Lookups travel in the value so that screens redraw when the countries arrive.
   const value = useMemo<StorageValue>(() => ({ ...state, ...operations }), [state, operations]);
+  const handle = useMemo<StorageHandle>(() => ({ store, operations }), [store, operations]);
   const scheme = useColorScheme();
 
-  return (
+  const screens = (
     <StorageContext.Provider value={value}>
       <View style={styles.fill}>
         <StatusBar
@@ -120,12 +134,37 @@ export function StorageProvider({ children, services = appStoreServices }: Stora
       </View>
     </StorageContext.Provider>
   );
+  return <StorageHandleContext.Provider value={handle}>{screens}</StorageHandleContext.Provider>;
 }
 
+/** The whole store; the screen redraws whenever any value of it changes. */
 export function useStorage(): StorageValue {
   const value = useContext(StorageContext);
   if (!value) throw new Error('useStorage needs a StorageProvider around the screen');
   return value;
+}
+
+/**
+ * One part of the store, chosen by `select`; the screen redraws only when that part changes
+ * (compared with `isEqual`, `Object.is` unless given). Select held values or operations as
+ * they are, or plain values derived from them, for example
+ * `useStorageSelector((store) => store.wishlist.includes(placeKey))`; a selector that builds a
+ * new object each time needs an `isEqual` that compares its contents.
+ */
+export function useStorageSelector<T>(
+  select: (value: StorageValue) => T,
+  isEqual?: (a: T, b: T) => boolean,
+): T {
+  const handle = useContext(StorageHandleContext);
+  if (!handle) throw new Error('useStorageSelector needs a StorageProvider around the screen');
+  const { store, operations } = handle;
+  return useSyncExternalStoreWithSelector(
+    store.subscribe,
+    store.get,
+    store.get,
+    (state) => select({ ...state, ...operations }),
+    isEqual,
+  );
 }
 
 const styles = StyleSheet.create({

@@ -41,6 +41,8 @@ export interface AppStoreServices {
   httpPostRequest(path: string, body: unknown): Promise<unknown>;
   buildCountryRequest(skip: number): Promise<unknown>;
   readLocalization(): Promise<DeviceLocalization | null | undefined>;
+  /** The short notice of a refused save heart; nothing is shown without one. */
+  toast?(message: string): void;
 }
 
 export type AppStatePatch = Partial<AppStoreState>;
@@ -60,6 +62,7 @@ export function initialAppState(storePageUrl: string): AppStoreState {
     update_url: storePageUrl,
     enableLogin: false,
     localization: {},
+    pendingWishes: [],
   };
 }
 
@@ -155,30 +158,69 @@ export function toggleWish(list: readonly string[], key: string) {
   return { wishlist: [...list.slice(0, index), ...list.slice(index + 1)], active: false };
 }
 
+/** The wishlist with a toggle undone: an added key leaves it, a removed one returns to its place. */
+export function undoWish(
+  list: readonly string[],
+  key: string,
+  added: boolean,
+  formerIndex: number,
+): string[] {
+  if (added) {
+    const index = list.lastIndexOf(key);
+    return index === -1 ? [...list] : [...list.slice(0, index), ...list.slice(index + 1)];
+  }
+  const at = Math.min(Math.max(formerIndex, 0), list.length);
+  return [...list.slice(0, at), key, ...list.slice(at)];
+}
+
+export const WISH_SAVE_REFUSED = 'This place could not be saved. Please try again.';
+export const WISH_REMOVE_REFUSED =
+  'This place could not be removed from your saved places. Please try again.';
+
 export interface WishlistHolder {
   current(): string[];
   hold(list: string[]): void;
+  /** Keys whose request is still out. */
+  pending(): readonly string[];
+  holdPending(keys: string[]): void;
 }
 
 /**
  * Toggles a place at once, then tells the service; the device keeps the list only once the
- * service has accepted, and then the list held at the time of the answer.
+ * service has accepted, and then the list held at the time of the answer. While a place's
+ * request is out further taps on it are ignored, so a heart never sends two opposite requests
+ * whose answers could arrive in either order. When the service refuses or cannot be reached,
+ * the place goes back to how it was and a notice says so.
  */
 export async function onWish(
   services: AppStoreServices,
   holder: WishlistHolder,
   placeKey: string | null | undefined,
 ): Promise<void> {
-  if (!placeKey) return;
+  if (!placeKey || holder.pending().includes(placeKey)) return;
+  const formerIndex = holder.current().indexOf(placeKey);
   const { wishlist, active } = toggleWish(holder.current(), placeKey);
   holder.hold(wishlist);
+  holder.holdPending([...holder.pending(), placeKey]);
+
+  let accepted = false;
   try {
-    const answer = await services.httpPostRequest(WISHLIST_PATH, { key: placeKey, active });
-    if (isAccountSuccess(answer)) {
-      await services.writeItem(STORAGE_KEYS.WISH_LIST, JSON.stringify(holder.current()));
-    }
+    accepted = isAccountSuccess(
+      await services.httpPostRequest(WISHLIST_PATH, { key: placeKey, active }),
+    );
   } catch {
-    // The shown list keeps the change until the next start; no message is shown.
+    // A request that failed is handled as a refusal.
+  }
+  holder.holdPending(holder.pending().filter((key) => key !== placeKey));
+  if (!accepted) {
+    holder.hold(undoWish(holder.current(), placeKey, active, formerIndex));
+    services.toast?.(active ? WISH_SAVE_REFUSED : WISH_REMOVE_REFUSED);
+    return;
+  }
+  try {
+    await services.writeItem(STORAGE_KEYS.WISH_LIST, JSON.stringify(holder.current()));
+  } catch {
+    // The service has the change; the device catches up with the next accepted toggle.
   }
 }
 

@@ -1,4 +1,4 @@
-import { httpPostRequest, refreshAccessToken } from '../core/http';
+import { httpPostRequest, refreshAccessToken, toast } from '../core/http';
 import { readItem, removeItem, writeItem } from '../core/deviceStore';
 import { getCountry } from '../core/protocol';
 import type { AppStoreServices } from './appStoreRules';
@@ -17,4 +17,5 @@ export const appStoreServices: AppStoreServices = {
   httpPostRequest: (path, body) => httpPostRequest(path, body),
   buildCountryRequest: (skip) => getCountry(skip),
   readLocalization: readDeviceLocalization,
+  toast,
 };

@@ -60,4 +60,6 @@ export interface AppStoreState {
   update_url: string;
   enableLogin: boolean;
   localization: Localization;
+  /** Keys of the places whose save-heart request is still out; their hearts ignore taps. */
+  pendingWishes: string[];
 }

@@ -6,6 +6,8 @@ export interface FakeAppServices extends AppStoreServices {
   /** Every call in order, as "read key", "write key", "remove key", "post path", ... */
   calls: string[];
   posts: { path: string; body: unknown }[];
+  /** The notices shown, in order. */
+  toasts: string[];
 }
 
 interface FakeOptions {
@@ -22,10 +24,13 @@ export function fakeAppServices(options: FakeOptions = {}): FakeAppServices {
   const stored = new Map(Object.entries(options.stored ?? {}));
   const calls: string[] = [];
   const posts: { path: string; body: unknown }[] = [];
+  const toasts: string[] = [];
   return {
     stored,
     calls,
     posts,
+    toasts,
+    toast: (message) => void toasts.push(message),
     async readItem(key) {
       calls.push(`read ${key}`);
       return stored.get(key) ?? null;
