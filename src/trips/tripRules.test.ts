@@ -8,11 +8,15 @@ import {
   handleTodo,
   isSamePlace,
   saveTrip,
+  TRIP_NOT_SAVED,
+  type TripChange,
   type TripSnapshot,
 } from './tripRules';
+import type { TripApi } from './createTripApi';
 import type { Trip } from './tripTypes';
 import { fakeTripService, place } from '../testing/fakeTripHttp';
 
+type Api = TripApi;
 const NETWORK = { error: 'Network Error' };
 const failing = () => {
   throw NETWORK;
@@ -20,6 +24,15 @@ const failing = () => {
 
 const tripA: Trip = { _id: 'a', tripName: 'A', places: [place('Fort')] };
 const tripB: Trip = { _id: 'b', tripName: 'B', places: [place('Lake')] };
+
+/** What a change leaves, applied to the list and the current trip as they stand then. */
+function settle<R>(change: TripChange<R>, now: TripSnapshot): TripSnapshot {
+  const direct = {
+    trips: change.trips ?? [...now.trips],
+    currentTrip: change.currentTrip ?? now.currentTrip,
+  };
+  return { ...direct, ...change.apply?.(direct) };
+}
 
 describe('saveTrip', () => {
   test('a new trip is created and the service record appended as the current trip', async () => {
@@ -141,7 +154,7 @@ describe('handleTodo', () => {
     expect(sent).toEqual([request, { method: 'GET', path: 'trips/v1/trips/todos?_id=a' }]);
   });
 
-  test('the re-read list goes into the current trip and replaces its entry, client fields kept', async () => {
+  test('the re-read list replaces only the to-dos, in the list and the current trip as they stand', async () => {
     const { api } = fakeTripService(reread);
     const editing: Trip = { ...tripA, type: 'edit', route_from: place('Home') };
     const change = await handleTodo(
@@ -149,22 +162,50 @@ describe('handleTodo', () => {
       { trips: [tripB, tripA, tripA], currentTrip: editing },
       { title: 'Pack' },
     );
-    const expected = { ...editing, todos };
-    expect(change).toEqual({ result: {}, currentTrip: expected, trips: [tripB, expected, tripA] });
+    // Meanwhile the trip was renamed and another change added its routes to the listed trip.
+    const renamed: Trip = { ...editing, tripName: 'A renamed' };
+    const routed: Trip = { ...tripA, routes: [{ _id: 'r', status: 1 }] };
+    expect(settle(change, { trips: [tripB, routed, tripA], currentTrip: renamed })).toEqual({
+      trips: [tripB, { ...routed, todos }, tripA],
+      currentTrip: { ...renamed, todos },
+    });
   });
 
   test('a trip that is not in the list changes only as the current trip', async () => {
     const { api } = fakeTripService(reread);
     const change = await handleTodo(api, { trips: [tripB], currentTrip: tripA }, { title: 'Pack' });
-    expect(change.trips).toEqual([tripB]);
-    expect(change.currentTrip).toEqual({ ...tripA, todos });
+    expect(settle(change, { trips: [tripB], currentTrip: tripA })).toEqual({
+      trips: [tripB],
+      currentTrip: { ...tripA, todos },
+    });
   });
 
-  test('a refused change is not inspected; the re-read decides', async () => {
-    const { api } = fakeTripService({ ...reread, 'POST trips/v1/trips/todos': { code: 400 } });
-    const change = await handleTodo(api, { trips: [tripA], currentTrip: tripA }, { title: 'Pack' });
-    expect(change.currentTrip?.todos).toEqual(todos);
+  test('another trip shown by the time the re-read arrives stays as it is', async () => {
+    const { api } = fakeTripService(reread);
+    const change = await handleTodo(api, { trips: [tripA, tripB], currentTrip: tripA }, {});
+    expect(settle(change, { trips: [tripA, tripB], currentTrip: tripB })).toEqual({
+      trips: [{ ...tripA, todos }, tripB],
+      currentTrip: tripB,
+    });
   });
+
+  test.each([
+    ['POST trips/v1/trips/todos', { title: 'Pack' }, undefined],
+    ['PUT trips/v1/trips/todos', { _id: 't1', title: 'Pack' }, undefined],
+    ['DELETE trips/v1/trips/todos', { _id: 't1' }, 'remove'],
+  ])(
+    'a change refused by %s fails with its message and is not re-read',
+    async (key, todo, action) => {
+      const { api, sent } = fakeTripService({
+        ...reread,
+        [key]: { code: 404, message: 'todo not found' },
+      });
+      await expect(
+        handleTodo(api, { trips: [tripA], currentTrip: tripA }, todo, action),
+      ).rejects.toBe('todo not found');
+      expect(sent).toHaveLength(1);
+    },
+  );
 
   test('a re-read without a list changes nothing', async () => {
     const { api } = fakeTripService({ 'GET trips/v1/trips/todos': { code: 200, data: {} } });
@@ -228,8 +269,21 @@ describe('handleFinance', () => {
       },
       { method: 'GET', path: 'trips/v1/trips/finance?_id=a' },
     ]);
-    expect(change.currentTrip).toEqual({ ...tripA, finance });
-    expect(change.trips).toEqual([{ ...tripA, finance }]);
+    expect(settle(change, snapshot)).toEqual({
+      trips: [{ ...tripA, finance }],
+      currentTrip: { ...tripA, finance },
+    });
+  });
+
+  test('a refused entry fails with the service message', async () => {
+    const { api, sent } = fakeTripService({
+      ...reread,
+      'POST trips/v1/trips/finance': { code: 400, message: 'Amount should be a number.' },
+    });
+    await expect(
+      handleFinance(api, snapshot, { amount: 'x', comments: 'Tea' }, undefined, now),
+    ).rejects.toBe('Amount should be a number.');
+    expect(sent).toHaveLength(1);
   });
 
   test('an existing entry is put with its id renamed', async () => {
@@ -271,7 +325,7 @@ describe('handleRoute', () => {
       { method: 'DELETE', path: 'trips/v1/trips/route?trip_id=a&route_id=r1' },
       { method: 'GET', path: 'trips/v1/trips/route?_id=a' },
     ]);
-    expect(change.currentTrip).toEqual({ ...tripA, routes });
+    expect(settle(change, snapshot).currentTrip).toEqual({ ...tripA, routes });
   });
 
   test.each([undefined, 'edit'])('action %p fails without a request', async (action) => {
@@ -314,8 +368,10 @@ describe('findRoute', () => {
         body: { id: 'a', startFrom: { lat: 13.1, lng: 77.5, addressLine: home.displayLines } },
       },
     ]);
-    expect(change).toEqual({ result: {}, trips: [tripB, computed], currentTrip: computed });
-    expect(change.currentTrip).not.toHaveProperty('route_from');
+    expect(settle(change, { trips: [tripB, tripA], currentTrip: current })).toEqual({
+      trips: [tripB, computed],
+      currentTrip: computed,
+    });
   });
 
   test('without a start point the start is an empty record', async () => {
@@ -326,19 +382,42 @@ describe('findRoute', () => {
     expect(sent[0].body).toEqual({ id: 'a', startFrom: {} });
   });
 
-  test.each([
-    ['a trip the list does not hold', { code: 200, data: { _id: 'zz' } }],
-    ['an answer without data, whatever its code', { code: 404, message: 'trip not found' }],
-  ])('%s changes nothing and still completes', async (_, answer) => {
-    const { api } = fakeTripService({ 'POST trips/v1/trips/routes': answer });
-    await expect(findRoute(api, { trips: [tripA], currentTrip: tripA })).resolves.toEqual({
-      result: {},
+  test('a trip the list does not hold changes nothing and still completes', async () => {
+    const { api } = fakeTripService({
+      'POST trips/v1/trips/routes': { code: 200, data: { _id: 'zz' } },
     });
+    const snapshot = { trips: [tripA], currentTrip: tripA };
+    const change = await findRoute(api, snapshot);
+    expect(change.result).toEqual({});
+    expect(settle(change, snapshot)).toEqual(snapshot);
+  });
+
+  test('a refused computation fails with its message, changing nothing', async () => {
+    const { api } = fakeTripService({
+      'POST trips/v1/trips/routes': { code: 404, message: 'trip not found' },
+    });
+    await expect(findRoute(api, { trips: [tripA], currentTrip: tripA })).rejects.toBe(
+      'trip not found',
+    );
   });
 
   test('a transport failure fails it', async () => {
     const { api } = fakeTripService({ 'POST trips/v1/trips/routes': failing });
     await expect(findRoute(api, { trips: [tripA], currentTrip: tripA })).rejects.toEqual(NETWORK);
+  });
+});
+
+describe('a trip never saved', () => {
+  const unsaved: TripSnapshot = { trips: [], currentTrip: { tripName: 'New', places: [] } };
+  test.each([
+    ['a to-do', (api: Api) => handleTodo(api, unsaved, { title: 'Pack' })],
+    ['a finance entry', (api: Api) => handleFinance(api, unsaved, { amount: '1', comments: 'x' })],
+    ['a route removal', (api: Api) => handleRoute(api, unsaved, { _id: 'r' }, 'remove')],
+    ['a route computation', (api: Api) => findRoute(api, unsaved)],
+  ])('cannot send %s', async (_, operation) => {
+    const { api, sent } = fakeTripService();
+    await expect(operation(api)).rejects.toBe(TRIP_NOT_SAVED);
+    expect(sent).toEqual([]);
   });
 });
 

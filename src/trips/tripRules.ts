@@ -20,6 +20,11 @@ export interface TripChange<R> {
   result: R;
   trips?: Trip[];
   currentTrip?: Trip;
+  /**
+   * Computed from the list and the current trip as they stand when the last answer arrives,
+   * so that an overlapping operation's changes are kept; applied after `trips`/`currentTrip`.
+   */
+  apply?: (now: TripSnapshot) => { trips?: Trip[]; currentTrip?: Trip };
 }
 
 export const REMOVE: ItemAction = 'remove';
@@ -27,6 +32,8 @@ export const REMOVE: ItemAction = 'remove';
 export const SAVE_REFUSED = '';
 export const REREAD_REFUSED = 'ERR';
 export const AMOUNT_BLANK = 'Amount should not be blank.';
+/** Item changes need the trip's identifier on the service. */
+export const TRIP_NOT_SAVED = 'Please save you trip.';
 export const COMMENT_BLANK = 'Comment should not be blank.';
 
 /** Two places are the same when their display lines read the same joined together. */
@@ -87,12 +94,40 @@ export async function delTrip(
 
 type ItemListMember = 'todos' | 'routes' | 'finance';
 
+/** Fails with the answer's message unless the service recorded the change. */
+function ensureRecorded(answer: TripAnswer | null | undefined): void {
+  if (!isSuccess(answer)) throw refusalMessage(answer);
+}
+
+/** The trip's identifier, or a failure before anything is sent for a trip never saved. */
+function savedTripId(trip: Trip): string {
+  if (typeof trip._id !== 'string' || trip._id === '') throw TRIP_NOT_SAVED;
+  return trip._id;
+}
+
+/** The list and the current trip with one item list of one trip replaced, all else kept. */
+export function withItems(
+  now: TripSnapshot,
+  tripId: string,
+  member: ItemListMember,
+  items: unknown[],
+): { trips: Trip[]; currentTrip?: Trip } {
+  const index = now.trips.findIndex((entry) => entry._id === tripId);
+  const trips =
+    index === -1
+      ? [...now.trips]
+      : now.trips.map((entry, at) => (at === index ? { ...entry, [member]: items } : entry));
+  if (now.currentTrip._id !== tripId) return { trips };
+  return { trips, currentTrip: { ...now.currentTrip, [member]: items } };
+}
+
 /**
- * After a change to an item the service's list decides: the change's own answer is not
- * inspected, the re-read replaces the list in the current trip and in the trip list.
+ * After a recorded change the service's list decides. The re-read replaces only that list, in
+ * the trip of the list and the current trip as they stand when it arrives: a change that
+ * overlapped this one, or an edit made meanwhile, is kept.
  */
 async function rereadItems(
-  snapshot: TripSnapshot,
+  tripId: string,
   member: ItemListMember,
   read: () => Promise<TripAnswer<Partial<Record<ItemListMember, unknown>>>>,
 ): Promise<TripChange<Record<string, never>>> {
@@ -100,8 +135,7 @@ async function rereadItems(
   if (!isSuccess(answer)) throw refusalMessage(answer);
   const items = answer.data?.[member];
   if (!Array.isArray(items)) return { result: {} };
-  const trip: Trip = { ...snapshot.currentTrip, [member]: items };
-  return { result: {}, currentTrip: trip, trips: replaceFirstById(snapshot.trips, trip) };
+  return { result: {}, apply: (now) => withItems(now, tripId, member, items) };
 }
 
 /** The item as sent: its `_id` renamed to the given member, with the trip's `_id` added. */
@@ -124,12 +158,12 @@ export async function handleTodo(
   todo: Todo,
   action?: ItemAction | string,
 ): Promise<TripChange<Record<string, never>>> {
-  const tripId = snapshot.currentTrip._id;
+  const tripId = savedTripId(snapshot.currentTrip);
   const body: TodoBody = itemBody(todo, 'todo_id', tripId);
-  if (action === REMOVE) await api.removeTodo(tripId, body.todo_id);
-  else if (hasValue(body.todo_id)) await api.changeTodo(body);
-  else await api.addTodo(body);
-  return rereadItems(snapshot, 'todos', () => api.readTodos(tripId));
+  if (action === REMOVE) ensureRecorded(await api.removeTodo(tripId, body.todo_id));
+  else if (hasValue(body.todo_id)) ensureRecorded(await api.changeTodo(body));
+  else ensureRecorded(await api.addTodo(body));
+  return rereadItems(tripId, 'todos', () => api.readTodos(tripId));
 }
 
 /** Why an entry cannot be sent, or null when it can. */
@@ -147,16 +181,18 @@ export async function handleFinance(
   action?: ItemAction | string,
   now: () => Date = () => new Date(),
 ): Promise<TripChange<Record<string, never>>> {
-  const tripId = snapshot.currentTrip._id;
+  const tripId = savedTripId(snapshot.currentTrip);
   const body: FinanceBody = itemBody({ ...entry, date: now().toISOString() }, 'finance_id', tripId);
   if (action === REMOVE) {
-    await api.removeFinance(tripId, body.finance_id);
+    ensureRecorded(await api.removeFinance(tripId, body.finance_id));
   } else {
     const problem = financeProblem(body);
     if (problem) throw problem;
-    await (hasValue(body.finance_id) ? api.changeFinance(body) : api.addFinance(body));
+    ensureRecorded(
+      await (hasValue(body.finance_id) ? api.changeFinance(body) : api.addFinance(body)),
+    );
   }
-  return rereadItems(snapshot, 'finance', () => api.readFinance(tripId));
+  return rereadItems(tripId, 'finance', () => api.readFinance(tripId));
 }
 
 /** Routes can only be removed. */
@@ -169,9 +205,9 @@ export async function handleRoute(
   action?: ItemAction | string,
 ): Promise<TripChange<Record<string, never>>> {
   if (action !== REMOVE) throw ROUTE_ACTION_REFUSED;
-  const tripId = snapshot.currentTrip._id;
-  await api.removeRoute(tripId, route._id);
-  return rereadItems(snapshot, 'routes', () => api.readRoutes(tripId));
+  const tripId = savedTripId(snapshot.currentTrip);
+  ensureRecorded(await api.removeRoute(tripId, route._id));
+  return rereadItems(tripId, 'routes', () => api.readRoutes(tripId));
 }
 
 function withoutAbsent<T extends object>(record: T): T {
@@ -192,16 +228,24 @@ export function routesRequest(trip: Trip): RoutesRequest {
 }
 
 /**
- * Computes the trip's routes. The answer's trip replaces the current one as a whole when the
- * list knows it; the answer's code is not looked at.
+ * Computes the trip's routes. A refused computation fails with the answer's message, so the
+ * routes shown stay. The answer's trip replaces the current one as a whole when the list, as it
+ * stands when the answer arrives, knows it.
  */
 export async function findRoute(
   api: TripApi,
   snapshot: TripSnapshot,
 ): Promise<TripChange<Record<string, never>>> {
+  savedTripId(snapshot.currentTrip);
   const answer = await api.findRoutes(routesRequest(snapshot.currentTrip));
+  ensureRecorded(answer);
   const trip: Trip = answer?.data && typeof answer.data === 'object' ? answer.data : {};
-  const known = hasValue(trip._id) && snapshot.trips.some((entry) => entry._id === trip._id);
-  if (!known) return { result: {} };
-  return { result: {}, trips: replaceFirstById(snapshot.trips, trip), currentTrip: trip };
+  if (!hasValue(trip._id)) return { result: {} };
+  return {
+    result: {},
+    apply: (now) =>
+      now.trips.some((entry) => entry._id === trip._id)
+        ? { trips: replaceFirstById(now.trips, trip), currentTrip: trip }
+        : {},
+  };
 }

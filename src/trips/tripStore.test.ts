@@ -189,6 +189,32 @@ describe('operations', () => {
     expect(seen.at(-1)).toBe(tripStore.getState());
   });
 
+  test('overlapping changes of two lists keep both, and an edit made meanwhile', async () => {
+    const todos = [{ _id: 't', title: 'Pack', status: 1 }];
+    const finance = [{ _id: 'f', amount: 5, comments: 'Tea', status: 1 }];
+    let answerTodos: (answer: unknown) => void = () => undefined;
+    const { tripStore } = setUp(
+      { trips: JSON.stringify([tripA]) },
+      {
+        // The to-dos' re-read is held back until the ledger's has been taken in.
+        'GET trips/v1/trips/todos': () => new Promise((resolve) => (answerTodos = resolve)),
+        'GET trips/v1/trips/finance': { code: 200, data: { finance } },
+      },
+    );
+    await tripStore.load();
+    tripStore.setCurrentTrip(tripA);
+    const todoDone = tripStore.handleTodo({ title: 'Pack' });
+    await tripStore.handleFinance({ amount: '5', comments: 'Tea' });
+    tripStore.setCurrentTrip({ ...tripStore.getState().currentTrip, tripName: 'Renamed' });
+    answerTodos({ code: 200, data: { todos } });
+    await todoDone;
+
+    expect(tripStore.getState()).toEqual({
+      trips: [{ ...tripA, finance, todos }],
+      currentTrip: { ...tripA, tripName: 'Renamed', finance, todos },
+    });
+  });
+
   test('start from the current trip of the moment they are called', async () => {
     const { tripStore, service } = setUp();
     await tripStore.load();

@@ -46,8 +46,12 @@ export function createTripStore({ api, store, onChange, now }: TripStoreDeps) {
     // The current trip is the one of the moment of the call; the list is the stored one.
     const { currentTrip } = state;
     if (!loaded) await listRead;
-    const { result, ...change } = await operation({ trips: state.trips, currentTrip });
+    const { result, apply, ...change } = await operation({ trips: state.trips, currentTrip });
     if (change.trips || change.currentTrip) commit(change);
+    if (apply) {
+      const applied = apply(state);
+      if (applied.trips || applied.currentTrip) commit(applied);
+    }
     return result;
   };
 
