@@ -262,7 +262,14 @@ describe('the catalogue, as the app store and the place screens read it', () => 
       writeItem,
       httpPostRequest: (path: string, body: unknown) => httpPostRequest(path, body),
     } as unknown as AppStoreServices;
-    await onWish(services, { current: () => held, hold: (list) => (held = list) }, 'tl-place-07');
+    let pending: string[] = [];
+    const holder = {
+      current: () => held,
+      hold: (list: string[]) => (held = list),
+      pending: () => pending,
+      holdPending: (keys: string[]) => (pending = keys),
+    };
+    await onWish(services, holder, 'tl-place-07');
     // The device keeps the list only once the service has answered code 200.
     expect(await readItem(STORAGE_KEYS.WISH_LIST)).toBe('["tl-place-07"]');
 
