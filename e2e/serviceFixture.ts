@@ -45,6 +45,8 @@ export interface TestService {
   app: FastifyInstance;
   /** Origin of the web app and the API, without a trailing slash. */
   url: string;
+  /** The service's database file, for tests that look at what the service holds. */
+  databasePath: string;
   /** Replaces the service's injected faults (an empty list clears them). */
   setFaults(rules: FaultRule[]): Promise<void>;
   close(): Promise<void>;
@@ -72,7 +74,7 @@ export async function startTestService(databasePath: string): Promise<TestServic
     app.server.closeAllConnections();
     await closing;
   };
-  return { app, url, setFaults, close };
+  return { app, url, databasePath, setFaults, close };
 }
 
 /** A fresh copy of the seeded template database for one test. */

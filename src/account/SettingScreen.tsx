@@ -1,5 +1,130 @@
-import { PlaceholderScreen } from '../components/PlaceholderScreen';
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
+import { useNavigation } from '@react-navigation/native';
+import { useContext, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export default function SettingScreen() {
-  return <PlaceholderScreen title="Setting" />;
+import { Divider, Text, useAppTheme } from '../components/kit';
+import { config } from '../config';
+import { httpDeleteRequest, toast } from '../core/http';
+import type { TabParamList } from '../core/routes';
+import { openBrowser } from '../core/utils';
+import { confirmAlert } from '../platform/alert';
+import { ACCOUNT_MESSAGES, deleteAccount, type AccountServices } from './settings/accountActions';
+import { MenuRow } from './settings/MenuRow';
+import { SettingHeader } from './settings/SettingHeader';
+import {
+  buildMenu,
+  CONFIRMATIONS,
+  DEFAULT_DISPLAY_NAME,
+  providerLine,
+  type MenuEntry,
+} from './settings/settingRules';
+import { useStorage } from './StorageProvider';
+
+export interface SettingScreenProps {
+  /** Replaced in tests; the service otherwise. */
+  deleteRequest?: AccountServices['httpDeleteRequest'];
 }
+
+/** The terms page of the service's website. */
+export const termsAddress = () => `${config.webBaseUrl}Terms`;
+
+/** The Setting tab: who is signed in, shortcuts to the other tabs and the account actions. */
+export default function SettingScreen({ deleteRequest = httpDeleteRequest }: SettingScreenProps) {
+  const { colors } = useAppTheme();
+  const { email, user_id, login_type, logOut, setEnableLogin } = useStorage();
+  const navigation = useNavigation<{ navigate(tab: keyof TabParamList): void }>();
+  const insets = useSafeAreaInsets();
+  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
+
+  // Rebuilt whenever the user id or the e-mail address changes: the address can change without
+  // the id (a second sign-in as the same person under another address), and the header follows.
+  const [shown, setShown] = useState(() => ({
+    ...buildMenu(DEFAULT_DISPLAY_NAME, { user_id, email }),
+    user_id,
+    email,
+  }));
+  if (shown.user_id !== user_id || shown.email !== email) {
+    setShown({ ...buildMenu(shown.displayName, { user_id, email }), user_id, email });
+  }
+
+  // An account action runs once at a time; presses meanwhile are ignored.
+  const acting = useRef(false);
+  const act = async (action: () => Promise<void>) => {
+    if (acting.current) return;
+    acting.current = true;
+    try {
+      await action();
+    } finally {
+      acting.current = false;
+    }
+  };
+  const renamed = () =>
+    setShown((previous) => ({ ...previous, displayName: DEFAULT_DISPLAY_NAME }));
+
+  const signOut = () =>
+    act(async () => {
+      const { title, message } = CONFIRMATIONS.logout;
+      if (!(await confirmAlert(title, message))) return;
+      if (await logOut()) renamed();
+      else toast(ACCOUNT_MESSAGES.signOutFailed);
+    });
+
+  const removeAccount = () =>
+    act(async () => {
+      const { title, message } = CONFIRMATIONS.removeAccount;
+      if (!(await confirmAlert(title, message))) return;
+      const outcome = await deleteAccount({ httpDeleteRequest: deleteRequest, logOut });
+      if (outcome === 'deleted') renamed();
+      else toast(ACCOUNT_MESSAGES[outcome]);
+    });
+
+  const select = (entry: MenuEntry) => {
+    switch (entry.navigation) {
+      case 'logout':
+        void signOut();
+        return;
+      case 'removeAccount':
+        void removeAccount();
+        return;
+      case 'Login':
+        setEnableLogin(true);
+        return;
+      default:
+        navigation.navigate(entry.navigation);
+    }
+  };
+
+  return (
+    <ScrollView
+      testID="setting-screen"
+      style={{ backgroundColor: colors.background }}
+      contentContainerStyle={[
+        styles.page,
+        { paddingTop: insets.top, paddingBottom: tabBarHeight + insets.bottom + 20 },
+      ]}
+    >
+      <SettingHeader displayName={shown.displayName} providerLine={providerLine(login_type)} />
+      {shown.menu.map((entry) => (
+        <MenuRow key={entry.navigation} entry={entry} onSelect={select} />
+      ))}
+      <Divider margin={[15, 0]} padding={[0.2, 0]} flex={false} />
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel="Terms and Conditions"
+        onPress={() => void openBrowser(termsAddress()).catch(() => undefined)}
+        style={styles.footer}
+      >
+        <Text medium size={16} style={{ color: colors.text }}>
+          Terms and Conditions
+        </Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingHorizontal: 25 },
+  footer: { paddingVertical: 12, alignSelf: 'flex-start' },
+});

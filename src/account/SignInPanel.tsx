@@ -1,32 +1,51 @@
 import { Ionicons } from '@expo/vector-icons';
+import { BlurView } from 'expo-blur';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppTheme, Text } from '../components/kit';
+import { useAppTheme } from '../components/kit';
+import LoginScreen from './LoginScreen';
 
 export interface SignInPanelProps {
   /** Hides the panel; the store passes `setEnableLogin(false)`. */
   onClose(): void;
+  addUserId(id: string, loginType: string): Promise<void>;
+  addEmail(text: string): Promise<void>;
 }
 
-/**
- * The layer the app store draws over everything while `enableLogin` is set. A stand-in until
- * the sign-in screen fills it: a card with a title and the close button.
- */
-export function SignInPanel({ onClose }: SignInPanelProps) {
+/** The layer the app store draws over everything while `enableLogin` is set. */
+export function SignInPanel({ onClose, addUserId, addEmail }: SignInPanelProps) {
   const { colors } = useAppTheme();
+  const dark = colors.text !== '#000000';
   return (
-    <View style={styles.layer} testID="sign-in-panel">
-      <View style={[styles.card, { borderColor: colors.border, backgroundColor: colors.card }]}>
-        <Text size={24} medium style={{ color: colors.text }}>
-          Login
-        </Text>
+    <View style={styles.layer} testID="sign-in-panel" role="dialog" aria-label="Sign in">
+      <View
+        style={[
+          styles.card,
+          {
+            borderColor: colors.border,
+            backgroundColor: dark ? 'rgba(0, 0, 0, 0.5)' : 'rgba(255, 255, 255, 0.5)',
+          },
+        ]}
+      >
+        <BlurView intensity={10} tint="light" style={styles.blur}>
+          <LoginScreen onClose={onClose} addUserId={addUserId} addEmail={addEmail} />
+        </BlurView>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close"
           onPress={onClose}
-          style={[styles.close, { borderColor: colors.border, backgroundColor: colors.card }]}
+          style={[styles.close, { borderColor: colors.border }]}
         >
-          <Ionicons name="close" size={25} color={colors.text} />
+          <BlurView
+            intensity={20}
+            tint={dark ? 'dark' : 'light'}
+            style={[
+              styles.closeFace,
+              { backgroundColor: dark ? 'rgba(0, 0, 0, 0.9)' : 'rgba(255, 255, 255, 0.9)' },
+            ]}
+          >
+            <Ionicons name="close" size={25} color={colors.text} />
+          </BlurView>
         </Pressable>
       </View>
     </View>
@@ -43,7 +62,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  card: { borderRadius: 15, borderWidth: 0.5, padding: 30 },
+  card: { borderRadius: 15, borderWidth: 0.5 },
+  blur: { borderRadius: 15, overflow: 'hidden' },
   close: {
     position: 'absolute',
     top: -10,
@@ -52,7 +72,7 @@ const styles = StyleSheet.create({
     height: 35,
     borderRadius: 17.5,
     borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
+    overflow: 'hidden',
   },
+  closeFace: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -129,7 +129,11 @@ export function StorageProvider({ children, services = appStoreServices }: Stora
         {state.networkActive ? null : <NoInternetBanner />}
         <View style={styles.fill}>{children}</View>
         {state.enableLogin ? (
-          <SignInPanel onClose={() => operations.setEnableLogin(false)} />
+          <SignInPanel
+            onClose={() => operations.setEnableLogin(false)}
+            addUserId={operations.addUserId}
+            addEmail={operations.addEmail}
+          />
         ) : null}
       </View>
     </StorageContext.Provider>

@@ -5,6 +5,7 @@ import { Block, themeForScheme } from '../components/kit';
 import { startNetworkCheck } from '../core/connectivity';
 import { runStartup } from '../core/startup';
 import { holdSplash, releaseSplash } from '../platform/splash';
+import { DialogHost } from '../platform/DialogHost';
 import { ToastHost } from '../platform/ToastHost';
 import { NavigationShell } from './NavigationShell';
 
@@ -47,6 +48,7 @@ export default function AppRoot() {
         />
       )}
       <ToastHost />
+      <DialogHost />
     </View>
   );
 }

@@ -20,7 +20,8 @@ export function SocialButton({ source, label, style, ...rest }: SocialButtonProp
   return (
     <Card row shadow flex={false} style={style}>
       <TouchableOpacity accessibilityRole="button" style={styles.row} {...rest}>
-        <Image source={source} style={styles.logo} contentFit="contain" />
+        {/* The label names the button; the logo only decorates it. */}
+        <Image source={source} style={styles.logo} contentFit="contain" alt="" />
         <Text size={18} center style={styles.label}>
           {label}
         </Text>

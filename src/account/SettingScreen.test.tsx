@@ -1,0 +1,185 @@
+import '../testing/setupKit';
+import '../testing/testIcons';
+
+import { ThemeProvider } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { LightTheme } from '../components/kit';
+import { config } from '../config';
+import { confirmAlert } from '../platform/alert';
+import { openInAppBrowser } from '../platform/browser';
+import { toast } from '../platform/toast';
+import { fakeAppServices } from '../testing/fakeAppServices';
+import { ACCOUNT_MESSAGES } from './settings/accountActions';
+import SettingScreen from './SettingScreen';
+import { StorageProvider, useStorage, type StorageValue } from './StorageProvider';
+
+const mockNavigate = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: mockNavigate }),
+}));
+jest.mock('../platform/alert', () => ({ confirmAlert: jest.fn(), showAlert: jest.fn() }));
+jest.mock('../platform/toast', () => ({ toast: jest.fn() }));
+jest.mock('../platform/browser', () => ({
+  openInAppBrowser: jest.fn(async () => ({ type: 'opened' })),
+}));
+
+const confirm = confirmAlert as jest.MockedFunction<typeof confirmAlert>;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+});
+
+function renderSetting(
+  options: {
+    deleteRequest?: (path: string) => Promise<unknown>;
+    deviceTokens?: () => Promise<void>;
+  } = {},
+) {
+  const services = fakeAppServices({ deviceTokens: options.deviceTokens });
+  const deleteRequest = jest.fn(options.deleteRequest ?? (async () => ({ code: 200, data: {} })));
+  const seen: { current?: StorageValue } = {};
+  function Probe() {
+    seen.current = useStorage();
+    return <Text>probe</Text>;
+  }
+  render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 400, height: 800 },
+        insets: { top: 0, right: 0, bottom: 0, left: 0 },
+      }}
+    >
+      <ThemeProvider value={LightTheme}>
+        <StorageProvider services={services}>
+          <Probe />
+          <SettingScreen deleteRequest={deleteRequest} />
+        </StorageProvider>
+      </ThemeProvider>
+    </SafeAreaProvider>,
+  );
+  return { store: () => seen.current as StorageValue, services, deleteRequest };
+}
+
+const header = () => ({
+  letter: screen.getByTestId('setting-avatar-letter', { includeHiddenElements: true }).props
+    .children,
+  name: screen.getByTestId('setting-display-name').props.children,
+  provider: screen.getByTestId('setting-provider').props.children,
+});
+
+async function signIn(store: () => StorageValue, email = 'traveller.one@example.com') {
+  await waitFor(() => expect(store().localization.tzOffsets).toBeDefined());
+  await act(async () => {
+    await store().addUserId(email, 'gl');
+    await store().addEmail(email);
+  });
+}
+
+test('anonymous: "Roamelo" with the store login type, and "Sign In" opens the panel', async () => {
+  const { store } = renderSetting();
+  await waitFor(() => expect(store().localization.tzOffsets).toBeDefined());
+  expect(header()).toEqual({ letter: 'R', name: 'Roamelo', provider: '@roamelo' });
+  expect(screen.queryByLabelText('Sign out')).toBeNull();
+
+  fireEvent.press(screen.getByLabelText('Sign In'));
+  expect(store().enableLogin).toBe(true);
+  expect(screen.getByTestId('sign-in-panel')).toBeOnTheScreen();
+});
+
+test('a sign-in shows the user, and a new e-mail address alone renames the header', async () => {
+  const { store } = renderSetting();
+  await signIn(store);
+  expect(header()).toEqual({ letter: 'T', name: 'traveller.one', provider: '@Google' });
+  expect(screen.getByLabelText('Delete Account')).toBeOnTheScreen();
+  expect(screen.queryByLabelText('Sign In')).toBeNull();
+
+  await act(() => store().addEmail('second.name@example.com'));
+  expect(header()).toEqual({ letter: 'S', name: 'second.name', provider: '@Google' });
+});
+
+test('"Cancel" keeps the user signed in; "OK" signs out and shows "Roamelo" and "@"', async () => {
+  const { store, services } = renderSetting();
+  await signIn(store);
+
+  confirm.mockResolvedValueOnce(false);
+  await act(async () => fireEvent.press(screen.getByLabelText('Sign out')));
+  expect(confirm).toHaveBeenLastCalledWith('Logout', 'Are you want to logout?');
+  expect(header().name).toBe('traveller.one');
+  expect(services.calls).not.toContain('device tokens');
+
+  confirm.mockResolvedValueOnce(true);
+  await act(async () => fireEvent.press(screen.getByLabelText('Sign out')));
+  await waitFor(() => expect(header()).toEqual({ letter: 'R', name: 'Roamelo', provider: '@' }));
+  expect(screen.getByLabelText('Sign In')).toBeOnTheScreen();
+  expect(services.stored.get('accessToken')).toBe('device-access');
+  expect(toast).not.toHaveBeenCalled();
+});
+
+test('a sign-out that fails says so and keeps the name and the menu', async () => {
+  const { store } = renderSetting({
+    deviceTokens: () => Promise.reject({ error: 'Network Error' }),
+  });
+  await signIn(store);
+  confirm.mockResolvedValueOnce(true);
+  await act(async () => fireEvent.press(screen.getByLabelText('Sign out')));
+  await waitFor(() => expect(toast).toHaveBeenCalledWith(ACCOUNT_MESSAGES.signOutFailed));
+  expect(header()).toEqual({ letter: 'T', name: 'traveller.one', provider: '@Google' });
+  expect(screen.getByLabelText('Sign out')).toBeOnTheScreen();
+});
+
+test('"Delete Account" then "OK" deletes the user on the service, then signs out', async () => {
+  const { store, services, deleteRequest } = renderSetting();
+  await signIn(store);
+  confirm.mockResolvedValueOnce(true);
+  await act(async () => fireEvent.press(screen.getByLabelText('Delete Account')));
+  expect(confirm).toHaveBeenLastCalledWith('Account deletion', 'Are you want to remove account?');
+  await waitFor(() => expect(header().name).toBe('Roamelo'));
+  expect(deleteRequest).toHaveBeenCalledWith('auth/v1/users');
+  expect(services.stored.has('authendication_id')).toBe(false);
+});
+
+test.each([
+  ['a refused deletion', async () => ({ code: 403, data: {} })],
+  ['a failed deletion', async () => Promise.reject({ error: 'Network Error' })],
+])('%s says so and changes nothing', async (_case, answer) => {
+  const { store, services } = renderSetting({ deleteRequest: answer });
+  await signIn(store);
+  const before = Object.fromEntries(services.stored);
+  confirm.mockResolvedValueOnce(true);
+  await act(async () => fireEvent.press(screen.getByLabelText('Delete Account')));
+  await waitFor(() => expect(toast).toHaveBeenCalledWith(ACCOUNT_MESSAGES.deleteFailed));
+  expect(Object.fromEntries(services.stored)).toEqual(before);
+  expect(header().name).toBe('traveller.one');
+});
+
+test('"Cancel" of the deletion sends nothing', async () => {
+  const { store, deleteRequest } = renderSetting();
+  await signIn(store);
+  confirm.mockResolvedValueOnce(false);
+  await act(async () => fireEvent.press(screen.getByLabelText('Delete Account')));
+  expect(deleteRequest).not.toHaveBeenCalled();
+  expect(header().name).toBe('traveller.one');
+});
+
+test.each([
+  ['Home', 'Explore'],
+  ['Your Places', 'Saved'],
+  ['Creat Trip', 'CreateTrip'],
+])('"%s" switches to the tab %s', async (label, tab) => {
+  const { store } = renderSetting();
+  await signIn(store);
+  fireEvent.press(screen.getByLabelText(label));
+  expect(mockNavigate).toHaveBeenCalledWith(tab);
+  expect(store().user_id).toBe('traveller.one@example.com');
+});
+
+test('"Terms and Conditions" opens the terms page in the in-app browser', async () => {
+  const { store } = renderSetting();
+  await waitFor(() => expect(store().localization.tzOffsets).toBeDefined());
+  fireEvent.press(screen.getByLabelText('Terms and Conditions'));
+  expect(openInAppBrowser).toHaveBeenCalledWith(`${config.webBaseUrl}Terms`);
+});

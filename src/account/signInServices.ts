@@ -1,0 +1,17 @@
+import { httpPostRequest } from '../core/http';
+import { writeItem } from '../core/deviceStore';
+import { facebookProfile, signInWithFacebook, signInWithGoogle } from '../platform/signIn';
+import type { SignInProviders, SignInServices } from './signInFlow';
+
+/** Google and Facebook as the platform offers them. */
+export const signInProviders: SignInProviders = {
+  google: signInWithGoogle,
+  facebook: signInWithFacebook,
+  facebookProfile,
+};
+
+/** The service and the device store; the identity operations come from the app store. */
+export const signInDeviceServices: Pick<SignInServices, 'httpPostRequest' | 'writeItem'> = {
+  httpPostRequest: (path, body) => httpPostRequest(path, body),
+  writeItem,
+};
