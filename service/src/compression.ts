@@ -11,17 +11,46 @@ export const COMPRESSION_THRESHOLD = 1024;
 const ENCODINGS = ['br', 'gzip'] as const;
 export type Encoding = (typeof ENCODINGS)[number];
 
+/** Answers up to this size are compressed in place; larger ones stream through zlib's threads. */
+const IN_PLACE_LIMIT = 128 * 1024;
+const COMPRESSIBLE_TYPE = /^text\/|[/+](?:json|xml|javascript)(?:;|$)/;
+
 /**
- * Compresses every answer above the threshold on the fly, in what the request accepts: API
- * answers, and web files that have no compressed copy beside them. Request bodies are taken as
- * sent (no decompression of uploads). Register before the routes: it hooks each route as added.
+ * Compresses every answer above the threshold, in what the request accepts: API answers, and
+ * web files that have no compressed copy beside them. A body in memory (most API answers) is
+ * compressed in place, synchronously: for the few kilobytes of an API answer that costs a small
+ * part of what the plugin's stream pipeline does. Streams and larger bodies go through the
+ * plugin. Request bodies are taken as sent (no decompression of uploads). Register before the
+ * routes: the plugin hooks each route as it is added.
  */
 export async function registerCompression(app: FastifyInstance): Promise<void> {
+  // An instance hook runs before the plugin's per-route one, which then finds the
+  // Content-Encoding set and leaves the body alone.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
+    const size = Buffer.byteLength(payload);
+    if (size < COMPRESSION_THRESHOLD || size > IN_PLACE_LIMIT) return payload;
+    if (reply.hasHeader('Content-Encoding')) return payload;
+    const type = reply.getHeader('Content-Type');
+    if (typeof type !== 'string' || !COMPRESSIBLE_TYPE.test(type)) return payload;
+    const encoding = chooseEncoding(request.headers['accept-encoding']);
+    addVary(reply);
+    if (!encoding) return payload;
+    reply.header('Content-Encoding', encoding);
+    return perAnswer[encoding](typeof payload === 'string' ? Buffer.from(payload) : payload);
+  });
   await app.register(fastifyCompress, {
     encodings: [...ENCODINGS],
     threshold: COMPRESSION_THRESHOLD,
     globalDecompression: false,
   });
+}
+
+function addVary(reply: FastifyReply) {
+  const vary = reply.getHeader('Vary');
+  const values = (Array.isArray(vary) ? vary.join(',') : String(vary ?? '')).toLowerCase();
+  if (values.includes('accept-encoding')) return;
+  reply.header('Vary', vary ? `${vary}, accept-encoding` : 'accept-encoding');
 }
 
 /**
@@ -34,9 +63,21 @@ export function chooseEncoding(acceptEncoding: string | string[] | undefined): E
   return negotiate(header.toLowerCase().replace(/\*|x-gzip/g, 'gzip'), [...ENCODINGS]);
 }
 
-// A body kept in memory is compressed once and sent many times, so it can afford more effort
-// than the plugin's per-answer setting (brotli 4), short of the slow top levels.
-const compressors: Record<Encoding, (plain: Buffer) => Buffer> = {
+// Per answer, the plugin's own settings (brotli 4, gzip 6): quick for a body sent once.
+const perAnswer: Record<Encoding, (plain: Buffer) => Buffer> = {
+  br: (plain) =>
+    zlib.brotliCompressSync(plain, {
+      params: {
+        [zlib.constants.BROTLI_PARAM_QUALITY]: 4,
+        [zlib.constants.BROTLI_PARAM_SIZE_HINT]: plain.length,
+      },
+    }),
+  gzip: (plain) => zlib.gzipSync(plain),
+};
+
+// A body kept in memory is compressed once and sent many times, so it can afford more effort,
+// short of brotli's slow top levels.
+const kept: Record<Encoding, (plain: Buffer) => Buffer> = {
   br: (plain) =>
     zlib.brotliCompressSync(plain, {
       params: {
@@ -66,7 +107,7 @@ export class EncodedBody {
   }
 
   in(encoding: Encoding): Buffer {
-    return (this.encoded[encoding] ??= compressors[encoding](this.plain));
+    return (this.encoded[encoding] ??= kept[encoding](this.plain));
   }
 }
 
@@ -78,7 +119,7 @@ export function sendEncoded(
 ): FastifyReply {
   reply.type(body.contentType);
   if (!body.compressible) return reply.send(body.plain);
-  reply.header('Vary', 'accept-encoding');
+  addVary(reply);
   const encoding = chooseEncoding(request.headers['accept-encoding']);
   if (!encoding) return reply.send(body.plain);
   // A Content-Encoding already set tells the compression plugin to leave the body alone.

@@ -129,14 +129,25 @@ describe('the city name search', () => {
 });
 
 describe('CityNames', () => {
+  const row = (id: number, name: string, population: number) => ({
+    id,
+    name: name.toUpperCase(),
+    search_name: name,
+    country_code: 'XX',
+    admin_code: String(id % 3),
+    feature_code: 'PPL',
+    population,
+    lat: id,
+    lng: -id,
+  });
   const rows = [
-    { id: 5, search_name: 'san jose', population: 900 },
-    { id: 2, search_name: 'santa ana', population: 900 },
-    { id: 9, search_name: 'san', population: 10 },
-    { id: 4, search_name: 'sao paulo', population: 12000 },
-    { id: 7, search_name: 'salta', population: 500 },
-    { id: 3, search_name: 'santiago', population: 6000 },
-    { id: 8, search_name: 'sanaa', population: 900 },
+    row(5, 'san jose', 900),
+    row(2, 'santa ana', 900),
+    row(9, 'san', 10),
+    row(4, 'sao paulo', 12000),
+    row(7, 'salta', 500),
+    row(3, 'santiago', 6000),
+    row(8, 'sanaa', 900),
   ];
   const names = new CityNames(rows);
 
@@ -152,9 +163,14 @@ describe('CityNames', () => {
   ])(
     '"%s" with limit %d gives ids %j: most populous first, equal ones by id',
     (prefix, limit, ids) => {
-      expect(names.top(prefix, limit)).toEqual(ids);
+      expect(names.top(prefix, limit).map((city) => city.id)).toEqual(ids);
     },
   );
+
+  test('a result carries every member of its row but the folded name', () => {
+    const { search_name: _folded, ...santiago } = rows[5];
+    expect(names.top('santi', 1)).toEqual([santiago]);
+  });
 
   test('an empty list finds nothing', () => {
     expect(new CityNames([]).top('a', 5)).toEqual([]);

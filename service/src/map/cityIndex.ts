@@ -1,6 +1,6 @@
 import { distanceKm } from '../catalogue/store';
 import type { Db } from '../db/database';
-import { CityNames } from './cityNames';
+import { CityNames, type CityRow } from './cityNames';
 import { searchForm } from './searchText';
 
 export interface City {
@@ -75,8 +75,7 @@ export class CityIndex {
          VALUES (@id, @name, @country_code, @admin_code, @feature_code, @population, @lat, @lng, @search_name)`,
       ),
       mark: db.prepare('INSERT INTO cities_load (source, row_count, loaded_at) VALUES (?, ?, ?)'),
-      names: db.prepare('SELECT id, search_name, population FROM cities'),
-      byId: db.prepare(`SELECT ${COLUMNS} FROM cities WHERE id = ?`),
+      names: db.prepare(`SELECT ${COLUMNS}, search_name FROM cities`),
       box: db.prepare(
         `SELECT ${COLUMNS} FROM cities WHERE lat BETWEEN @south AND @north AND lng BETWEEN @west AND @east`,
       ),
@@ -118,13 +117,11 @@ export class CityIndex {
   }
 
   /**
-   * Reads the names into memory for the prefix search (a fifth of a second for the full
-   * list); the first search does it otherwise. Call once the table is loaded.
+   * Reads the table into memory for the prefix search (a fifth of a second for the full list);
+   * the first search does it otherwise. Call once the table is loaded.
    */
   prepareSearch(): void {
-    this.names ??= new CityNames(
-      this.statements.names.all() as { id: number; search_name: string; population: number }[],
-    );
+    this.names ??= new CityNames(this.statements.names.all() as CityRow[]);
   }
 
   /** Cities whose name starts with the text (folded), most populous first. */
@@ -132,7 +129,7 @@ export class CityIndex {
     const prefix = searchForm(text);
     if (!prefix) return [];
     this.prepareSearch();
-    return this.names!.top(prefix, limit).map((id) => this.statements.byId.get(id) as City);
+    return this.names!.top(prefix, limit);
   }
 
   /** The nearest city within `maxKm`, or null. */

@@ -1,18 +1,28 @@
+import type { City } from './cityIndex';
+
+/** A row of the city table with its folded name. */
+export type CityRow = City & { search_name: string };
+
 /**
- * The city names in memory for the map search: folded names in sorted order, so the cities of a
+ * The city list in memory for the map search: folded names in sorted order, so the cities of a
  * prefix form one run found by binary search, and over that order a tree of "the most populous
  * city below this node", so the largest cities of a run come out one at a time without visiting
- * the run (a prefix of three letters spans thousands of cities).
+ * the run (a prefix of three letters spans thousands of cities). The other members are kept in
+ * columns, the short codes shared, so a result needs no further query.
  */
 export class CityNames {
   private readonly names: string[];
   private readonly ids: Float64Array;
   private readonly population: Float64Array;
+  private readonly lat: Float64Array;
+  private readonly lng: Float64Array;
+  private readonly displayNames: string[];
+  private readonly codes: { country: string[]; admin: string[]; feature: string[] };
   /** tree[n + i] = i; tree[k] = the better of tree[2k] and tree[2k + 1]; -1 for none. */
   private readonly tree: Int32Array;
 
-  /** `rows` in any order; a city's name is its folded search form. */
-  constructor(rows: { id: number; search_name: string; population: number }[]) {
+  /** `rows` in any order. */
+  constructor(rows: CityRow[]) {
     const sorted = [...rows].sort((a, b) =>
       a.search_name < b.search_name ? -1 : a.search_name > b.search_name ? 1 : a.id - b.id,
     );
@@ -20,6 +30,16 @@ export class CityNames {
     this.names = sorted.map((row) => row.search_name);
     this.ids = Float64Array.from(sorted, (row) => row.id);
     this.population = Float64Array.from(sorted, (row) => row.population);
+    this.lat = Float64Array.from(sorted, (row) => row.lat);
+    this.lng = Float64Array.from(sorted, (row) => row.lng);
+    this.displayNames = sorted.map((row) => row.name);
+    const shared = new Map<string, string>();
+    const share = (code: string) => shared.get(code) ?? (shared.set(code, code), code);
+    this.codes = {
+      country: sorted.map((row) => share(row.country_code)),
+      admin: sorted.map((row) => share(row.admin_code)),
+      feature: sorted.map((row) => share(row.feature_code)),
+    };
     this.tree = new Int32Array(2 * n).fill(-1);
     for (let i = 0; i < n; i++) this.tree[n + i] = i;
     for (let k = n - 1; k >= 1; k--)
@@ -31,10 +51,23 @@ export class CityNames {
   }
 
   /**
-   * The ids of up to `limit` cities whose name starts with `prefix`, most populous first
-   * (equal populations by id), as the table's ORDER BY population DESC, id would list them.
+   * Up to `limit` cities whose folded name starts with `prefix`, most populous first (equal
+   * populations by id), as the table's ORDER BY population DESC, id would list them.
    */
-  top(prefix: string, limit: number): number[] {
+  top(prefix: string, limit: number): City[] {
+    return this.topPositions(prefix, limit).map((at) => ({
+      id: this.ids[at],
+      name: this.displayNames[at],
+      country_code: this.codes.country[at],
+      admin_code: this.codes.admin[at],
+      feature_code: this.codes.feature[at],
+      population: this.population[at],
+      lat: this.lat[at],
+      lng: this.lng[at],
+    }));
+  }
+
+  private topPositions(prefix: string, limit: number): number[] {
     if (limit <= 0) return [];
     const from = this.firstAtLeast(prefix);
     const to = this.endOfPrefix(prefix, from);
@@ -52,7 +85,7 @@ export class CityNames {
       }
       const run = runs[pick];
       runs.splice(pick, 1);
-      found.push(this.ids[run.best]);
+      found.push(run.best);
       add(run.from, run.best);
       add(run.best + 1, run.to);
     }

@@ -1,5 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
+import { AnswerCache } from '../catalogue/answerCache';
+import { foldText } from '../catalogue/text';
+import { sendEncoded } from '../compression';
 import type { ServiceContext } from '../context';
 import { catalogueSuccess, latitude, longitude } from './common';
 import { CityIndex } from '../map/cityIndex';
@@ -29,6 +32,7 @@ const CITY_LOAD_DELAY_MS = 2000;
 export async function mapRoutes(app: FastifyInstance, context: ServiceContext) {
   const cities = new CityIndex(context.db);
   const search = new MapSearch(cities, context.catalogue);
+  const answers = new AnswerCache(() => context.catalogue.version());
   // A first start fills the city table in the background, a moment after start-up so that a
   // short-lived instance (a test) never pays for it; a search starts it at once and waits.
   const startLoad = () =>
@@ -52,9 +56,16 @@ export async function mapRoutes(app: FastifyInstance, context: ServiceContext) {
   app.get<{ Querystring: { key: string } }>(
     '/autocomplete',
     { schema: schemas.autocomplete },
-    async (request) => {
+    async (request, reply) => {
       await search.ready();
-      return catalogueSuccess({ result: search.autocomplete(request.query.key) });
+      const { key } = request.query;
+      // The results depend on the folded text, the catalogue and the city table (loaded once,
+      // before any answer): each text's answer is built once per catalogue version.
+      return sendEncoded(
+        request,
+        reply,
+        answers.get(foldText(key), () => catalogueSuccess({ result: search.autocomplete(key) })),
+      );
     },
   );
 
