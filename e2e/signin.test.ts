@@ -166,6 +166,43 @@ test('signing in with Google through the development provider shows who signed i
   });
 });
 
+test('Facebook without an e-mail address signs in under the name and keeps "Roamelo" shown', async ({
+  page,
+  service,
+  apiRequests,
+}) => {
+  await openSettings(page, service);
+  const panel = await openPanel(page);
+  const popupOpened = page.waitForEvent('popup');
+  await panel.getByRole('button', { name: 'Facebook', exact: true }).click();
+  const popup = await popupOpened;
+  await popup.getByLabel('Name').fill('Ana Lima');
+  const closed = popup.waitForEvent('close');
+  await popup.getByRole('button', { name: 'Sign in' }).click();
+  await closed;
+
+  await expect(toast(page, 'SignUp Successfully')).toBeVisible();
+  await expectHeader(page, 'R', 'Roamelo', '@Facebook');
+  await expect(menuEntry(page, 'Sign out')).toBeVisible();
+  expect(await storedEntries(page)).toMatchObject({
+    login_type: 'fb',
+    authNature: 'LOGIN',
+    authendication_id: 'Ana Lima',
+    email: 'Ana Lima',
+  });
+  const [signInRequest] = requestsTo(apiRequests, USER_TOKEN_PATH);
+  expect(signInRequest.postDataJSON()).toEqual({
+    loginType: 'fb',
+    user: {
+      name: 'Ana Lima',
+      authAgentUserId: expect.any(String),
+      firstName: 'Ana',
+      lastName: 'Lima',
+    },
+    accessToken: expect.any(String),
+  });
+});
+
 test('a device token refused during the sign-in is refreshed and the sign-in still succeeds', async ({
   page,
   service,

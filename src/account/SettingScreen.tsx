@@ -1,10 +1,10 @@
-import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
-import { useContext, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Divider, Text, useAppTheme } from '../components/kit';
+import { useTabBarHeight } from '../components/useTabBarHeight';
 import { config } from '../config';
 import { httpDeleteRequest, toast } from '../core/http';
 import type { TabParamList } from '../core/routes';
@@ -36,7 +36,7 @@ export default function SettingScreen({ deleteRequest = httpDeleteRequest }: Set
   const { email, user_id, login_type, logOut, setEnableLogin } = useStorage();
   const navigation = useNavigation<{ navigate(tab: keyof TabParamList): void }>();
   const insets = useSafeAreaInsets();
-  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
+  const tabBarHeight = useTabBarHeight();
 
   // Rebuilt whenever the user id or the e-mail address changes: the address can change without
   // the id (a second sign-in as the same person under another address), and the header follows.

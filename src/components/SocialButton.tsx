@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Card, Text } from './kit';
+import { Card, Text, theme } from './kit';
 
 export type SocialButtonProps = Omit<TouchableOpacityProps, 'style'> & {
   /** The provider's logo. */
@@ -20,9 +20,11 @@ export function SocialButton({ source, label, style, ...rest }: SocialButtonProp
   return (
     <Card row shadow flex={false} style={style}>
       <TouchableOpacity accessibilityRole="button" style={styles.row} {...rest}>
-        {/* The label names the button; the logo only decorates it. */}
-        <Image source={source} style={styles.logo} contentFit="contain" alt="" />
-        <Text size={18} center style={styles.label}>
+        {/* The label names the button; the logo only decorates it. (expo-image's web view
+            writes the label, not `alt`, into the picture's alt text.) */}
+        <Image source={source} style={styles.logo} contentFit="contain" accessibilityLabel="" />
+        {/* The card is the kit's white in both schemes, so the label keeps the kit's ink. */}
+        <Text size={18} center color={theme.colors.black} style={styles.label}>
           {label}
         </Text>
       </TouchableOpacity>
