@@ -1,7 +1,9 @@
 /**
  * Throughput and latency of the service's heavier routes next to a trivial route of the same
- * server (same token check, same hooks), over loopback. Run: npx tsx bench/service.ts
- * Settings: BENCH_SECONDS (per route, default 5), BENCH_CONNECTIONS (default 10).
+ * server (same token check, same hooks), over loopback, and of the earlier ways of answering
+ * some of them (bench/baselines.ts) in the same run. Run: npx tsx bench/service.ts
+ * Settings: BENCH_SECONDS (per route, default 5), BENCH_CONNECTIONS (default 10),
+ * BENCH_ACCEPT_ENCODING (default "gzip, deflate, br", as a browser asks; empty for plain answers).
  */
 import os from 'node:os';
 import path from 'node:path';
@@ -9,6 +11,7 @@ import path from 'node:path';
 import autocannon from 'autocannon';
 
 import { buildApp } from '../service/src/app';
+import { BASELINE_PREFIX, registerBaselines } from './baselines';
 import { seedCountries } from '../service/src/seed/countries';
 import { readSettings } from '../service/src/settings';
 import type { SeedCountry } from '../service/src/seed/types';
@@ -33,6 +36,10 @@ export interface BenchRoute {
   body?: (context: BenchContext, prepared: Record<string, unknown>) => unknown;
   /** Runs once before the route is measured, to create what it works on (a trip, say). */
   prepare?: (send: BenchSend) => Promise<Record<string, unknown>>;
+  /** The row this one replaced, to print how many times faster it is. */
+  before?: string;
+  /** The least req/s ÷ trivial (and the most p99) this route should reach. */
+  goal?: { ratio: number; p99Ms?: number };
 }
 
 /** A three-place trip as the planner sends it: Delhi, Agra, Jaipur. */
@@ -68,17 +75,43 @@ export const benchRoutes: BenchRoute[] = [
     body: ({ countryCode }) => envelope({ skip: 10, country_code: countryCode, user_id: null }),
   },
   {
-    name: 'AutoFilling, all countries',
+    name: 'AutoFilling "san", before: table query',
     method: 'POST',
-    path: 'core/v1/Places/AutoFilling/2.0.0',
+    path: `${BASELINE_PREFIX}before/AutoFilling`,
     body: () => envelope({ key: 'san', country_code: null }),
   },
   {
-    name: 'map autocomplete "san", whole city list',
+    name: 'AutoFilling "san", memory search, not kept',
+    method: 'POST',
+    path: `${BASELINE_PREFIX}unkept/AutoFilling`,
+    body: () => envelope({ key: 'san', country_code: null }),
+    before: 'AutoFilling "san", before: table query',
+  },
+  {
+    name: 'AutoFilling "san", kept answer',
+    method: 'POST',
+    path: 'core/v1/Places/AutoFilling/2.0.0',
+    body: () => envelope({ key: 'san', country_code: null }),
+    before: 'AutoFilling "san", before: table query',
+    goal: { ratio: 0.5 },
+  },
+  {
+    name: 'map autocomplete "san", before: table queries',
+    method: 'GET',
+    path: `${BASELINE_PREFIX}before/map/autocomplete?key=san`,
+  },
+  {
+    name: 'map autocomplete "san", name index, not kept',
+    method: 'GET',
+    path: `${BASELINE_PREFIX}unkept/map/autocomplete?key=san`,
+    before: 'map autocomplete "san", before: table queries',
+  },
+  {
+    name: 'map autocomplete "san", kept answer',
     method: 'GET',
     path: 'core/v1/map/autocomplete?key=san',
-    // The first search waits for the city table to load; measure the loaded table only.
-    prepare: async (send) => (await send('GET', 'core/v1/map/autocomplete?key=warm-up'), {}),
+    before: 'map autocomplete "san", before: table queries',
+    goal: { ratio: 0.3, p99Ms: 15 },
   },
   {
     name: 'PlaceInfo',
@@ -87,10 +120,18 @@ export const benchRoutes: BenchRoute[] = [
     body: ({ placeKey }) => envelope({ key: [placeKey] }),
   },
   {
-    name: 'GetCountry',
+    name: 'GetCountry, before: built per request',
+    method: 'POST',
+    path: `${BASELINE_PREFIX}before/GetCountry`,
+    body: () => envelope({ skip: 0, app_version: 10 }),
+  },
+  {
+    name: 'GetCountry, kept answer',
     method: 'POST',
     path: 'core/v1/Country/GetCountry/1.0.0',
     body: () => envelope({ skip: 0, app_version: 10 }),
+    before: 'GetCountry, before: built per request',
+    goal: { ratio: 0.5 },
   },
   {
     name: 'trip routes, 3 places, estimator',
@@ -118,6 +159,7 @@ function catalogueToMeasure(): { seed: SeedCountry[]; label: string } {
 async function main() {
   const seconds = Number(process.env.BENCH_SECONDS || 5);
   const connections = Number(process.env.BENCH_CONNECTIONS || 10);
+  const acceptEncoding = process.env.BENCH_ACCEPT_ENCODING ?? 'gzip, deflate, br';
   const { seed, label } = catalogueToMeasure();
   const { deviceClientUser: user, deviceClientPassword: password } = readSettings();
   const app = await buildApp({
@@ -125,6 +167,7 @@ async function main() {
     mediaDir: path.join(os.tmpdir(), 'roamelo-bench-media'),
     logLevel: 'silent',
     seed,
+    register: registerBaselines,
   });
   const origin = await app.listen({ host: '127.0.0.1', port: 0 });
   const api = `${origin}/api/`;
@@ -147,20 +190,25 @@ async function main() {
     };
 
     console.log(
-      `service benchmark: ${label}; ${connections} connections, ${seconds} s per route\n`,
+      `service benchmark: ${label}; ${connections} connections, ${seconds} s per route, ` +
+        `Accept-Encoding: ${acceptEncoding ? `"${acceptEncoding}"` : 'none'}\n`,
     );
-    const headers = {
+    const headers: Record<string, string> = {
       Authorization: `Bearer ${data.accessToken}`,
       'Content-Type': 'application/json',
+      ...(acceptEncoding ? { 'Accept-Encoding': acceptEncoding } : {}),
     };
     const send: BenchSend = async (method, relative, body) => {
       const response = await fetch(api + relative, {
         method,
-        headers,
+        headers: { Authorization: headers.Authorization, 'Content-Type': 'application/json' },
         body: body === undefined ? undefined : JSON.stringify(body),
       });
       return response.json();
     };
+    // The first map search loads the city table; the baseline's search reads the same table,
+    // so it is loaded once here, before anything is measured.
+    await send('GET', 'core/v1/map/autocomplete?key=warm-up');
     const rows = [];
     for (const route of benchRoutes) {
       const prepared = route.prepare ? await route.prepare(send) : {};
@@ -183,7 +231,7 @@ async function main() {
         console.warn(`  ${route.name}: ${result.non2xx} non-2xx answers, ${result.errors} errors`);
       }
       rows.push({
-        name: route.name,
+        route,
         rps: result.requests.average,
         p50: result.latency.p50,
         p99: result.latency.p99,
@@ -191,15 +239,31 @@ async function main() {
     }
 
     const base = rows[0];
-    const table = rows.map((row) => ({
-      route: row.name,
-      'req/s': Math.round(row.rps),
-      'p50 ms': row.p50,
-      'p99 ms': row.p99,
-      'req/s ÷ trivial': (row.rps / base.rps).toFixed(2),
-      'p99 ÷ trivial': (row.p99 / Math.max(base.p99, 1)).toFixed(2),
-    }));
+    const byName = new Map(rows.map((row) => [row.route.name, row]));
+    const table = rows.map((row) => {
+      const before = row.route.before ? byName.get(row.route.before) : undefined;
+      return {
+        route: row.route.name,
+        'req/s': Math.round(row.rps),
+        'p50 ms': row.p50,
+        'p99 ms': row.p99,
+        'req/s ÷ trivial': (row.rps / base.rps).toFixed(2),
+        'p99 ÷ trivial': (row.p99 / Math.max(base.p99, 1)).toFixed(2),
+        '× before': before ? (row.rps / before.rps).toFixed(1) : '',
+      };
+    });
     console.table(table);
+    for (const row of rows) {
+      const { goal } = row.route;
+      if (!goal) continue;
+      const ratio = row.rps / base.rps;
+      const met = ratio >= goal.ratio && (goal.p99Ms === undefined || row.p99 <= goal.p99Ms);
+      const target =
+        `req/s ÷ trivial >= ${goal.ratio}` + (goal.p99Ms ? `, p99 <= ${goal.p99Ms} ms` : '');
+      console.log(
+        `${met ? 'goal met   ' : 'goal missed'}  ${row.route.name}: ${ratio.toFixed(2)}, p99 ${row.p99} ms (${target})`,
+      );
+    }
   } finally {
     await app.close();
   }
