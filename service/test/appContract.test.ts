@@ -161,6 +161,7 @@ describe('the catalogue, as the app store and the place screens read it', () => 
       readItem,
       writeItem,
       removeItem,
+      replaceTokensWithDeviceTokens: async () => undefined,
       httpPostRequest: (path, body) => httpPostRequest(path, body),
       buildCountryRequest: (skip) => getCountry(skip),
       readLocalization: async () => null,
