@@ -272,6 +272,10 @@ test('"Sign out" then "OK" signs out, and the next request carries a device toke
   const userToken = (await storedEntries(page)).accessToken;
 
   await menuEntry(page, 'Sign out').click();
+  // Only the question's buttons close it: neither Escape nor a tap beside the card does.
+  await expect(page.getByRole('alertdialog', { name: 'Logout' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await page.mouse.click(5, 5);
   await answerDialog(page, 'Logout', 'Are you want to logout?', 'Cancel');
   await expectHeader(page, 'T', 'traveller.one', '@Google');
 

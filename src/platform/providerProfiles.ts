@@ -14,7 +14,7 @@ export interface ProviderProfile {
 
 async function profileFrom(response: Response): Promise<ProviderProfile> {
   if (!response.ok) throw new Error(`profile request failed with status ${response.status}`);
-  const body: unknown = await response.json();
+  const body: unknown = JSON.parse(await response.text());
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
     throw new Error('profile answer is not a record');
   }
