@@ -134,6 +134,8 @@ for (const shown of ['Explore', 'Saved'] as const) {
     await openApp(page, service);
     if (shown !== 'Explore') await tabButton(page, shown).click();
     await expect.poll(() => highlightedTabs(page)).toEqual([shown]);
+    // A tab's code arrives when it is first shown; mark the screen, not its loading state.
+    await expect(page.getByTestId('screen-loading')).toHaveCount(0);
     await markShownScreen(page);
 
     await tabButton(page, shown).click();
