@@ -27,7 +27,9 @@ export function isHashedFile(file: string): boolean {
 function isAppPage(url: string): boolean {
   const pathOnly = url.split('?')[0];
   const under = (prefix: string) => pathOnly === prefix || pathOnly.startsWith(prefix + '/');
-  return !under(API_PREFIX) && !under(MEDIA_PREFIX.replace(/\/$/, '')) && !path.extname(pathOnly);
+  // Letters and digits only: a dot inside an encoded name ("/topics/St.%20Lucia") is no extension.
+  const hasExtension = /\.[0-9a-z]+$/i.test(path.posix.basename(pathOnly));
+  return !under(API_PREFIX) && !under(MEDIA_PREFIX.replace(/\/$/, '')) && !hasExtension;
 }
 
 /**

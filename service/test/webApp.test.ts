@@ -135,19 +135,23 @@ describe.each([
   ['with compressed copies', 'withCopies'],
   ['without compressed copies', 'withoutCopies'],
 ])('pages of an export %s', (_case, name) => {
-  test.each(['/', '/country/IN', '/place/in-taj-mahal', '/Explore?tab=saved', '/trips/'])(
-    '%s answers index.html, to be revalidated before each use',
-    async (url) => {
-      for (const accept of ['br', 'gzip', undefined]) {
-        const answer = await get(services[name], url, accept);
-        expect(answer.status).toBe(200);
-        expect(answer.headers['content-type']).toBe('text/html; charset=utf-8');
-        expect(answer.headers['cache-control']).toBe('no-cache');
-        expect(answer.headers['content-encoding']).toBe(accept);
-        expect(decoded(answer).toString()).toBe(indexHtml);
-      }
-    },
-  );
+  test.each([
+    '/',
+    '/country/IN',
+    '/place/in-taj-mahal',
+    '/Explore?tab=saved',
+    '/trips/',
+    '/topics/St.%20Lucia',
+  ])('%s answers index.html, to be revalidated before each use', async (url) => {
+    for (const accept of ['br', 'gzip', undefined]) {
+      const answer = await get(services[name], url, accept);
+      expect(answer.status).toBe(200);
+      expect(answer.headers['content-type']).toBe('text/html; charset=utf-8');
+      expect(answer.headers['cache-control']).toBe('no-cache');
+      expect(answer.headers['content-encoding']).toBe(accept);
+      expect(decoded(answer).toString()).toBe(indexHtml);
+    }
+  });
 
   test.each(['/index.html', '/favicon.ico', '/metadata.json'])(
     'the unhashed file %s is revalidated before each use',
