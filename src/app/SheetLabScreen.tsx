@@ -34,7 +34,11 @@ function RowsPage() {
     <SheetFlatList
       data={ROWS}
       keyExtractor={(row: string) => row}
-      renderItem={({ item }: { item: string }) => <Text style={styles.row}>{item}</Text>}
+      renderItem={({ item }: { item: string }) => (
+        <Pressable accessibilityRole="button" style={styles.row}>
+          <Text>{item}</Text>
+        </Pressable>
+      )}
       testID="lab-rows"
     />
   );

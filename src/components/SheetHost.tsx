@@ -6,6 +6,7 @@ import {
   BottomSheetSectionList,
   BottomSheetTextInput,
   BottomSheetView,
+  type BottomSheetBackgroundProps,
   type BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
 import { NavigationContext } from '@react-navigation/native';
@@ -223,10 +224,7 @@ export function SheetHost<K extends string>({
     [handles, resizers],
   );
 
-  const background = useMemo(
-    () => ({ backgroundColor: colors.card, borderRadius: RADIUS }),
-    [colors.card],
-  );
+  const background = useMemo(() => backgroundFor(colors.card), [colors.card]);
 
   return (
     <View style={styles.overlay} testID="sheet-host">
@@ -245,7 +243,7 @@ export function SheetHost<K extends string>({
                 stackBehavior={stackBehavior}
                 containerComponent={layers[key]}
                 handleComponent={handleBars[key]}
-                backgroundStyle={background}
+                backgroundComponent={background}
                 // The content region is named by its own wrapper below; as a whole the sheet is
                 // not one control (the library would call it an adjustable slider).
                 accessible={false}
@@ -275,6 +273,19 @@ export function SheetHost<K extends string>({
 }
 
 export default SheetHost;
+
+/** The sheet's card; unlike the library's own it is no control for assistive technology. */
+function backgroundFor(color: string): FC<BottomSheetBackgroundProps> {
+  function SheetBackground({ style }: BottomSheetBackgroundProps) {
+    return (
+      <View
+        style={[style, styles.background, { backgroundColor: color }]}
+        testID="sheet-background"
+      />
+    );
+  }
+  return SheetBackground;
+}
 
 function handleBarFor(
   key: string,
@@ -382,6 +393,7 @@ const styles = StyleSheet.create({
     pointerEvents: 'box-none',
   },
   fill: { flex: 1 },
+  background: { borderRadius: RADIUS, pointerEvents: 'none' },
   handle: {
     alignItems: 'center',
     justifyContent: 'center',

@@ -17,8 +17,9 @@ import {
   useWindowDimensions,
   type LayoutChangeEvent,
   type ListRenderItemInfo,
+  type ScrollViewProps,
 } from 'react-native';
-import { FlatList as GestureFlatList } from 'react-native-gesture-handler';
+import { ScrollView as GestureScrollView } from 'react-native-gesture-handler';
 import Animated, {
   useAnimatedScrollHandler,
   useAnimatedStyle,
@@ -59,9 +60,12 @@ export interface TabContainerProps {
 
 const INDICATOR_COLOR = '#f91362';
 
-// Inside a sheet the pager is the gesture library's list, which lets sideways swipes page while
-// the sheet keeps the vertical drag (a plain list loses them to the sheet on Android).
-const SheetPager = Animated.createAnimatedComponent(GestureFlatList);
+const TOUCH_DOWN_AT_ONCE = { delayPressIn: 0 } as object;
+
+// Inside a sheet the pager scrolls in the gesture library's scroll view, which lets sideways
+// swipes page while the sheet keeps the vertical drag (a plain one loses them to the sheet on
+// Android).
+const gestureScroller = (props: ScrollViewProps) => <GestureScrollView {...props} />;
 
 export function TabContainer({
   data,
@@ -144,11 +148,11 @@ export function TabContainer({
   const everyCellLaidOut = data.every((_, index) => measured[index] !== undefined);
 
   // The pager is costly to rebuild; only a new page list (or window) warrants it.
-  const Pager = (inSheet ? SheetPager : Animated.FlatList) as typeof Animated.FlatList;
   const pages = useMemo(
     () => (
-      <Pager
+      <Animated.FlatList
         ref={pager}
+        renderScrollComponent={inSheet ? gestureScroller : undefined}
         testID="tab-pager"
         data={data as TabPage[]}
         initialScrollIndex={firstPage > 0 ? firstPage : undefined}
@@ -175,7 +179,7 @@ export function TabContainer({
     ),
     // The first page counts only when the pager is first built.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [Pager, data, width, height, onScroll],
+    [inSheet, data, width, height, onScroll],
   );
 
   return (
@@ -254,6 +258,9 @@ function TitleCell({
       aria-selected={selected}
       testID={`tab-title-${index}`}
       onPressIn={() => onPressIn(index)}
+      // The page follows the touch-down itself: the web's press handling otherwise waits 50 ms
+      // and drops a press-in whose release comes sooner.
+      {...TOUCH_DOWN_AT_ONCE}
       onLayout={(event) => onLayout(index, event)}
       style={[styles.cell, { width }]}
     >

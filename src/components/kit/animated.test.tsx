@@ -198,6 +198,12 @@ describe('TabContainer', () => {
     expect(currentStyle(screen.getByTestId('tab-indicator')).transform).toEqual([
       { translateX: 200 },
     ]);
+    const scrollToOffset = jest
+      .spyOn(FlatList.prototype, 'scrollToOffset')
+      .mockImplementation(() => undefined);
+    fireEvent(screen.getByTestId('tab-title-0'), 'pressIn');
+    expect(scrollToOffset).toHaveBeenCalledWith({ offset: 0, animated: true });
+    scrollToOffset.mockRestore();
   });
 
   test('the pager is rebuilt only for a different page list', () => {
