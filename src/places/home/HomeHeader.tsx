@@ -1,0 +1,110 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, View, type TextInput, type ViewStyle } from 'react-native';
+import Animated, { type AnimatedStyle } from 'react-native-reanimated';
+
+import { SearchBar } from '../../components/SearchBar';
+import { Text, useAppTheme } from '../../components/kit';
+import { FAINT, PRIMARY_TEXT_SIZE } from '../faint';
+
+export const HOME_HEADER_HEIGHT = 56;
+
+export interface HomeHeaderProps {
+  width: number;
+  /** Moves both panels left by up to one window width as the search slide runs. */
+  slide: AnimatedStyle<ViewStyle>;
+  searchText: string;
+  inputRef: Ref<TextInput>;
+  searchMode: boolean;
+  onBack(): void;
+  onSearchButton(): void;
+  onSearch(text: string): void;
+  onClear(): void;
+  onCancel(): void;
+}
+
+/** Two panels side by side: back and search button at rest, the search field while searching. */
+export function HomeHeader({
+  width,
+  slide,
+  searchText,
+  inputRef,
+  searchMode,
+  onBack,
+  onSearchButton,
+  onSearch,
+  onClear,
+  onCancel,
+}: HomeHeaderProps) {
+  const { colors } = useAppTheme();
+  return (
+    <View style={styles.frame}>
+      <Animated.View style={[styles.panels, { width: width * 2 }, slide]}>
+        <View style={[styles.panel, { width }]} testID="home-header-rest">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={onBack}
+            hitSlop={8}
+            style={styles.back}
+            testID="home-back"
+          >
+            <Ionicons name="chevron-back" size={28} color={colors.text} />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Search places here..."
+            onPress={onSearchButton}
+            style={[styles.searchButton, { backgroundColor: colors.searchBar }]}
+            testID="home-search-button"
+            // Out of sight while searching, so out of the keyboard's way too.
+            focusable={!searchMode}
+          >
+            <Ionicons name="search" size={18} color={colors.iconGrey} />
+            <Text size={15} color={colors.text} style={styles.hint} numberOfLines={1}>
+              Search places here...
+            </Text>
+          </Pressable>
+        </View>
+        <View style={[styles.panel, { width }]} testID="home-header-search">
+          <SearchBar
+            ref={inputRef}
+            searchText={searchText}
+            onSearch={onSearch}
+            onClear={onClear}
+            accessibilityLabel="Search places in this country"
+            focusable={searchMode}
+          />
+          <Pressable
+            accessibilityRole="button"
+            onPress={onCancel}
+            style={styles.cancel}
+            hitSlop={6}
+            focusable={searchMode}
+          >
+            <Text size={PRIMARY_TEXT_SIZE} bold color={colors.primary}>
+              Cancel
+            </Text>
+          </Pressable>
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { height: HOME_HEADER_HEIGHT, overflow: 'hidden' },
+  panels: { flexDirection: 'row', height: HOME_HEADER_HEIGHT },
+  panel: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14 },
+  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', marginRight: 6 },
+  searchButton: {
+    flex: 1,
+    height: 42,
+    borderRadius: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+  },
+  hint: { marginLeft: 10, flex: 1, opacity: FAINT },
+  cancel: { paddingHorizontal: 10, paddingVertical: 8, marginLeft: 6 },
+});
