@@ -1,4 +1,3 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { StyleSheet, useColorScheme } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -26,11 +25,9 @@ export function NavigationShell() {
         >
           <StorageProvider>
             <TripProvider>
-              {/* Inside the app store's screen area: its offline banner and sign-in panel stay
-                  above any sheet. Screens with sheets bring their own host (SheetHost). */}
-              <BottomSheetModalProvider>
-                <RootStack />
-              </BottomSheetModalProvider>
+              {/* No app-wide sheet layer: a screen's sheets live in its own SheetHost, beneath
+                  the app store's offline banner and sign-in panel. */}
+              <RootStack />
             </TripProvider>
           </StorageProvider>
         </NavigationContainer>
