@@ -87,10 +87,12 @@ async function signInThroughDevelopmentProvider(page: Page, provider: string, em
   const popupOpened = page.waitForEvent('popup');
   await panel.getByRole('button', { name: provider, exact: true }).click();
   const popup = await popupOpened;
+  const signInPage = new URL(popup.url());
   await popup.getByLabel('E-mail').fill(email);
   const closed = popup.waitForEvent('close');
   await popup.getByRole('button', { name: 'Sign in' }).click();
   await closed;
+  return signInPage;
 }
 
 const toast = (page: Page, message: string) =>
@@ -143,7 +145,15 @@ test('signing in with Google through the development provider shows who signed i
   service,
   apiRequests,
 }) => {
-  await signedIn(page, service);
+  // Opened at the Setting tab's own address, which is where the provider hands back.
+  await page.goto(`${service.url}/settings`);
+  await expect(page.getByTestId('setting-screen')).toBeVisible();
+  const signInPage = await signInThroughDevelopmentProvider(page, 'Google', EMAIL);
+  expect(signInPage.pathname).toBe('/api/auth/v1/dev/signin');
+  expect(signInPage.searchParams.get('provider')).toBe('gl');
+  expect(signInPage.searchParams.get('redirect_uri')).toBe(`${service.url}/settings`);
+  await expect(toast(page, 'SignUp Successfully')).toBeVisible();
+  await expectHeader(page, 'T', 'traveller.one', '@Google');
   await expect(page.getByTestId('sign-in-panel')).toBeHidden();
   await expect(menuEntry(page, 'Delete Account')).toBeVisible();
   await expect(menuEntry(page, 'Sign out')).toBeVisible();
