@@ -1,5 +1,6 @@
 import './../testing/setupKit';
 
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
 import { NavigationContainer, ThemeProvider, useNavigation } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -167,6 +168,36 @@ test('without pan-down closing the handle resizes, and a one-point sheet has no 
 
   settle(() => presentSheet(sheets, 'about'));
   expect(screen.queryByRole('button', { name: /About/ })).toBeNull();
+});
+
+test.each([
+  ['on a tab screen the sheets stand above the tab bar', undefined, 70],
+  ['a given inset replaces the bar height', 0, 0],
+])('%s', (_case, bottomInset, expected) => {
+  const sheets = createSheetTable(snapPoints);
+  render(
+    <ThemeProvider value={LightTheme}>
+      <BottomTabBarHeightContext.Provider value={70}>
+        <SheetHost
+          sheets={sheets}
+          bottomInset={bottomInset}
+          content={{ about: () => <Text>about content</Text> }}
+        />
+      </BottomTabBarHeightContext.Provider>
+    </ThemeProvider>,
+  );
+  layOutEverything();
+  settle(() => presentSheet(sheets, 'about'));
+  // The sheet's own container, the first positioned view inside its layer, ends that far above
+  // the bottom of the screen.
+  const layer = screen.getByTestId('sheet-layer-about');
+  const [container] = layer.findAll(
+    (node) =>
+      node !== layer &&
+      typeof node.type === 'string' &&
+      StyleSheet.flatten(node.props.style)?.position === 'absolute',
+  );
+  expect(StyleSheet.flatten(container.props.style).bottom).toBe(expected);
 });
 
 describe('when its screen loses focus', () => {

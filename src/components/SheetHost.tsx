@@ -28,6 +28,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useAppTheme } from './kit';
 import { InSheetContext } from './kit/sheetContext';
 import type { SheetHandle, SheetTable } from './sheetTable';
+import { useTabBarHeight } from './useTabBarHeight';
 
 export {
   createSheetTable,
@@ -80,6 +81,11 @@ export interface SheetHostProps<K extends string> {
    * it. Whatever the choice, the sheet presented last is drawn in front.
    */
   stackBehavior?: SheetStackBehavior;
+  /**
+   * Room kept free below the sheets; by default the height of the tab bar that lies over a tab
+   * screen (0 elsewhere), so a sheet and its last rows stay above the bar.
+   */
+  bottomInset?: number;
   /** A sheet has closed (through the table, a drag, its handle or the loss of focus). */
   onDismiss?(key: K): void;
   /** A sheet has come to rest at a snap point (-1 once it is closed). */
@@ -123,10 +129,12 @@ export function SheetHost<K extends string>({
   panDownToClose = true,
   closeOnBlur = true,
   stackBehavior = 'push',
+  bottomInset,
   onDismiss,
   onChange,
 }: SheetHostProps<K>) {
   const { colors } = useAppTheme();
+  const tabBarHeight = useTabBarHeight();
   const keys = useMemo(
     () => (Object.keys(sheets) as K[]).filter((key) => content[key] !== undefined),
     [sheets, content],
@@ -241,6 +249,7 @@ export function SheetHost<K extends string>({
                 enableDynamicSizing={false}
                 enablePanDownToClose={panDownToClose}
                 stackBehavior={stackBehavior}
+                bottomInset={bottomInset ?? tabBarHeight}
                 containerComponent={layers[key]}
                 handleComponent={handleBars[key]}
                 backgroundComponent={background}
