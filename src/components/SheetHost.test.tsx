@@ -92,6 +92,34 @@ test('the table presents and closes its sheets; content starts afresh at each op
   expect(screen.getByText('about 0')).toBeTruthy();
 });
 
+test('drawing the host again with fresh records keeps the open sheets and their content', () => {
+  const sheets = createSheetTable(snapPoints);
+  const host = (note: string) => (
+    <ThemeProvider value={LightTheme}>
+      <SheetHost
+        sheets={sheets}
+        labels={{ about: 'About' }}
+        content={{
+          about: () => (
+            <>
+              <Counter name="about" />
+              <Text>{note}</Text>
+            </>
+          ),
+        }}
+      />
+    </ThemeProvider>
+  );
+  render(host('first'));
+  layOutEverything();
+  settle(() => presentSheet(sheets, 'about'));
+  fireEvent.press(screen.getByText('about 0'));
+  screen.rerender(host('second'));
+  settle();
+  expect(screen.getByText('about 1')).toBeTruthy();
+  expect(screen.getByText('second')).toBeTruthy();
+});
+
 test('a key without content stays unbound and is ignored', () => {
   const { sheets } = showHost();
   expect(sheets.unused.ref.current).toBeNull();

@@ -135,9 +135,19 @@ export function SheetHost<K extends string>({
 }: SheetHostProps<K>) {
   const { colors } = useAppTheme();
   const tabBarHeight = useTabBarHeight();
+  // Screens pass `content` and `labels` as fresh records on every drawing; the sheets must not
+  // be rebuilt for that (it would start their content afresh), only for other keys or names.
+  const keySignature = (Object.keys(sheets) as K[])
+    .filter((key) => content[key] !== undefined)
+    .join('\n');
   const keys = useMemo(
-    () => (Object.keys(sheets) as K[]).filter((key) => content[key] !== undefined),
-    [sheets, content],
+    () => (keySignature === '' ? [] : (keySignature.split('\n') as K[])),
+    [keySignature],
+  );
+  const labelSignature = JSON.stringify(keys.map((key) => labels?.[key] ?? null));
+  const stableLabels = useMemo(
+    () => JSON.parse(labelSignature) as (string | null)[],
+    [labelSignature],
   );
 
   const modals = useRef<Partial<Record<K, BottomSheetModal | null>>>({});
@@ -211,18 +221,18 @@ export function SheetHost<K extends string>({
 
   const handleBars = useMemo(() => {
     const made = {} as Record<K, FC<BottomSheetHandleProps>>;
-    for (const key of keys) {
+    keys.forEach((key, index) => {
       const snapCount = sheets[key].snapPoints.length;
-      const label = labels?.[key];
+      const label = stableLabels[index];
       const action: HandleAction = panDownToClose
         ? { name: label ? `Close ${label}` : 'Close sheet', kind: 'close' }
         : snapCount > 1
           ? { name: label ? `Resize ${label}` : 'Resize sheet', kind: 'resize' }
           : null;
       made[key] = handleBarFor(key, action, colors.border, colors.text);
-    }
+    });
     return made;
-  }, [keys, sheets, labels, panDownToClose, colors.border, colors.text]);
+  }, [keys, sheets, stableLabels, panDownToClose, colors.border, colors.text]);
 
   const actions = useMemo<SheetActions>(
     () => ({
