@@ -76,6 +76,9 @@ export function lazyScreen(load: () => Promise<ScreenModule>, name: string) {
 }
 
 function Loaded({ onLoad, children }: { onLoad: () => void; children: ReactNode }) {
-  useEffect(onLoad, [onLoad]);
+  // Called, not handed over as the effect: whatever it returns must not become a clean-up.
+  useEffect(() => {
+    onLoad();
+  }, [onLoad]);
   return children;
 }
