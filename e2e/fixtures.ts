@@ -59,8 +59,8 @@ export const tabLabel = (page: Page, route: TabRoute) =>
     exact: true,
   });
 
-/** The accent the shown tab's label is drawn in. */
-const PRIMARY = 'rgb(249, 19, 98)';
+/** The accent the shown tab's label is drawn in: darker on the light table, for contrast. */
+const ACCENTS = ['rgb(249, 19, 98)', 'rgb(214, 16, 90)'];
 
 /** The tabs whose label is drawn in the accent, as the shown tab's is. */
 export async function highlightedTabs(page: Page): Promise<TabRoute[]> {
@@ -69,7 +69,7 @@ export async function highlightedTabs(page: Page): Promise<TabRoute[]> {
     const colour = await tabLabel(page, route).evaluate(
       (element) => getComputedStyle(element).color,
     );
-    if (colour === PRIMARY) highlighted.push(route);
+    if (ACCENTS.includes(colour)) highlighted.push(route);
   }
   return highlighted;
 }

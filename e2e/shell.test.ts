@@ -21,6 +21,7 @@ interface ColourTable {
   background: string;
   tabBar: string;
   border: string;
+  /** The shown tab's label. */
   primary: string;
   textGrey: string;
 }
@@ -30,8 +31,8 @@ const TABLES: Record<'light' | 'dark', ColourTable> = {
     background: '#ffffff',
     tabBar: 'rgba(255,255,255,.7)',
     border: 'rgb(216, 216, 216)',
-    primary: '#f91362',
-    textGrey: '#7F8C8D',
+    primary: '#D6105A',
+    textGrey: '#5F6B6C',
   },
   dark: {
     background: '#000000',
@@ -115,12 +116,15 @@ for (const { height, barHeight, bottomSpace } of windows) {
   });
 }
 
-test('each tab is a button marked selected while its tab is shown', async ({ page, service }) => {
+test('each tab is a tab of the bar marked selected while it is shown', async ({
+  page,
+  service,
+}) => {
   await openApp(page, service);
   for (const shown of ['Explore', 'CreateTrip'] as const) {
     await tabButton(page, shown).click();
     for (const { route, label } of TABS) {
-      const button = page.getByRole('button', { name: label, exact: true });
+      const button = page.getByRole('tablist').getByRole('tab', { name: label, exact: true });
       await expect(button).toHaveAttribute('data-testid', `tab-${route}`);
       await (route === shown
         ? expect(button).toHaveAttribute('aria-selected', 'true')

@@ -54,12 +54,12 @@ test('the label is the label option, else the title, else the route name', () =>
   expect(screen.getByTestId('tab-Saved')).toHaveTextContent('Saved');
 });
 
-test('the shown tab is selected and drawn in primary, the others in textGrey', () => {
+test('the shown tab is selected and drawn in the accent, the others in textGrey', () => {
   showBar();
   expect(screen.getByTestId('tab-Explore')).toBeSelected();
   expect(screen.getByTestId('tab-Saved')).not.toBeSelected();
   const colour = (label: string) => StyleSheet.flatten(screen.getByText(label).props.style).color;
-  expect(colour('Explore')).toBe(LightTheme.colors.primary);
+  expect(colour('Explore')).toBe(LightTheme.colors.primaryText);
   expect(colour('Saved')).toBe(LightTheme.colors.textGrey);
 });
 

@@ -7,6 +7,7 @@ import { useContext, useLayoutEffect } from 'react';
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text, useAppTheme } from '../components/kit';
+import { tabRoles } from '../platform/tabRoles';
 import { tabBarMetrics } from './tabBarLayout';
 
 // Taken once at start: the bar keeps its size when the window is resized later.
@@ -31,11 +32,12 @@ export function BlurTabBar({ state, descriptors, navigation }: BottomTabBarProps
       ]}
     >
       <BlurView intensity={90} tint={dark ? 'dark' : 'light'} style={StyleSheet.absoluteFill} />
-      <View style={[styles.row, { paddingBottom: metrics.bottomSpace }]}>
+      <View role={tabRoles.bar} style={[styles.row, { paddingBottom: metrics.bottomSpace }]}>
         {state.routes.map((route, index) => {
           const { options } = descriptors[route.key];
           const focused = state.index === index;
           const color = focused ? colors.primary : colors.textGrey;
+          const labelColor = focused ? colors.primaryText : colors.textGrey;
           const label =
             typeof options.tabBarLabel === 'string'
               ? options.tabBarLabel
@@ -56,7 +58,7 @@ export function BlurTabBar({ state, descriptors, navigation }: BottomTabBarProps
           return (
             <Pressable
               key={route.key}
-              accessibilityRole="button"
+              role={tabRoles.tab}
               accessibilityState={focused ? { selected: true } : {}}
               aria-selected={focused}
               accessibilityLabel={options.tabBarAccessibilityLabel ?? label}
@@ -66,7 +68,7 @@ export function BlurTabBar({ state, descriptors, navigation }: BottomTabBarProps
               style={styles.tab}
             >
               {options.tabBarIcon?.({ focused, color, size: 25 })}
-              <Text size={10} medium style={{ color }}>
+              <Text size={10} medium style={{ color: labelColor }}>
                 {label}
               </Text>
             </Pressable>

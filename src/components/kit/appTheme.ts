@@ -9,6 +9,8 @@ import type { ColorSchemeName } from 'react-native';
 /** Colours that follow the light or dark scheme; screens read them through `useAppTheme`. */
 export interface AppColors {
   primary: string;
+  /** The accent for small text: `primary` where it reads well enough, darker where it does not. */
+  primaryText: string;
   secondary: string;
   background: string;
   backgroundLight: string;
@@ -40,6 +42,9 @@ export const LightTheme: AppTheme = {
   colors: {
     ...NavigationLight.colors,
     primary: '#f91362',
+    // The accent and the grey of the table reach only 4.0:1 and 3.5:1 on white, below the
+    // 4.5:1 small text needs; these two keep the hue and pass.
+    primaryText: '#D6105A',
     secondary: '#FE83C6',
     background: '#ffffff',
     backgroundLight: 'rgb(242, 242, 242)',
@@ -47,7 +52,7 @@ export const LightTheme: AppTheme = {
     iconDark: '#000000',
     iconGrey: '#7F8C8D',
     text: '#000000',
-    textGrey: '#7F8C8D',
+    textGrey: '#5F6B6C',
     innerBlock: '#ffffff',
     tabBar: 'rgba(255,255,255,.7)',
     card: '#ffffff',
@@ -64,6 +69,7 @@ export const DarkTheme: AppTheme = {
   colors: {
     ...NavigationDark.colors,
     primary: '#f91362',
+    primaryText: '#f91362',
     secondary: '#FE83C6',
     background: '#000000',
     backgroundLight: 'rgb(25,25,25)',
