@@ -1,6 +1,125 @@
-import { Text } from '../../components/kit';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-/** Placeholder until the full To-dos view lands. */
+import { useStorage } from '../../account/StorageProvider';
+import { useAppTheme } from '../../components/kit';
+import { showAlert } from '../../platform/alert';
+import { toast } from '../../platform/toast';
+import { failureNotice } from '../itemFailure';
+import { TabScroll } from '../tabs/TabScroll';
+import { useRowActions } from '../tabs/useRowActions';
+import { useSingleFlight } from '../tabs/useSingleFlight';
+import { useTripStorage } from '../TripProvider';
+import type { Todo } from '../tripTypes';
+import { TodoForm } from './TodoForm';
+import { TodoRow } from './TodoRow';
+import {
+  addProblem,
+  editCopy,
+  newTodo,
+  shownTodos,
+  TODO_DELETED,
+  TODO_SAVED,
+  TODO_UPDATED,
+  todoProblem,
+} from './todoRules';
+
+/** The trip's to-dos: add, complete, edit and remove them. */
 export function TodoTab() {
-  return <Text accessibilityRole="text">To-dos</Text>;
+  const { colors } = useAppTheme();
+  const { currentTrip, handleTodo } = useTripStorage();
+  const { localization } = useStorage();
+  const zone = localization.timezone;
+  const [form, setForm] = useState<Todo | null>(null);
+  const sending = useSingleFlight<'DONE'>();
+  const rowActions = useRowActions();
+
+  const add = () => {
+    const problem = addProblem(currentTrip);
+    if (problem) toast(problem);
+    else setForm(newTodo(new Date()));
+  };
+
+  const done = () => {
+    if (!form) return;
+    sending.run('DONE', async () => {
+      const problem = todoProblem(form);
+      if (problem) {
+        toast(problem);
+        return;
+      }
+      try {
+        await handleTodo(form);
+        setForm(null);
+        toast(TODO_SAVED);
+      } catch (reason) {
+        toast(failureNotice(reason));
+      }
+    });
+  };
+
+  const rowAction = (key: string, work: () => Promise<unknown>, success: string) =>
+    rowActions.run(key, async () => {
+      try {
+        await work();
+        showAlert(success);
+      } catch {
+        // Failures of row actions show nothing; the list stays as the service last gave it.
+      }
+    });
+
+  return (
+    <TabScroll testID="todo-tab">
+      {form ? (
+        <TodoForm
+          todo={form}
+          onChange={setForm}
+          busy={sending.busy}
+          zone={zone}
+          onCancel={() => setForm(null)}
+          onDone={done}
+        />
+      ) : (
+        <>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="+ Add"
+            onPress={add}
+            style={[styles.add, { backgroundColor: colors.backgroundLight }]}
+          >
+            <Text style={[styles.addText, { color: colors.text }]}>+ Add</Text>
+          </Pressable>
+          <View style={styles.list}>
+            {shownTodos(currentTrip).map((todo, index) => {
+              const key = todo._id ?? `todo-${index}`;
+              return (
+                <TodoRow
+                  key={key}
+                  todo={todo}
+                  zone={zone}
+                  onToggle={() =>
+                    rowAction(
+                      `${key}:toggle`,
+                      () => handleTodo({ ...todo, isComplete: !todo.isComplete }),
+                      TODO_UPDATED,
+                    )
+                  }
+                  onEdit={() => setForm(editCopy(todo))}
+                  onRemove={() =>
+                    rowAction(`${key}:remove`, () => handleTodo(todo, 'remove'), TODO_DELETED)
+                  }
+                />
+              );
+            })}
+          </View>
+        </>
+      )}
+    </TabScroll>
+  );
 }
+
+const styles = StyleSheet.create({
+  add: { height: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  addText: { fontSize: 16, fontWeight: '600' },
+  list: { marginTop: 10, gap: 10 },
+});

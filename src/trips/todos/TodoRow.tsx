@@ -1,0 +1,87 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '../../components/kit';
+import { SwipeActions } from '../tabs/SwipeActions';
+import { tabColors } from '../tabs/tabColors';
+import type { Todo } from '../tripTypes';
+import { dueText } from './todoRules';
+
+export interface TodoRowProps {
+  todo: Todo;
+  zone: string | null | undefined;
+  onToggle(): void;
+  onEdit(): void;
+  onRemove(): void;
+}
+
+/** One to-do: done or not, what, and when it is due. */
+export function TodoRow({ todo, zone, onToggle, onEdit, onRemove }: TodoRowProps) {
+  const theme = useAppTheme();
+  const { colors } = theme;
+  const signal = tabColors(theme);
+  const title = todo.title ?? '';
+  const due = dueText(todo, zone);
+  return (
+    <SwipeActions
+      share={1 / 3}
+      testID="todo-row"
+      actions={[
+        {
+          key: 'edit',
+          label: `Edit ${title}`,
+          icon: 'pencil',
+          color: signal.edit,
+          onPress: onEdit,
+        },
+        {
+          key: 'delete',
+          label: `Delete ${title}`,
+          icon: 'trash',
+          color: signal.bin,
+          onPress: onRemove,
+        },
+      ]}
+    >
+      <View style={[styles.card, { backgroundColor: colors.backgroundLight }]}>
+        <Pressable
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: !!todo.isComplete }}
+          accessibilityLabel={`Done: ${title}`}
+          hitSlop={8}
+          onPress={onToggle}
+        >
+          <Ionicons
+            name={todo.isComplete ? 'radio-button-on' : 'radio-button-off'}
+            size={24}
+            color={colors.primary}
+          />
+        </Pressable>
+        <View style={styles.body}>
+          <Text
+            style={[
+              styles.title,
+              { color: colors.text },
+              todo.isComplete ? styles.complete : undefined,
+            ]}
+          >
+            {title}
+          </Text>
+          <View style={styles.due}>
+            <Ionicons name="calendar-outline" size={14} color={signal.dim} />
+            <Text style={[styles.dueText, { color: signal.dim }]}>{due}</Text>
+          </View>
+        </View>
+      </View>
+    </SwipeActions>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 8, padding: 12 },
+  body: { flex: 1, gap: 4 },
+  title: { fontSize: 16, fontWeight: '500' },
+  complete: { textDecorationLine: 'line-through' },
+  due: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  dueText: { fontSize: 13 },
+});
