@@ -8,6 +8,10 @@ module.exports = {
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       setupFiles: ['<rootDir>/src/testing/setup.ts', '<rootDir>/src/testing/setupKit.ts'],
+      // d3's packages ship only ES modules besides their browser bundles, which Jest runs as is.
+      moduleNameMapper: {
+        '^d3-(geo|array)$': '<rootDir>/node_modules/d3-$1/dist/d3-$1.js',
+      },
     },
     {
       displayName: 'service',

@@ -41,6 +41,7 @@ const SimilarPlacesScreen = lazyScreen(
 const TopicsScreen = lazyScreen(() => import('../places/TopicsScreen'), 'Topics');
 const TopicScreen = lazyScreen(() => import('../places/TopicScreen'), 'Topic');
 const SheetLabScreen = lazyScreen(() => import('./SheetLabScreen'), 'SheetLab');
+const MapLabScreen = lazyScreen(() => import('./MapLabScreen'), 'MapLab');
 
 export function RootStack() {
   return (
@@ -58,6 +59,7 @@ export function RootStack() {
       <Stack.Screen name="Topics" component={TopicsScreen} />
       <Stack.Screen name="Topic" component={TopicScreen} />
       {testScreens ? <Stack.Screen name="SheetLab" component={SheetLabScreen} /> : null}
+      {testScreens ? <Stack.Screen name="MapLab" component={MapLabScreen} /> : null}
     </Stack.Navigator>
   );
 }

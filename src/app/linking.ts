@@ -31,6 +31,7 @@ export const addressConfig: Config = {
     Topic: 'topics/:category/:id',
     // Browser-suite builds only.
     ...(testScreens ? { SheetLab: 'lab/sheets' } : {}),
+    ...(testScreens ? { MapLab: 'lab/map' } : {}),
   },
 };
 

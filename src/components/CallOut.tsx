@@ -39,7 +39,7 @@ export function CallOut({ data, pictureUrl, wished, onWish }: CallOutProps) {
   return (
     <Block row shadow color={colors.card} style={styles.card} testID="callout">
       <View style={styles.pictureArea}>
-        <CallOutPicture pictureUrl={pictureUrl} />
+        <CallOutPicture pictureUrl={pictureUrl} label={keepAlphaNumeric(data.name)} />
       </View>
       <Block flex={2} style={styles.info}>
         <Text size={12} medium numberOfLines={1} color={colors.secondary}>
@@ -77,7 +77,7 @@ export function CallOut({ data, pictureUrl, wished, onWish }: CallOutProps) {
  * Android's map draws callouts as bitmaps, where a remote picture view is still blank at
  * snapshot time; a tiny web page renders the picture in time there.
  */
-function CallOutPicture({ pictureUrl }: { pictureUrl: string }) {
+function CallOutPicture({ pictureUrl, label }: { pictureUrl: string; label: string }) {
   if (Platform.OS === 'android') {
     return (
       <WebView
@@ -99,6 +99,7 @@ function CallOutPicture({ pictureUrl }: { pictureUrl: string }) {
       style={styles.fill}
       imageContainerStyle={styles.pictureBox}
       testID="callout-picture"
+      accessibilityLabel={label}
     />
   );
 }

@@ -45,6 +45,8 @@ export type RootStackParamList = {
   Topic: { item?: Record<string, unknown>; category?: string; id?: string };
   /** Browser-suite builds only: sheets over a screen. */
   SheetLab: undefined;
+  /** Browser-suite builds only: every piece of the map view. */
+  MapLab: undefined;
 };
 
 /**

@@ -13,7 +13,8 @@ import RNMapView, {
 } from 'react-native-maps';
 
 import type { LatLng } from '../core/geo';
-import { MyLocationButton, ScaleBar, useMapIsDark } from './mapControls';
+import { MyLocationButton, ScaleBar } from './mapControls';
+import { useMapIsDark } from './mapPalette';
 import { NO_PADDING, regionAround, sameFitTarget, sameRegion } from './mapGeometry';
 import type {
   MapFitTarget,

@@ -27,7 +27,7 @@ export interface LabelLayout {
   bounds: MapBounds;
   /** Where a position falls on screen, in pixels. */
   project: (lat: number, lng: number) => { x: number; y: number };
-  /** Width of a label of `name` in pixels. */
+  /** Width of a label of `name` in pixels (labels are centred on their city). */
   measure?: (name: string) => number;
   labelHeight?: number;
   maxLabels?: number;
@@ -67,7 +67,12 @@ export function citiesForView(rows: readonly CityRow[], layout: LabelLayout): Ci
     if (!inside(bounds, lat, lng)) continue;
     const { x, y } = project(lat, lng);
     const width = measure(name);
-    const box = { left: x - width / 2, right: x + width / 2, top: y, bottom: y + labelHeight };
+    const box = {
+      left: x - width / 2,
+      right: x + width / 2,
+      top: y - labelHeight / 2,
+      bottom: y + labelHeight / 2,
+    };
     if (placed.some((other) => overlaps(box, other))) continue;
     placed.push(box);
     labels.push({ name, lat, lng });

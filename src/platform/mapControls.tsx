@@ -1,13 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View, useColorScheme } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { metersPerPoint, scaleBar } from './mapGeometry';
 import type { MapRegion } from './mapTypes';
-
-/** Light only for an explicit "light" scheme, as the app's colour tables are chosen. */
-export function useMapIsDark(): boolean {
-  return useColorScheme() !== 'light';
-}
 
 /** The round button that brings the user's position into view. */
 export function MyLocationButton({ onPress, dark }: { onPress: () => void; dark: boolean }) {

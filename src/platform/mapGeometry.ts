@@ -40,16 +40,6 @@ export function pointsBounds(points: readonly LatLng[]): MapBounds | null {
   };
 }
 
-/** The region centred on a box and spanning it. */
-export function boundsRegion(bounds: MapBounds): MapRegion {
-  return {
-    latitude: (bounds.south + bounds.north) / 2,
-    longitude: (bounds.west + bounds.east) / 2,
-    latitudeDelta: bounds.north - bounds.south,
-    longitudeDelta: bounds.east - bounds.west,
-  };
-}
-
 /** A square of `delta` degrees around a point. */
 export function regionAround(point: LatLng, delta: number): MapRegion {
   return { latitude: point.lat, longitude: point.lng, latitudeDelta: delta, longitudeDelta: delta };

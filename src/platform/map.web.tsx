@@ -1,0 +1,77 @@
+import { Component, Suspense, lazy, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { mapPalette, useMapIsDark } from './mapPalette';
+import type { MapViewComponent, MapViewProps } from './mapTypes';
+
+export type * from './mapTypes';
+
+// Leaflet, the atlas and the city table arrive only when a map is first shown.
+const load = () => import('./mapLeaflet');
+let LeafletMap = lazy(load);
+
+class LoadBoundary extends Component<
+  { fallback: ReactNode; children: ReactNode },
+  { failed: boolean }
+> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  componentDidCatch() {
+    // `lazy` keeps a failed load for good: the next map shown tries again.
+    LeafletMap = lazy(load);
+  }
+  render() {
+    return this.state.failed ? this.props.fallback : this.props.children;
+  }
+}
+
+function MapPlaceholder({
+  style,
+  testID,
+  failed,
+}: {
+  style: StyleProp<ViewStyle>;
+  testID?: string;
+  failed?: boolean;
+}) {
+  const dark = useMapIsDark();
+  const palette = mapPalette(dark);
+  return (
+    <View
+      style={[styles.box, { backgroundColor: palette.water }, style]}
+      testID={testID ? `${testID}-loading` : undefined}
+    >
+      {failed ? (
+        <Text style={[styles.notice, { color: palette.label }]}>The map could not be loaded.</Text>
+      ) : (
+        <ActivityIndicator accessibilityLabel="Loading map" color={palette.label} />
+      )}
+    </View>
+  );
+}
+
+/** The web's map: Leaflet over an offline base map, loaded when first shown. */
+export const MapView: MapViewComponent = function MapView(props: MapViewProps) {
+  const Map = LeafletMap;
+  return (
+    <LoadBoundary fallback={<MapPlaceholder style={props.style} testID={props.testID} failed />}>
+      <Suspense fallback={<MapPlaceholder style={props.style} testID={props.testID} />}>
+        <Map {...props} />
+      </Suspense>
+    </LoadBoundary>
+  );
+};
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  notice: { fontSize: 14 },
+});
