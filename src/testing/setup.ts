@@ -7,3 +7,7 @@ jest.mock('expo-secure-store', () => require('./memorySecureStore'));
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock'),
 );
+// The runner loads no code chunks: the currency table is taken in at once instead.
+jest.mock('../trips/currency/currencyTableImport', () => ({
+  importCurrencyTable: async () => require('../trips/currency/currencyTable'),
+}));

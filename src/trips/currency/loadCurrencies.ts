@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { importCurrencyTable } from './currencyTableImport';
 import type { CurrencyKit } from './currencyTypes';
 
 let loaded: CurrencyKit | null = null;
@@ -8,7 +9,7 @@ let loading: Promise<CurrencyKit> | null = null;
 /** The currency table, loaded once on first use (a chunk of its own on the web). */
 export function loadCurrencyKit(): Promise<CurrencyKit> {
   if (loaded) return Promise.resolve(loaded);
-  loading ??= import('./currencyTable').then((module) => {
+  loading ??= importCurrencyTable().then((module) => {
     loaded = module.currencyKit;
     return loaded;
   });
