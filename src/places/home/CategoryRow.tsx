@@ -8,6 +8,7 @@ import { FAINT } from '../faint';
 const PLACEHOLDERS = 7;
 const PICTURE = 58;
 const RING = PICTURE + 10;
+const LABEL_LINE = 16;
 
 export interface CategoryRowProps {
   categories: TourismCategory[];
@@ -99,7 +100,8 @@ const styles = StyleSheet.create({
   },
   pictureBox: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2, overflow: 'hidden' },
   picture: { width: PICTURE, height: PICTURE },
-  label: { marginTop: 6, maxWidth: RING + 12 },
+  label: { marginTop: 6, height: LABEL_LINE, lineHeight: LABEL_LINE, maxWidth: RING + 12 },
   ringPlaceholder: { width: RING, height: RING, borderRadius: RING / 2 },
-  labelPlaceholder: { width: 48, height: 10, borderRadius: 5, marginTop: 9 },
+  // Takes the label's room, so the row keeps its height when the chips arrive.
+  labelPlaceholder: { width: 48, height: 10, borderRadius: 5, marginTop: 9, marginBottom: 3 },
 });

@@ -9,6 +9,9 @@ import { addressFormatter, firstLetterCapitalized, keepAlphaNumeric } from '../.
 import { FAINT } from '../faint';
 import { SaveHeart } from '../SaveHeart';
 
+const NAME_LINE = 24;
+const ADDRESS_LINE = 18;
+
 export interface PlaceCardProps {
   place: Place;
   width: number;
@@ -74,7 +77,7 @@ export const PlaceCard = memo(function PlaceCard({
         </Pressable>
       </View>
       <View style={styles.texts}>
-        <Text size={18} semibold numberOfLines={2} color={colors.text}>
+        <Text size={18} semibold numberOfLines={2} color={colors.text} style={styles.name}>
           {name}
         </Text>
         {address ? (
@@ -98,11 +101,11 @@ export const PlaceCard = memo(function PlaceCard({
 /** Stands in for a place card while the list loads, in the card's own shape. */
 export function PlaceCardPlaceholder({ width, radius }: { width: number; radius: number }) {
   return (
-    <View style={[styles.card, { width }]}>
+    <View style={[styles.card, { width }]} testID="place-card-placeholder">
       <ShimmerPlaceHolder style={{ width, height: width / 2, borderRadius: radius }} />
       <View style={styles.actions}>
         <ShimmerPlaceHolder style={styles.mark} />
-        <ShimmerPlaceHolder style={[styles.mark, styles.share]} />
+        <ShimmerPlaceHolder style={[styles.mark, styles.secondMark]} />
       </View>
       <View style={styles.texts}>
         <ShimmerPlaceHolder style={styles.nameLine} />
@@ -124,10 +127,20 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { paddingHorizontal: 16, marginTop: 2 },
-  addressRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  name: { lineHeight: NAME_LINE },
+  addressRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4, height: ADDRESS_LINE },
   address: { marginLeft: 6, flex: 1 },
   faint: { opacity: FAINT },
   mark: { width: 26, height: 26, borderRadius: 13, margin: 3 },
-  nameLine: { width: '60%', height: 16, borderRadius: 8, marginTop: 6 },
-  addressLine: { width: '40%', height: 12, borderRadius: 6, marginTop: 10 },
+  secondMark: { marginLeft: 17 },
+  // The lines take the room of a one-line name and the address, so nothing moves when the
+  // cards arrive.
+  nameLine: { width: '60%', height: 16, borderRadius: 8, marginVertical: (NAME_LINE - 16) / 2 },
+  addressLine: {
+    width: '40%',
+    height: 12,
+    borderRadius: 6,
+    marginTop: 4 + (ADDRESS_LINE - 12) / 2,
+    marginBottom: (ADDRESS_LINE - 12) / 2,
+  },
 });

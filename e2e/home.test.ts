@@ -1,0 +1,290 @@
+import type { Locator, Page, Request } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import {
+  BY_KEYS,
+  CATEGORIES,
+  LAUNCH,
+  SCREENS,
+  SEARCH,
+  TAB_BAR,
+  WISHLIST,
+  dataOf,
+  openCountry,
+  openExplore,
+  picturesLoaded,
+  seriousViolations,
+  sentTo,
+  skipsOf,
+} from './discoverHelpers';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+/** Names of the place cards in the list, in order. */
+async function cardNames(page: Page): Promise<string[]> {
+  const labels = await page
+    .getByTestId('home-place-list')
+    .getByRole('button', { name: /^Open / })
+    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
+  return labels.map((label) => label.replace(/^Open /, ''));
+}
+
+/** Scrolls the place list to its end once. */
+async function scrollToEnd(page: Page) {
+  await page.getByTestId('home-place-list').evaluate((list) => {
+    list.scrollTop = list.scrollHeight;
+  });
+}
+
+/** The places of a request's answer, by name. */
+async function answeredNames(request: Request): Promise<string[]> {
+  const response = await request.response();
+  const body = (await response!.json()) as { data: { place_data: { name: string }[] } };
+  return body.data.place_data.map((place) => place.name);
+}
+
+const cardName = (name: string) =>
+  name
+    .toLowerCase()
+    .replace(/^./, (first) => first.toUpperCase())
+    .replace(/[^A-Za-z0-9 ]/g, '');
+
+test('a continent is picked and a country opened: its first page comes without a position', async ({
+  page,
+  service,
+  apiRequests,
+}) => {
+  await openExplore(page, service);
+  await page.getByRole('tab', { name: 'South America' }).click();
+  await expect(page.getByRole('tab', { name: 'South America' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(page.getByRole('button', { name: 'Open Brazil' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Open India' })).toHaveCount(0);
+
+  await openCountry(page, 'South America', 'Brazil');
+  await expect(page.getByRole('button', { name: 'Open Cristo redentor' })).toBeVisible();
+  expect(dataOf(sentTo(apiRequests, LAUNCH))).toEqual([
+    { skip: 0, country_code: 'BR', user_id: null },
+  ]);
+  await expect(page.getByRole('radio', { name: 'Beaches' })).toBeVisible();
+  expect(sentTo(apiRequests, CATEGORIES)).toHaveLength(1);
+});
+
+test('placeholders hold the room of what they stand for: nothing moves when it arrives', async ({
+  page,
+  service,
+}) => {
+  await openExplore(page, service);
+  await service.setFaults([
+    { path: LAUNCH, delayMs: 1500, times: 1 },
+    { path: CATEGORIES, delayMs: 1500, times: 1 },
+  ]);
+  await page.getByRole('tab', { name: 'South America' }).click();
+  await page.getByRole('button', { name: 'Open Brazil' }).click();
+  const placeholders = page.getByTestId('place-card-placeholder');
+  await expect(placeholders).toHaveCount(10);
+  await expect(page.getByTestId('category-placeholders').getByTestId('shimmer')).toHaveCount(14);
+  const boxes = async (cards: Locator, chips: Locator) => ({
+    first: await cards.nth(0).boundingBox(),
+    second: await cards.nth(1).boundingBox(),
+    chips: await chips.boundingBox(),
+  });
+  const before = await boxes(placeholders, page.getByTestId('category-placeholders'));
+  const cards = page.getByTestId(/^place-card-br-/);
+  await expect(cards.first()).toBeVisible({ timeout: 5000 });
+  await expect(page.getByTestId('category-row')).toBeVisible();
+  const after = await boxes(cards, page.getByTestId('category-row'));
+  expect(after).toEqual(before);
+});
+
+test('scrolling to the end asks for skip 10, then 20, and nothing more after an empty page', async ({
+  page,
+  service,
+  apiRequests,
+}) => {
+  await openExplore(page, service);
+  await openCountry(page, 'South America', 'Brazil');
+  await expect(page.getByRole('button', { name: /^Open / }).first()).toBeVisible();
+
+  const launches = () => sentTo(apiRequests, LAUNCH);
+  // Slow pages: the end is reported again and again while each one is on its way.
+  await service.setFaults([{ path: LAUNCH, delayMs: 700 }]);
+  // Pages of 10: the third holds the last 2 places, the fourth comes back empty.
+  await expect
+    .poll(async () => {
+      await scrollToEnd(page);
+      return skipsOf(launches());
+    })
+    .toEqual([0, 10, 20, 22]);
+  await launches().at(-1)!.response();
+  expect(await answeredNames(launches().at(-1)!)).toEqual([]);
+  // The page after the last came back empty: further ends ask for nothing.
+  for (let turn = 0; turn < 5; turn += 1) {
+    await scrollToEnd(page);
+    await page.waitForTimeout(200);
+  }
+  expect(skipsOf(launches())).toEqual([0, 10, 20, 22]);
+  expect((await cardNames(page)).length).toBe(22);
+});
+
+test('a category answer that arrives after another category was picked is dropped', async ({
+  page,
+  service,
+  apiRequests,
+}) => {
+  await openExplore(page, service);
+  await openCountry(page, 'South America', 'Brazil');
+  await expect(page.getByRole('radio', { name: 'Beaches' })).toBeVisible();
+
+  await service.setFaults([{ path: BY_KEYS, delayMs: 2500, times: 1 }]);
+  await page.getByRole('radio', { name: 'Beaches' }).click();
+  await expect(page.getByRole('radio', { name: 'Beaches' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await page.getByRole('radio', { name: 'Nature' }).click();
+
+  const [beaches, nature] = sentTo(apiRequests, BY_KEYS);
+  expect(dataOf([beaches, nature])).toEqual([
+    { country_code: 'BR', type: 'Beaches', skip: 0 },
+    { country_code: 'BR', type: 'Nature', skip: 0 },
+  ]);
+  const natureNames = (await answeredNames(nature)).map(cardName);
+  await expect.poll(() => cardNames(page)).toEqual(natureNames);
+  // The first category's answer lands late and changes nothing.
+  const beachNames = (await answeredNames(beaches)).map(cardName);
+  expect(beachNames).not.toEqual(natureNames);
+  await page.waitForTimeout(300);
+  expect(await cardNames(page)).toEqual(natureNames);
+  await expect(page.getByRole('radio', { name: 'Nature' })).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByRole('radio', { name: 'Beaches' })).toHaveAttribute(
+    'aria-checked',
+    'false',
+  );
+});
+
+test('a place searched in the country moves the list to its position', async ({
+  page,
+  service,
+  apiRequests,
+}) => {
+  await openExplore(page, service);
+  await openCountry(page, 'South America', 'Brazil');
+  await expect(page.getByRole('button', { name: 'Open Cristo redentor' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Search places here...' }).click();
+  const field = page.getByRole('textbox', { name: 'Search places in this country' });
+  await expect(field).toBeFocused();
+  await field.pressSequentially('ipan');
+  expect(dataOf(sentTo(apiRequests, SEARCH)).map((data) => data.key)).toEqual(['ipa', 'ipan']);
+  expect(dataOf(sentTo(apiRequests, SEARCH)).map((data) => data.country_code)).toEqual([
+    'BR',
+    'BR',
+  ]);
+  const result = page.getByRole('button', { name: /Ipanema Beach/ });
+  await expect(result).toBeVisible();
+  await result.click();
+
+  await expect.poll(() => sentTo(apiRequests, LAUNCH).length).toBe(2);
+  const moved = dataOf(sentTo(apiRequests, LAUNCH))[1];
+  expect(moved).toMatchObject({ skip: 0, country_code: 'BR' });
+  expect(moved.coords).toEqual({ lat: expect.any(Number), lng: expect.any(Number) });
+  await expect.poll(async () => (await cardNames(page))[0]).toBe('Ipanema beach');
+  // The field keeps its text; the results are gone.
+  await expect(field).toHaveValue('ipan');
+  await expect(page.getByRole('button', { name: /Ipanema Beach/ })).toHaveCount(0);
+});
+
+test('a place is saved and unsaved from its heart', async ({ page, service, apiRequests }) => {
+  await openExplore(page, service);
+  await openCountry(page, 'South America', 'Brazil');
+  const heart = page.getByRole('checkbox', { name: 'Save Cristo redentor' });
+  await expect(heart).not.toBeChecked();
+  await heart.click();
+  await expect(heart).toBeChecked();
+  await expect.poll(() => sentTo(apiRequests, WISHLIST).length).toBe(1);
+  await sentTo(apiRequests, WISHLIST)[0].response();
+  await heart.click();
+  await expect(heart).not.toBeChecked();
+  await expect.poll(() => sentTo(apiRequests, WISHLIST).length).toBe(2);
+  expect(sentTo(apiRequests, WISHLIST).map((request) => request.postDataJSON())).toEqual([
+    { key: 'br-cristo-redentor', active: true },
+    { key: 'br-cristo-redentor', active: false },
+  ]);
+});
+
+test('opening the same country again asks the service for nothing it answered before', async ({
+  page,
+  service,
+  apiRequests,
+}) => {
+  await openExplore(page, service);
+  await openCountry(page, 'South America', 'Brazil');
+  await expect(page.getByRole('radio', { name: 'Beaches' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Open Cristo redentor' })).toBeVisible();
+  // The answers are written to the device a moment after they arrive.
+  await page.waitForTimeout(300);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('explore-screen')).toBeVisible();
+  await page.getByRole('button', { name: 'Open Brazil' }).click();
+  await expect(page.getByRole('button', { name: 'Open Cristo redentor' })).toBeVisible();
+  await expect(page.getByRole('radio', { name: 'Beaches' })).toBeVisible();
+  expect(sentTo(apiRequests, LAUNCH)).toHaveLength(1);
+  expect(sentTo(apiRequests, CATEGORIES)).toHaveLength(1);
+});
+
+test('the browser’s back button returns from a country to Explore', async ({ page, service }) => {
+  await openExplore(page, service);
+  await openCountry(page, 'South America', 'Brazil');
+  await expect(page).toHaveURL(/\/country\/BR$/);
+  await page.goBack();
+  await expect(page.getByTestId('explore-screen')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Open Brazil' })).toBeVisible();
+  await expect(page).not.toHaveURL(/\/country\//);
+});
+
+test('a reloaded country address shows the country from its code alone', async ({
+  page,
+  service,
+  apiRequests,
+}) => {
+  await openExplore(page, service);
+  await openCountry(page, 'Europe', 'France');
+  await expect(page).toHaveURL(/\/country\/FR$/);
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'France' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Open / }).first()).toBeVisible();
+  await picturesLoaded(page);
+  const launches = dataOf(sentTo(apiRequests, LAUNCH));
+  expect(launches.every((data) => data.coords === undefined && data.country_code === 'FR')).toBe(
+    true,
+  );
+});
+
+for (const scheme of ['light', 'dark'] as const) {
+  for (const size of [
+    { width: 390, height: 844 },
+    { width: 1280, height: 800 },
+  ]) {
+    test(`Home in the ${scheme} scheme at ${size.width}x${size.height}`, async ({
+      page,
+      service,
+    }) => {
+      await page.setViewportSize(size);
+      await page.emulateMedia({ colorScheme: scheme });
+      await openExplore(page, service);
+      await openCountry(page, 'South America', 'Brazil');
+      await expect(page.getByTestId('category-row')).toBeVisible();
+      await expect(page.getByRole('button', { name: /^Open / }).first()).toBeVisible();
+      await picturesLoaded(page);
+      await page.screenshot({
+        path: `${SCREENS}/home-${scheme}-${size.width}x${size.height}.png`,
+      });
+      expect(await seriousViolations(page, [TAB_BAR])).toEqual([]);
+    });
+  }
+}
