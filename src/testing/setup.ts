@@ -11,3 +11,5 @@ jest.mock('@react-native-community/netinfo', () =>
 jest.mock('../trips/currency/currencyTableImport', () => ({
   importCurrencyTable: async () => require('../trips/currency/currencyTable'),
 }));
+// Native maps have nothing to draw with under Jest.
+jest.mock('react-native-maps', () => require('./reactNativeMapsMock'));
