@@ -215,6 +215,26 @@ test('a place is saved and unsaved from its heart', async ({ page, service, apiR
   ]);
 });
 
+test('sharing a place hands over its web link', async ({ page, service, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openExplore(page, service);
+  await openCountry(page, 'South America', 'Brazil');
+  await page.getByRole('button', { name: 'Share Cristo redentor' }).click();
+  // Without a share sheet the browser takes the link to its clipboard and shows it.
+  const link = `${service.url}/FindPlaces/Cristo-Redentor/br-cristo-redentor`;
+  await expect(page.getByTestId('toast')).toHaveText(link);
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link);
+});
+
+test('a failed first page ends the placeholders and says so', async ({ page, service }) => {
+  await openExplore(page, service);
+  await service.setFaults([{ path: LAUNCH, status: 500, message: 'down' }]);
+  await openCountry(page, 'South America', 'Brazil');
+  await expect(page.getByTestId('toast')).toHaveText('Please try again later.');
+  await expect(page.getByTestId('place-card-placeholder')).toHaveCount(0);
+  await expect(page.getByText('No places to show.')).toBeVisible();
+});
+
 test('opening the same country again asks the service for nothing it answered before', async ({
   page,
   service,
