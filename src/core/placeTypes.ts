@@ -34,3 +34,23 @@ export function placePosition(place: Pick<Place, 'geometry'> | null | undefined)
   const location = place?.geometry?.location;
   return isFinitePosition(location) ? { lat: location.lat, lng: location.lng } : null;
 }
+
+type UrlBuilder = (countryCode: string | null | undefined, path: string) => string;
+
+/** Picture addresses of a place: each of its photos below its own country's folder. */
+export function photoUrls(place: Pick<Place, 'photos' | 'country_code'>, urlBuilder: UrlBuilder) {
+  const photos = Array.isArray(place.photos) ? place.photos : [];
+  return photos
+    .filter((photo): photo is string => typeof photo === 'string' && photo !== '')
+    .map((photo) => urlBuilder(place.country_code, photo));
+}
+
+/** The parameters that open a place in a new Details screen, its address among them. */
+export function detailsParamsOf(place: Place, urlBuilder: UrlBuilder) {
+  return {
+    place_id: place._id,
+    name: place.name,
+    ...(place.formatted_address ? { formatted_address: place.formatted_address } : {}),
+    photos: photoUrls(place, urlBuilder),
+  };
+}

@@ -102,7 +102,14 @@ describe('place links', () => {
 });
 
 test.each([
-  ['passes the label as it is', 'Old Fort', 12.5, -7, 'maps:0,0?q=Old Fort@12.5,-7'],
+  ['encodes the label', 'Old Fort', 12.5, -7, 'maps:0,0?q=Old%20Fort@12.5,-7'],
+  [
+    'keeps "&", "#" and "?" of a title inside the label',
+    'Tea & Cake? #2',
+    1,
+    2,
+    'maps:0,0?q=Tea%20%26%20Cake%3F%20%232@1,2',
+  ],
   [
     'writes tiny coordinates without an exponent',
     'Pin',

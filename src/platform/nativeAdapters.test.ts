@@ -33,9 +33,11 @@ describe('toast', () => {
 });
 
 test.each([
-  ['android', 'geo:0,0?q=Old Fort@12.5,-7'],
-  ['ios', 'maps:0,0?q=Old Fort@12.5,-7'],
-] as const)('the map address on %s is %s', (os, address) => {
+  ['android', 'Old Fort', 'geo:0,0?q=Old%20Fort@12.5,-7'],
+  ['ios', 'Old Fort', 'maps:0,0?q=Old%20Fort@12.5,-7'],
+  ['ios', 'Fish & Chips #1?', 'maps:0,0?q=Fish%20%26%20Chips%20%231%3F@12.5,-7'],
+  ['android', 'a@b', 'geo:0,0?q=a%40b@12.5,-7'],
+] as const)('the map address on %s for %s is %s', (os, label, address) => {
   onSystem(os);
-  expect(mapPointAddress('Old Fort', '12.5', '-7')).toBe(address);
+  expect(mapPointAddress(label, '12.5', '-7')).toBe(address);
 });

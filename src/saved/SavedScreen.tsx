@@ -1,5 +1,120 @@
-import { PlaceholderScreen } from '../components/PlaceholderScreen';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useCallback, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useStorageSelector } from '../account/StorageProvider';
+import { ActivityIndicatorCustom } from '../components/ActivityIndicatorCustom';
+import { TabContainer, Text, theme, useAppTheme, type TabPage } from '../components/kit';
+import { useTabBarHeight } from '../components/useTabBarHeight';
+import { toast } from '../core/http';
+import { detailsParamsOf, type Place } from '../core/placeTypes';
+import { openBrowser } from '../core/utils';
+import { RouteButton } from './RouteButton';
+import { SavedGrid } from './SavedGrid';
+import { SavedMap } from './SavedMap';
+import type { SavedPageProps } from './savedPageProps';
+import { isSelecting, NOTHING_SELECTED, savedRouteLink, shownPlaces } from './savedRules';
+import { useSavedPlaces } from './useSavedPlaces';
+
+const TITLE_PADDING = [12, 0, 0, 0];
+
+/** The Saved tab: the wishlist's places as a grid and on a map, and a route through some. */
 export default function SavedScreen() {
-  return <PlaceholderScreen title="Your Places" />;
+  const { colors } = useAppTheme();
+  const navigation = useNavigation();
+  const tabBar = useTabBarHeight();
+  const urlBuilder = useStorageSelector((store) => store.urlBuilder);
+  // The picture addresses depend on the countries' folders, which may arrive after the places.
+  const countries = useStorageSelector((store) => store.countries);
+  const onWish = useStorageSelector((store) => store.onWish);
+  const { loaded, loading, centre, selection, wishlist, toggle } = useSavedPlaces();
+
+  const shown = useMemo(() => shownPlaces(loaded, wishlist), [loaded, wishlist]);
+  const selecting = isSelecting(shown, selection);
+
+  const open = useCallback(
+    (place: Place) =>
+      navigation.dispatch(StackActions.push('Details', detailsParamsOf(place, urlBuilder))),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- new folders, new addresses
+    [navigation, urlBuilder, countries],
+  );
+  const wish = useCallback((placeId: string) => void onWish(placeId), [onWish]);
+
+  const route = async () => {
+    const link = savedRouteLink(shown, selection);
+    if (!link) {
+      toast(NOTHING_SELECTED);
+      return;
+    }
+    await openBrowser(link).catch(() => undefined);
+  };
+
+  const pageProps = useMemo<SavedPageProps>(
+    () => ({
+      shown,
+      loading,
+      wishlist,
+      urlBuilder: (code, path) => urlBuilder(code, path),
+      onWish: wish,
+      open,
+      centre,
+      selection,
+      selecting,
+      toggle,
+    }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- new folders, new addresses
+    [
+      shown,
+      loading,
+      wishlist,
+      urlBuilder,
+      countries,
+      wish,
+      open,
+      centre,
+      selection,
+      selecting,
+      toggle,
+    ],
+  );
+
+  const pages = useMemo<TabPage[]>(
+    () => [
+      { tab: <PageTitle label="List" />, component: SavedGrid, props: pageProps },
+      { tab: <PageTitle label="Map" />, component: SavedMap, props: pageProps },
+    ],
+    [pageProps],
+  );
+
+  return (
+    <SafeAreaView
+      edges={['top']}
+      style={[styles.screen, { backgroundColor: colors.background }]}
+      testID="saved-screen"
+    >
+      <TabContainer data={pages} tabs={{ padding: TITLE_PADDING }} />
+      {loading ? (
+        <View style={styles.busy} pointerEvents="none">
+          <ActivityIndicatorCustom size="small" color={theme.colors.gray} />
+        </View>
+      ) : null}
+      {selecting ? <RouteButton onPress={route} bottom={tabBar + 20} /> : null}
+    </SafeAreaView>
+  );
 }
+
+function PageTitle({ label }: { label: string }) {
+  const { colors } = useAppTheme();
+  return (
+    <Text size={16} bold color={colors.text}>
+      {label}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, overflow: 'hidden' },
+  // Just below the page titles, over the page, where the window shows it.
+  busy: { position: 'absolute', left: 0, right: 0, top: 54 },
+});

@@ -1,0 +1,50 @@
+import { FontAwesome } from '@expo/vector-icons';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useAppTheme } from './kit';
+
+export interface SaveHeartProps {
+  saved: boolean;
+  /** What the heart saves, for its accessible name ("Save …"). */
+  label: string;
+  onPress(): void;
+  /** The outline's colour while not saved; the filled heart is in the primary colour. */
+  outlineColor: string;
+  size?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A save toggle: a filled heart while saved, an outline otherwise. */
+export function SaveHeart({
+  saved,
+  label,
+  onPress,
+  outlineColor,
+  size = 22,
+  style,
+  testID,
+}: SaveHeartProps) {
+  const { colors } = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      aria-checked={saved}
+      accessibilityLabel={`Save ${label}`}
+      hitSlop={8}
+      onPress={onPress}
+      style={[styles.area, style]}
+      testID={testID}
+    >
+      <FontAwesome
+        name={saved ? 'heart' : 'heart-o'}
+        size={size}
+        color={saved ? colors.primary : outlineColor}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { alignItems: 'center', justifyContent: 'center', minWidth: 32, minHeight: 32 },
+});
