@@ -42,6 +42,31 @@ test('a continent tab shows only its countries; "All" shows them all again', asy
   await expect(cards).toHaveCount(all);
 });
 
+test('the header hides by as much as the list scrolls down and comes back as it scrolls up', async ({
+  page,
+  service,
+}) => {
+  await openExplore(page, service);
+  const button = page.getByRole('button', { name: 'Search place here...' });
+  const top = async () => (await button.boundingBox())!.y;
+  // The header slides into place over 300 ms when the tab is first shown.
+  await page.waitForTimeout(500);
+  const resting = await top();
+  const scrollTo = (offset: number) =>
+    page.getByTestId('explore-list').evaluate((list, to) => {
+      list.scrollTop = to;
+    }, offset);
+  await scrollTo(120);
+  await expect.poll(top).toBeCloseTo(resting - 120, 0);
+  await scrollTo(250);
+  await expect.poll(top).toBeCloseTo(resting - 250, 0);
+  // Coming back up shows the header again at once, far from the top of the list too.
+  await scrollTo(200);
+  await expect.poll(top).toBeCloseTo(resting - 200, 0);
+  await scrollTo(0);
+  await expect.poll(top).toBeCloseTo(resting, 0);
+});
+
 test('countries show placeholders until the country list arrives', async ({ page, service }) => {
   await service.setFaults([{ path: 'core/v1/Country/GetCountry/1.0.0', delayMs: 1500 }]);
   await page.goto(service.url + '/');

@@ -192,6 +192,7 @@ export default function ExploreScreen() {
         )}
         ListHeaderComponent={listHead}
         onScroll={motion.onScroll}
+        testID="explore-list"
         scrollEventThrottle={16}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{
