@@ -125,7 +125,10 @@ function DetailsContent({ params }: { params: Params }) {
         }}
       />
       <SheetButtons top={sideTop} onOpen={(key) => presentSheet(sheets, key)} />
-      <SheetHost sheets={sheets} content={content} labels={SHEET_LABELS} />
+      {/* Every way on from here (a callout, a card) closes its sheet before it opens the next
+          screen. A sheet closed by the host only once this screen is covered does not open
+          again when the screen comes back, so the host leaves closing to this screen. */}
+      <SheetHost sheets={sheets} content={content} labels={SHEET_LABELS} closeOnBlur={false} />
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
+import { BlurView } from 'expo-blur';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 
@@ -53,17 +54,25 @@ export function Gallery({ photos, name, loading }: GalleryProps) {
         scrollEventThrottle={16}
         style={page}
         accessibilityLabel={name ? `Pictures of ${name}` : 'Pictures'}
+        // Reachable from the keyboard, so the pages can be scrolled with the arrow keys.
+        focusable
       >
         {photos.map((uri, index) => (
-          <ProgressImage
-            key={`${index}:${uri}`}
-            source={uri}
-            resizeMode="contain"
-            style={page}
-            imageContainerStyle={page}
-            accessibilityLabel={`${label} ${index + 1} of ${photos.length}`}
-            testID={`gallery-picture-${index}`}
-          />
+          <View key={`${index}:${uri}`} style={page}>
+            {/* The same picture, blurred to fill the page around the whole one. */}
+            <View style={StyleSheet.absoluteFill} aria-hidden>
+              <ProgressImage source={uri} style={page} imageContainerStyle={page} />
+              <BlurView intensity={60} tint="dark" style={StyleSheet.absoluteFill} />
+            </View>
+            <ProgressImage
+              source={uri}
+              resizeMode="contain"
+              style={page}
+              imageContainerStyle={page}
+              accessibilityLabel={`${label} ${index + 1} of ${photos.length}`}
+              testID={`gallery-picture-${index}`}
+            />
+          </View>
         ))}
       </Animated.ScrollView>
       <GalleryDots count={photos.length} offset={offset} pageWidth={width} top={DOTS_TOP} />

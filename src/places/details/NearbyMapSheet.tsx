@@ -4,7 +4,6 @@ import { useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useStorage } from '../../account/StorageProvider';
-import { SheetView } from '../../components/SheetHost';
 import { ShimmerPlaceHolder, Text, useAppTheme } from '../../components/kit';
 import { MapView, type MapMarker } from '../../platform/map';
 import { regionAround } from '../../platform/mapGeometry';
@@ -56,7 +55,7 @@ export function NearbyMapSheet({ closeSheet }: { closeSheet: () => void }) {
 
   if (nearby_places.length === 0) {
     return (
-      <SheetView style={styles.fill} testID="nearby-map-sheet">
+      <View style={styles.fill} testID="nearby-map-sheet">
         {loader ? (
           <ShimmerPlaceHolder style={styles.fill} />
         ) : (
@@ -64,12 +63,12 @@ export function NearbyMapSheet({ closeSheet }: { closeSheet: () => void }) {
             <Text color={colors.textGrey}>No nearby places to show.</Text>
           </View>
         )}
-      </SheetView>
+      </View>
     );
   }
 
   return (
-    <SheetView style={styles.fill} testID="nearby-map-sheet">
+    <View style={styles.fill} testID="nearby-map-sheet">
       <MapView
         style={styles.fill}
         testID="nearby-map"
@@ -79,7 +78,7 @@ export function NearbyMapSheet({ closeSheet }: { closeSheet: () => void }) {
         showsUserLocation
         showsMyLocationButton
       />
-    </SheetView>
+    </View>
   );
 }
 

@@ -3,10 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { ShimmerPlaceHolder, Text, useAppTheme } from '../../components/kit';
 import { addressFormatter, keepAlphaNumeric } from '../../core/utils';
+import { primaryTextColor } from './textColors';
 
 /** The place's name and, under it in the primary colour, its shortened address. */
 export function SheetTitle({ name, address }: { name: string; address: string | undefined }) {
-  const { colors } = useAppTheme();
+  const scheme = useAppTheme();
+  const { colors } = scheme;
   if (!name) {
     // A reloaded address knows no name before the place info: bars of the same height.
     return (
@@ -26,7 +28,7 @@ export function SheetTitle({ name, address }: { name: string; address: string | 
         <FontAwesome name="map-marker" size={14} color={colors.primary} />
         <Text
           numberOfLines={1}
-          color={colors.primary}
+          color={primaryTextColor(scheme)}
           style={styles.address}
           testID="sheet-title-address"
         >

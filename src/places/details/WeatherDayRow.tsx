@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ShimmerPlaceHolder, Text, useAppTheme } from '../../components/kit';
 import { ProgressImage } from '../../components/ProgressImage';
 import type { WeatherEntry } from '../../core/placeTypes';
+import { mutedColor } from './textColors';
 import { feltParts, temperatureText, weatherIconUrl } from './weatherDays';
 
 export const NO_WEATHER = 'Oops, no weather data found.';
@@ -18,7 +19,9 @@ export interface WeatherDayRowProps {
 
 /** The felt temperatures of one day's entries, a card per part of the day, sideways. */
 export function WeatherDayRow({ entries, baseUrl, tab, loading }: WeatherDayRowProps) {
-  const { colors } = useAppTheme();
+  const appTheme = useAppTheme();
+  const { colors } = appTheme;
+  const muted = mutedColor(appTheme);
   if (loading && entries.length === 0) {
     return (
       <View style={styles.row} testID={`weather-row-${tab}`}>
@@ -33,7 +36,7 @@ export function WeatherDayRow({ entries, baseUrl, tab, loading }: WeatherDayRowP
   if (entries.length === 0) {
     return (
       <View style={styles.empty} testID={`weather-row-${tab}`}>
-        <Text color={colors.textGrey} center>
+        <Text color={muted} center>
           {NO_WEATHER}
         </Text>
       </View>
@@ -43,6 +46,8 @@ export function WeatherDayRow({ entries, baseUrl, tab, loading }: WeatherDayRowP
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
+      focusable
+      accessibilityLabel="Felt temperatures"
       contentContainerStyle={styles.row}
       testID={`weather-row-${tab}`}
     >
@@ -60,7 +65,7 @@ export function WeatherDayRow({ entries, baseUrl, tab, loading }: WeatherDayRowP
               resizeMode="contain"
               accessibilityLabel={part}
             />
-            <Text size={12} semibold color={colors.textGrey} style={styles.part}>
+            <Text size={12} semibold color={muted} style={styles.part}>
               {part.toUpperCase()}
             </Text>
             <Text bold size={16} color={colors.text}>

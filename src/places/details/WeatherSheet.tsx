@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { SheetScrollView } from '../../components/SheetHost';
@@ -12,7 +12,8 @@ import {
 import { useDetails } from '../DetailsProvider';
 import { WeatherDayRow } from './WeatherDayRow';
 import { WeatherTodayCard } from './WeatherTodayCard';
-import { WEATHER_TABS, weatherDays } from './weatherDays';
+import { WEATHER_TABS, weatherDays, type WeatherTab } from './weatherDays';
+import { ShownWeatherTab, WeatherTabLabel } from './WeatherTabLabel';
 
 /** The height the tab pages are shown in; the pager's own pages are as high as the window. */
 const PAGE_HEIGHT = 230;
@@ -28,21 +29,18 @@ export function WeatherSheet() {
     loadWeather();
   }, [loadWeather, place_data]);
 
+  const [shownTab, setShownTab] = useState<WeatherTab>('now');
   const days = useMemo(() => weatherDays(weather_result.result), [weather_result]);
   const baseUrl = weather_result.baseUrl;
   const waiting = weatherLoading || (loader && weather_result.result.length === 0);
   const pages = useMemo<TabPage[]>(
     () =>
       WEATHER_TABS.map(({ key, label }) => ({
-        tab: (
-          <Text semibold color={colors.text} testID={`weather-tab-${key}`}>
-            {label}
-          </Text>
-        ),
+        tab: <WeatherTabLabel tab={key} label={label} />,
         component: WeatherDayRow,
         props: { entries: days[key], baseUrl, tab: key, loading: waiting },
       })),
-    [days, baseUrl, colors.text, waiting],
+    [days, baseUrl, waiting],
   );
 
   const cardWidth = Math.min(width - 50, 360);
@@ -60,6 +58,8 @@ export function WeatherSheet() {
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
+          focusable
+          accessibilityLabel="Today's forecast"
           contentContainerStyle={styles.todayRow}
         >
           {days.now.map((entry, index) => (
@@ -68,7 +68,13 @@ export function WeatherSheet() {
         </ScrollView>
       ) : null}
       <View style={styles.tabs}>
-        <TabContainer data={pages} tabs={{ padding: [12, 0, 0, 0] }} />
+        <ShownWeatherTab.Provider value={shownTab}>
+          <TabContainer
+            data={pages}
+            tabs={{ padding: [12, 0, 0, 0] }}
+            onPageChange={(index) => setShownTab(WEATHER_TABS[index]?.key ?? 'now')}
+          />
+        </ShownWeatherTab.Provider>
       </View>
     </SheetScrollView>
   );

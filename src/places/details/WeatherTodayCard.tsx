@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text, useAppTheme } from '../../components/kit';
 import { ProgressImage } from '../../components/ProgressImage';
 import type { WeatherEntry } from '../../core/placeTypes';
+import { mutedColor } from './textColors';
 import { entryDateText, temperatureText, weatherIconUrl } from './weatherDays';
 
 /** One of today's forecast entries: the top temperature, the date, the icon and the sky. */
@@ -15,7 +16,9 @@ export function WeatherTodayCard({
   baseUrl: string;
   width: number;
 }) {
-  const { colors } = useAppTheme();
+  const appTheme = useAppTheme();
+  const { colors } = appTheme;
+  const muted = mutedColor(appTheme);
   const sky = entry.weather ?? { icon: '', main: '', description: '' };
   return (
     <View
@@ -24,7 +27,7 @@ export function WeatherTodayCard({
     >
       <View style={styles.top}>
         <View style={styles.left}>
-          <Text semibold color={colors.textGrey}>
+          <Text semibold color={muted}>
             Today
           </Text>
           <Text size={44} bold color={colors.text} spacing={0} testID="weather-today-temperature">
@@ -32,7 +35,7 @@ export function WeatherTodayCard({
           </Text>
         </View>
         <View style={styles.right}>
-          <Text size={13} color={colors.textGrey}>
+          <Text size={13} color={muted}>
             {entryDateText(entry.date)}
           </Text>
           <ProgressImage
@@ -47,7 +50,7 @@ export function WeatherTodayCard({
       <Text h3 semibold color={colors.text} numberOfLines={1}>
         {sky.main}
       </Text>
-      <Text color={colors.textGrey} numberOfLines={1} style={styles.description}>
+      <Text color={muted} numberOfLines={1} style={styles.description}>
         {sky.description}
       </Text>
     </View>

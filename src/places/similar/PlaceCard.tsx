@@ -36,6 +36,7 @@ export function PlaceCard({
 }: PlaceCardProps) {
   const { colors } = useAppTheme();
   const name = keepAlphaNumeric(place.name);
+  const address = addressFormatter(place.formatted_address);
   return (
     <View
       style={[styles.card, { width, borderColor: colors.border, backgroundColor: colors.card }]}
@@ -43,9 +44,8 @@ export function PlaceCard({
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={
-          selecting ? `${name}, ${marked ? 'marked' : 'not marked'}` : `Open ${name}`
-        }
+        // Named by what it shows; in selection mode the mark toggle says whether it is marked.
+        accessibilityLabel={`${name}, ${address}`}
         onPress={onPhotoPress}
         testID="similar-card-photo"
       >
@@ -62,7 +62,7 @@ export function PlaceCard({
           <View style={styles.addressRow}>
             <FontAwesome name="map-marker" size={11} color="#ffffff" />
             <Text white size={12} numberOfLines={1} style={styles.address}>
-              {addressFormatter(place.formatted_address)}
+              {address}
             </Text>
           </View>
         </BlurView>
@@ -124,7 +124,8 @@ const styles = StyleSheet.create({
     bottom: 0,
     paddingHorizontal: 10,
     paddingVertical: 8,
-    backgroundColor: 'rgba(0,0,0,0.35)',
+    // Dark enough for white text whatever the picture beneath.
+    backgroundColor: 'rgba(0,0,0,0.6)',
   },
   addressRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   address: { marginLeft: 5, flexShrink: 1 },

@@ -16,6 +16,7 @@ import { toast } from '../../core/http';
 import type { Place } from '../../core/placeTypes';
 import { openBrowser } from '../../core/utils';
 import { detailsParamsOf, photoUrls } from '../details/shownPlace';
+import { PRIMARY_FILL, primaryTextColor } from '../details/textColors';
 import { PlaceCard } from './PlaceCard';
 import {
   anyMarked,
@@ -74,7 +75,8 @@ export function SimilarPlacesList({
   Scroll = PlainScroll,
   bottomSpace = 0,
 }: SimilarPlacesListProps) {
-  const { colors } = useAppTheme();
+  const scheme = useAppTheme();
+  const { colors } = scheme;
   const { urlBuilder } = useStorage();
   const navigation = useNavigation();
   const [selecting, setSelecting] = useState(selectAble);
@@ -120,8 +122,9 @@ export function SimilarPlacesList({
               </Pressable>
               <Pressable
                 accessibilityRole="button"
+                accessibilityLabel="Route"
                 onPress={route}
-                style={[styles.button, styles.routeButton, { backgroundColor: colors.primary }]}
+                style={[styles.button, styles.routeButton, { backgroundColor: PRIMARY_FILL }]}
               >
                 <Ionicons name="navigate" size={15} color="#ffffff" />
                 <Text white semibold style={styles.routeLabel}>
@@ -138,9 +141,9 @@ export function SimilarPlacesList({
                   setSelecting(true);
                   onMarksChange(clearMarks(marks, data));
                 }}
-                style={[styles.button, { borderColor: colors.primary }]}
+                style={[styles.button, { borderColor: primaryTextColor(scheme) }]}
               >
-                <Text semibold color={colors.primary}>
+                <Text semibold color={primaryTextColor(scheme)}>
                   Select
                 </Text>
               </Pressable>
@@ -185,7 +188,7 @@ export function SimilarPlacesList({
           accessibilityRole="button"
           accessibilityLabel="Route on Map"
           onPress={route}
-          style={[styles.floating, { backgroundColor: colors.primary, bottom: bottomSpace + 20 }]}
+          style={[styles.floating, { backgroundColor: PRIMARY_FILL, bottom: bottomSpace + 20 }]}
           testID="similar-route-on-map"
         >
           <FontAwesome5 name="compass" size={24} color="#ffffff" />
