@@ -305,6 +305,17 @@ for (const scheme of ['light', 'dark'] as const) {
         path: `${SCREENS}/home-${scheme}-${size.width}x${size.height}.png`,
       });
       expect(await seriousViolations(page, [TAB_BAR])).toEqual([]);
+
+      await page.getByRole('button', { name: 'Search places here...' }).click();
+      await page.getByRole('textbox', { name: 'Search places in this country' }).fill('beach');
+      await expect(
+        page.getByTestId('home-search-results').getByRole('button').first(),
+      ).toBeVisible();
+      await page.waitForTimeout(300);
+      await page.screenshot({
+        path: `${SCREENS}/home-search-${scheme}-${size.width}x${size.height}.png`,
+      });
+      expect(await seriousViolations(page, [TAB_BAR])).toEqual([]);
     });
   }
 }
