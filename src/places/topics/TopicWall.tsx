@@ -1,0 +1,58 @@
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { TopicTile, TopicTilePlaceholder } from './TopicTile';
+import { splitColumns, tileHeight, type TopicArticle } from './topicRules';
+
+const SIDE = 10;
+const PLACEHOLDER_EXTRAS = [10, 70, 35, 90, 55, 20, 80, 45];
+
+export interface TopicWallProps {
+  articles: readonly TopicArticle[];
+  /** The random part of each article's tile height, by the article's position in the list. */
+  extras: readonly number[];
+  loading: boolean;
+  onOpen(article: TopicArticle): void;
+  /** Room kept free below the last tiles. */
+  bottomSpace: number;
+}
+
+/** The group's articles as a picture wall in two columns of uneven tiles. */
+export function TopicWall({ articles, extras, loading, onOpen, bottomSpace }: TopicWallProps) {
+  const { width } = useWindowDimensions();
+  const height = (index: number, list: readonly number[]) => tileHeight(width, list[index] ?? 0);
+
+  const entries: { index: number; article: TopicArticle | null }[] = loading
+    ? PLACEHOLDER_EXTRAS.map((_, index) => ({ index, article: null }))
+    : articles.map((article, index) => ({ index, article }));
+  const columns = splitColumns(entries);
+
+  return (
+    <ScrollView
+      testID={loading ? 'topic-wall-loading' : 'topic-wall'}
+      contentContainerStyle={[styles.content, { paddingBottom: bottomSpace + SIDE }]}
+    >
+      {columns.map((column, side) => (
+        <View key={side} style={[styles.column, side === 1 && styles.right]}>
+          {column.map(({ index, article }) =>
+            article ? (
+              <TopicTile
+                key={index}
+                article={article}
+                height={height(index, extras)}
+                onOpen={onOpen}
+              />
+            ) : (
+              <TopicTilePlaceholder key={index} height={height(index, PLACEHOLDER_EXTRAS)} />
+            ),
+          )}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexDirection: 'row', paddingHorizontal: SIDE, paddingTop: 4 },
+  column: { flex: 1 },
+  right: { marginLeft: SIDE },
+});
