@@ -134,7 +134,7 @@ function CalloutBubble({
   map: L.Map;
   slot: MarkerSlot;
   marker: MapMarker;
-  onClose: (refocus: boolean) => void;
+  onClose: () => void;
   children: ReactNode;
 }) {
   const bubble = useRef<HTMLDivElement>(null);
@@ -192,7 +192,9 @@ function CalloutBubble({
       onKeyDown={(event: ReactKeyboardEvent<HTMLDivElement>) => {
         if (event.key === 'Escape') {
           event.stopPropagation();
-          onClose(true);
+          // Back to the marker the bubble came from, as a closed dialog returns focus.
+          slot.marker.getElement()?.focus();
+          onClose();
         } else if (
           (event.key === 'Enter' || event.key === ' ') &&
           event.target === event.currentTarget
@@ -266,6 +268,11 @@ export default function LeafletMap({
     resizes.observe(element);
     showInitial();
     if (!shown) created.setView([0, 0], 1, { animate: false });
+    // Escape on the map (a marker focused) closes the bubble as it does inside the bubble.
+    const closeOnEscape = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') setOpenKey(null);
+    };
+    element.addEventListener('keydown', closeOnEscape);
     created.on('click', (event: L.LeafletMouseEvent) => {
       setOpenKey(null);
       latest.current.onPress?.({ lat: event.latlng.lat, lng: event.latlng.lng });
@@ -273,6 +280,7 @@ export default function LeafletMap({
     setMap(created);
     return () => {
       resizes.disconnect();
+      element.removeEventListener('keydown', closeOnEscape);
       created.remove();
       setMap(null);
     };
@@ -393,12 +401,7 @@ export default function LeafletMap({
     [map],
   );
 
-  const closeCallout = useCallback((refocus: boolean) => {
-    setOpenKey((key) => {
-      if (refocus && key) slotRegistry.current.get(key)?.marker.getElement()?.focus();
-      return null;
-    });
-  }, []);
+  const closeCallout = useCallback(() => setOpenKey(null), []);
 
   // Polylines, drawn as SVG paths in the overlay pane.
   const lineRegistry = useRef(new Map<string, L.Polyline>());

@@ -31,6 +31,7 @@ export interface MapMarker {
   /**
    * Which point of the marker sits on `coordinate`, as fractions of its width and height
    * from its top left: { x: 0.5, y: 1 } (the default) is the middle of its lower edge.
+   * Android and the web; Apple's map on iOS centres a view on its point.
    */
   anchor?: { x: number; y: number };
   /**
