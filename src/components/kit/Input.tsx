@@ -23,12 +23,15 @@ export type InputProps = Omit<TextInputProps, 'style' | 'placeholder'> & {
   /** The floating label; the field itself shows no hint text. */
   placeholder?: string;
   labelBackground?: string;
+  /** The label's colours while active and otherwise; the kit's blue and gray2 when absent. */
+  labelColors?: { active?: string; idle?: string };
   style?: StyleProp<TextStyle>;
 };
 
 export function Input({
   placeholder,
   labelBackground,
+  labelColors,
   value,
   style,
   onFocus,
@@ -37,6 +40,7 @@ export function Input({
 }: InputProps) {
   const [active, setActive] = useState(false);
   const position = useSharedValue(initialLabelPosition(value));
+  const labelColor = active ? labelColors?.active : labelColors?.idle;
   const labelPosition = useAnimatedStyle(() => ({ top: labelTop(position.get()) }));
 
   const apply = (next: LabelState) => {
@@ -74,6 +78,7 @@ export function Input({
           styles.label,
           active ? styles.labelActive : styles.labelIdle,
           { backgroundColor: labelBackground },
+          labelColor ? { color: labelColor } : undefined,
           labelPosition,
         ]}
       >
