@@ -57,16 +57,15 @@ test('searching, finding nothing, then choosing a currency reports its code', as
   expect(screen.getByText('Empty data')).toBeOnTheScreen();
 
   fireEvent.changeText(search, 'usd');
-  const rows = screen.getAllByRole('button', { name: /^[A-Z]{3} / });
-  expect(rows[0]).toHaveAccessibleName('USD US Dollar');
-  fireEvent.press(rows[0]);
+  const codes = screen.getAllByText(/^[A-Z]{3}$/);
+  // The field's own code first, then the list in the search's order.
+  expect(codes[1]).toHaveTextContent('USD');
+  fireEvent.press(codes[1]);
 
   expect(onChange).toHaveBeenCalledWith('USD');
   expect(screen.getByRole('button', { name: 'Trip currency: USD US Dollar' })).toBeOnTheScreen();
   // Opened again, the list starts over with the whole table.
   fireEvent.press(screen.getByRole('button', { name: /^Trip currency/ }));
   expect(screen.getByLabelText('Search')).toHaveDisplayValue('');
-  expect(screen.getAllByRole('button', { name: /^[A-Z]{3} / })[0]).toHaveAccessibleName(
-    'AED United Arab Emirates Dirham',
-  );
+  expect(screen.getAllByText(/^[A-Z]{3}$/)[1]).toHaveTextContent('AED');
 });

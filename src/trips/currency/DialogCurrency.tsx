@@ -177,7 +177,6 @@ export function DialogCurrency({
             renderItem={({ item: currency }) => (
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={`${currency.code} ${currency.name}`}
                 onPress={() => choose(currency)}
                 style={[styles.row, { borderBottomColor: look.line }, item?.itemContainer]}
               >

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Input, useAppTheme } from '../../components/kit';
 import { CurrencyPicker } from '../currency/CurrencyPicker';
+import { tabColors } from '../tabs/tabColors';
 import type { FinanceEntry } from '../tripTypes';
 import { acceptAmountText, AMOUNT_MAX_LENGTH } from './amountText';
 
@@ -14,8 +15,10 @@ export interface FinanceFormProps {
 export function FinanceForm({ entry, onChange }: FinanceFormProps) {
   const theme = useAppTheme();
   const { colors } = theme;
+  const signal = tabColors(theme);
   const amount = typeof entry.amount === 'string' ? entry.amount : String(entry.amount ?? '');
   const fieldLook = { color: colors.text };
+  const labelColors = { active: signal.accent, idle: signal.dim };
   return (
     <View style={styles.form}>
       <CurrencyPicker
@@ -39,6 +42,7 @@ export function FinanceForm({ entry, onChange }: FinanceFormProps) {
         keyboardType="decimal-pad"
         inputMode="decimal"
         labelBackground={colors.backgroundLight}
+        labelColors={labelColors}
         style={fieldLook}
         onChangeText={(text) => onChange({ ...entry, amount: acceptAmountText(text, amount) })}
       />
@@ -47,6 +51,7 @@ export function FinanceForm({ entry, onChange }: FinanceFormProps) {
         value={entry.comments ?? ''}
         maxLength={10}
         labelBackground={colors.backgroundLight}
+        labelColors={labelColors}
         style={fieldLook}
         onChangeText={(comments) => onChange({ ...entry, comments })}
       />

@@ -84,12 +84,7 @@ export function MoneyCard({
       <View style={styles.top}>
         <View style={styles.total}>
           <Text style={[styles.label, { color: signal.dim }]}>{label}</Text>
-          <Text
-            style={[styles.amount, { color }]}
-            accessibilityLabel={`${label} ${money.text} ${currency}`}
-          >
-            {`${money.text} ${currency}`}
-          </Text>
+          <Text style={[styles.amount, { color }]}>{`${money.text} ${currency}`}</Text>
           {missingRates.length > 0 ? (
             <Text style={[styles.incomplete, { color: signal.dim }]}>
               {`Incomplete: no exchange rate for ${missingRates.join(', ')}.`}

@@ -79,7 +79,7 @@ test('a refused computation keeps the routes shown and says so', async () => {
   await waitFor(() => expect(toast).toHaveBeenCalledWith(ROUTES_FAILED));
   expect(store().currentTrip.route_from).toEqual(home);
   // The start point waits above the routes computed before.
-  expect(screen.getByRole('button', { name: /Start point Home/ })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: /^From : Home/ })).toBeOnTheScreen();
   expect(screen.getByText('14 KM')).toBeOnTheScreen();
   expect(screen.getByText('3 Hr')).toBeOnTheScreen();
 });

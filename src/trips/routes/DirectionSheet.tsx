@@ -58,7 +58,8 @@ export function DirectionSheet() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Direction"
-        accessibilityState={{ busy, disabled: busy }}
+        aria-busy={busy}
+        aria-disabled={busy}
         onPress={compute}
         style={[styles.direction, { backgroundColor: colors.primary }]}
       >

@@ -36,8 +36,8 @@ export function RouteCard({ route, selected, onPress, onRemove }: RouteCardProps
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ selected }}
-        accessibilityLabel={`${modeName(route.mode)} route from ${startText(route)}, ${distance}, ${duration}`}
+        // Named by its text, the mode by its icon's name: pressed while its path is drawn.
+        aria-pressed={selected}
         onPress={onPress}
         style={[
           styles.card,
@@ -52,7 +52,12 @@ export function RouteCard({ route, selected, onPress, onRemove }: RouteCardProps
           {startText(route)}
         </Text>
         <View style={styles.figures}>
-          <Ionicons name={modeIcon(route.mode)} size={26} color={colors.text} />
+          <Ionicons
+            name={modeIcon(route.mode)}
+            size={26}
+            color={colors.text}
+            accessibilityLabel={modeName(route.mode)}
+          />
           <View style={styles.figure}>
             <Text style={[styles.label, { color: signal.dim }]}>DISTANCE</Text>
             <Text style={[styles.value, { color: colors.text }]}>{distance}</Text>

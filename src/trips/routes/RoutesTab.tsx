@@ -67,7 +67,6 @@ export function RoutesTab() {
         // A start point chosen but not used yet; the routes computed before stay below it.
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Start point ${start.displayLines?.[0] ?? ''}: compute routes`}
           onPress={() => handlePresentModalPress('direction')}
           style={[styles.pending, { borderColor: colors.border }]}
         >
@@ -75,7 +74,12 @@ export function RoutesTab() {
             <Text style={{ color: signal.accent }}>From : </Text>
             {start.displayLines?.[0] ?? ''}
           </Text>
-          <Ionicons name="navigate" size={18} color={colors.primary} />
+          <Ionicons
+            name="navigate"
+            size={18}
+            color={colors.primary}
+            accessibilityLabel="compute routes"
+          />
         </Pressable>
       ) : null}
 

@@ -27,7 +27,7 @@ export function modeIcon(mode: unknown): RouteModeIcon {
 export function modeName(mode: unknown): string {
   if (mode === 'car') return 'Car';
   if (mode === 'bike') return 'Bike';
-  return 'Walk';
+  return 'Walking';
 }
 
 /** The routes the tab lists: those with status 1, in the trip's order. */

@@ -43,7 +43,7 @@ export function TodoForm({ todo, onChange, busy, zone, onCancel, onDone }: TodoF
       />
       <Pressable
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: !!todo.alert }}
+        aria-checked={!!todo.alert}
         accessibilityLabel="Alert"
         onPress={() => onChange({ ...todo, alert: !todo.alert })}
         style={styles.alert}
@@ -68,7 +68,8 @@ export function TodoForm({ todo, onChange, busy, zone, onCancel, onDone }: TodoF
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Done"
-          accessibilityState={{ busy, disabled: busy }}
+          aria-busy={busy}
+          aria-disabled={busy}
           onPress={onDone}
           style={styles.action}
         >

@@ -46,7 +46,7 @@ export function TodoRow({ todo, zone, onToggle, onEdit, onRemove }: TodoRowProps
       <View style={[styles.card, { backgroundColor: colors.backgroundLight }]}>
         <Pressable
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: !!todo.isComplete }}
+          aria-checked={!!todo.isComplete}
           accessibilityLabel={`Done: ${title}`}
           hitSlop={8}
           onPress={onToggle}
