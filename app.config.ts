@@ -61,7 +61,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     name: 'Roamelo',
     favicon: './src/assets/images/icon.png',
   },
-  plugins: ['expo-secure-store', 'expo-font'],
+  plugins: [
+    'expo-secure-store',
+    'expo-font',
+    // The to-do reminders' sound, copied into the native projects under its file name.
+    ['expo-notifications', { sounds: ['./src/assets/sounds/notssounds.wav'] }],
+  ],
   extra: {
     roamelo: givenSettings(process.env),
     // Screens for the browser suite only (the map lab); off in every shipped build.

@@ -20,6 +20,9 @@ jest.mock('../account/StorageProvider', () => ({
 jest.mock('../trips/TripProvider', () => ({
   TripProvider: ({ children }: { children: ReactNode }) => children,
 }));
+jest.mock('../account/PushNotsProvider', () => ({
+  PushNotsProvider: ({ children }: { children: ReactNode }) => children,
+}));
 // The first tab comes with the shell's own code and reads the stores; the other screens load
 // when shown. What they draw is theirs: the shell only places and switches them.
 jest.mock('../places/ExploreScreen', () => ({ __esModule: true, default: () => null }));

@@ -3,6 +3,7 @@ import { StyleSheet, useColorScheme } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { PushNotsProvider } from '../account/PushNotsProvider';
 import { StorageProvider } from '../account/StorageProvider';
 import { TripProvider } from '../trips/TripProvider';
 import { linking } from './linking';
@@ -27,7 +28,9 @@ export function NavigationShell() {
             <TripProvider>
               {/* No app-wide sheet layer: a screen's sheets live in its own SheetHost, beneath
                   the app store's offline banner and sign-in panel. */}
-              <RootStack />
+              <PushNotsProvider>
+                <RootStack />
+              </PushNotsProvider>
             </TripProvider>
           </StorageProvider>
         </NavigationContainer>

@@ -1,0 +1,85 @@
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '../components/kit';
+import { usePushNots } from './PushNotsProvider';
+
+export const OPEN_PAGE_TEXT = 'Reminders of your to-dos show only while this page is open.';
+export const ALLOW_TEXT = 'Allow notifications';
+export const BLOCKED_TEXT = "Notifications are blocked for this site in the browser's settings.";
+export const UNAVAILABLE_TEXT = 'This browser cannot show reminders.';
+
+// The accent, darkened on the light table and lightened on the dark one, for readable labels.
+const BUTTON = {
+  light: { background: '#c70a4b', label: '#ffffff' },
+  dark: { background: '#ff5c8d', label: '#000000' },
+};
+
+/**
+ * Where reminders live in an open page (browsers): says so and offers the permission prompt,
+ * which browsers allow only from a press. Draws nothing on phones and once permission is given.
+ */
+export function WebReminderNotice() {
+  const { remindersNeedOpenPage, permission, askPermission } = usePushNots();
+  const theme = useAppTheme();
+  const { colors } = theme;
+  const button = theme.dark ? BUTTON.dark : BUTTON.light;
+  const [asking, setAsking] = useState(false);
+
+  if (!remindersNeedOpenPage || permission === 'granted') return null;
+
+  const ask = () => {
+    if (asking) return;
+    setAsking(true);
+    askPermission().finally(() => setAsking(false));
+  };
+
+  return (
+    <View
+      testID="web-reminder-notice"
+      style={[styles.box, { backgroundColor: colors.backgroundLight, borderColor: colors.border }]}
+    >
+      <Text style={[styles.text, { color: colors.text }]}>
+        {permission === 'unavailable' ? UNAVAILABLE_TEXT : OPEN_PAGE_TEXT}
+      </Text>
+      {permission === 'denied' ? (
+        <Text style={[styles.text, { color: colors.text }]}>{BLOCKED_TEXT}</Text>
+      ) : null}
+      {permission === 'undetermined' ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={ALLOW_TEXT}
+          accessibilityState={{ busy: asking }}
+          onPress={ask}
+          style={[styles.button, { backgroundColor: button.background }]}
+        >
+          {asking ? (
+            <ActivityIndicator size="small" color={button.label} />
+          ) : (
+            <Text style={[styles.label, { color: button.label }]}>{ALLOW_TEXT}</Text>
+          )}
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: 8,
+    padding: 10,
+    gap: 8,
+  },
+  text: { fontSize: 14, lineHeight: 19 },
+  button: {
+    alignSelf: 'flex-start',
+    minHeight: 36,
+    minWidth: 160,
+    borderRadius: 18,
+    paddingHorizontal: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { fontSize: 14, fontWeight: '600' },
+});
