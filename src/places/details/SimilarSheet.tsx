@@ -6,7 +6,7 @@ import { SimilarPlacesList } from '../similar/SimilarPlacesList';
 import { similarPlaces, type Marks } from '../similar/similarRules';
 
 /** Beyond this the grid stays this wide, centred, so cards keep a picture's proportions. */
-export const MAX_LIST_WIDTH = 760;
+export const MAX_LIST_WIDTH = 600;
 
 /**
  * The similar places sheet: the place and its nearby places, always the store's current ones,

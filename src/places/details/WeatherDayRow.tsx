@@ -80,7 +80,8 @@ export function WeatherDayRow({ entries, baseUrl, tab, loading }: WeatherDayRowP
 
 const styles = StyleSheet.create({
   empty: { paddingVertical: 40, paddingHorizontal: 25 },
-  row: { paddingHorizontal: 20, paddingVertical: 16 },
+  // Cards keep their own height in a page as tall as the window.
+  row: { paddingHorizontal: 20, paddingVertical: 16, alignItems: 'flex-start' },
   card: {
     width: 100,
     borderRadius: 12,
