@@ -6,7 +6,8 @@ import type { SeedCountry } from '../seed/types';
 import { categoryPicture, placePicture } from './pictures';
 
 // Raise when the drawings change, so cached pictures are drawn again.
-const GENERATOR_VERSION = '1';
+// 2: place pictures without the initials badge, which the app's cards cropped and covered.
+const GENERATOR_VERSION = '2';
 const VERSION_FILE = '.generator-version';
 
 export interface MediaReport {

@@ -44,9 +44,9 @@ const encode = (raster: Raster) => {
 
 /**
  * A landscape for one picture of one place: sky, sun, mountain ridges and a foreground, all
- * chosen from the place key and picture number, with the place's initials in a badge.
+ * chosen from the place key and picture number. No lettering: the app prints the name over it.
  */
-export function placePicture(placeKey: string, index: number, name: string): Buffer {
+export function placePicture(placeKey: string, index: number, _name: string): Buffer {
   const { width, height } = PLACE_PICTURE_SIZE;
   const random = randomFrom(`${placeKey}#${index}`);
   const raster = new Raster(width, height);
@@ -102,15 +102,6 @@ export function placePicture(placeKey: string, index: number, name: string): Buf
     }
   }
 
-  const initials = initialsOf(name);
-  if (initials) {
-    const scale = 6;
-    const pad = 12;
-    const w = textWidth(initials, scale) + pad * 2;
-    const h = textHeight(scale) + pad * 2;
-    raster.roundedRect(16, height - h - 16, w, h, 12, [20, 24, 32], 0.55);
-    raster.text(initials, 16 + pad, height - h - 16 + pad, scale, [255, 255, 255]);
-  }
   return encode(raster);
 }
 
