@@ -41,6 +41,8 @@ export function SearchBar({
           accessibilityRole="button"
           accessibilityLabel="Clear search"
           onPressIn={onClear}
+          // The web's press handling waits 50 ms before a press-in and drops one released sooner.
+          delayPressIn={0}
           style={styles.clearArea}
         >
           <View style={[styles.clearSquare, { backgroundColor: colors.iconGrey }]}>
