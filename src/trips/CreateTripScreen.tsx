@@ -1,5 +1,91 @@
-import { PlaceholderScreen } from '../components/PlaceholderScreen';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { useStorageSelector } from '../account/StorageProvider';
+import { useAppTheme } from '../components/kit';
+import { SheetHost, type SheetContent } from '../components/SheetHost';
+import { DirectionSheet } from './routes/DirectionSheet';
+import { CreateTripSheet } from './planner/CreateTripSheet';
+import { MapSearchSheet } from './planner/MapSearchSheet';
+import { PlacePickerSheet } from './planner/PlacePickerSheet';
+import { PlannerMap } from './planner/PlannerMap';
+import { SearchResultSheet } from './planner/SearchResultSheet';
+import { TripDetailsSheet } from './planner/TripDetailsSheet';
+import { TripListSheet } from './planner/TripListSheet';
+import { useTripStorage } from './TripProvider';
+import type { SheetKey } from './tripSheets';
+
+const CONTENT: Record<SheetKey, SheetContent> = {
+  trips: () => <TripListSheet />,
+  creatTrip: () => <CreateTripSheet />,
+  tripsDetails: () => <TripDetailsSheet />,
+  addPlaces: () => <PlacePickerSheet />,
+  searchPlaces: () => <PlacePickerSheet />,
+  direction: () => <DirectionSheet />,
+  searchOnMap: () => <MapSearchSheet />,
+  searchResult: () => <SearchResultSheet />,
+};
+
+/** The snap point each sheet opens at (0 = the lowest of its table). */
+const OPEN_AT: Record<SheetKey, number> = {
+  trips: 0,
+  creatTrip: 0,
+  tripsDetails: 1,
+  addPlaces: 0,
+  searchPlaces: 0,
+  direction: 1,
+  searchOnMap: 0,
+  searchResult: 0,
+};
+
+const LABELS: Record<SheetKey, string> = {
+  trips: 'Trips',
+  creatTrip: 'New trip',
+  tripsDetails: 'Trip details',
+  addPlaces: 'Add places',
+  searchPlaces: 'Search places',
+  direction: 'Start point',
+  searchOnMap: 'Map search',
+  searchResult: 'Search result',
+};
+
+/** The trip planner: a map that fills the screen, with the planner's sheets over it. */
 export default function CreateTripScreen() {
-  return <PlaceholderScreen title="Create Trip" />;
+  const { colors } = useAppTheme();
+  const { bottomSheet, handlePresentModalPress } = useTripStorage();
+  const setShowStatusBar = useStorageSelector((store) => store.setShowStatusBar);
+  const userId = useStorageSelector((store) => store.user_id);
+
+  // First shown, and again for another signed-in user: the trip list.
+  useEffect(() => {
+    setShowStatusBar(false);
+    handlePresentModalPress('trips');
+  }, [userId, setShowStatusBar, handlePresentModalPress]);
+
+  useFocusEffect(
+    useCallback(() => {
+      setShowStatusBar(false);
+      return () => setShowStatusBar(true);
+    }, [setShowStatusBar]),
+  );
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]} testID="planner">
+      <PlannerMap />
+      <SheetHost
+        sheets={bottomSheet}
+        content={CONTENT}
+        openAt={OPEN_AT}
+        labels={LABELS}
+        panDownToClose={false}
+        closeOnBlur={false}
+        stackBehavior="switch"
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

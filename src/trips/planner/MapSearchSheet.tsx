@@ -1,0 +1,64 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useAppTheme } from '../../components/kit';
+import { SearchBar } from '../../components/SearchBar';
+import { SheetFlatList } from '../../components/SheetHost';
+import { useTripStorage } from '../TripProvider';
+import type { TripPlace } from '../tripTypes';
+import { plannerColors } from './plannerColors';
+import { RowDivider } from './RowDivider';
+import { SearchResultRow } from './SearchResultRow';
+import { TextAction } from './TextAction';
+import { useMapSearch } from './useMapSearch';
+
+const resultKey = (place: TripPlace, index: number) =>
+  `${index}:${(place.displayLines ?? []).join('')}`;
+
+/** The map search: a result shows its address and opens in the maps application. */
+export function MapSearchSheet() {
+  const theme = useAppTheme();
+  const shade = plannerColors(theme);
+  const { setSearchOnMap, handlePresentModalPress, handleCloseModalPress } = useTripStorage();
+  const { text, results, search, clear } = useMapSearch();
+
+  const cancel = () => {
+    handleCloseModalPress('searchOnMap');
+    handlePresentModalPress('trips');
+  };
+
+  const choose = (place: TripPlace) => {
+    handlePresentModalPress('searchResult');
+    setSearchOnMap(place);
+  };
+
+  return (
+    <View style={styles.sheet} testID="map-search">
+      <View style={styles.top}>
+        <SearchBar
+          searchText={text}
+          onSearch={(next) => void search(next)}
+          onClear={clear}
+          autoFocus
+          accessibilityLabel="Search places"
+        />
+        <TextAction label="Cancel" color={shade.accent} onPress={cancel} />
+      </View>
+      <RowDivider inset={0} />
+      <SheetFlatList
+        data={results as TripPlace[]}
+        keyExtractor={resultKey}
+        keyboardShouldPersistTaps="handled"
+        renderItem={({ item }: { item: TripPlace }) => (
+          <SearchResultRow place={item} onPress={() => choose(item)} />
+        )}
+        contentContainerStyle={styles.content}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1 },
+  top: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16 },
+  content: { paddingBottom: 40 },
+});

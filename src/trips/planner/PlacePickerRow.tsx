@@ -1,0 +1,71 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useAppTheme } from '../../components/kit';
+import type { TripPlace } from '../tripTypes';
+import { PlaceLines } from './PlaceLines';
+import { plannerColors } from './plannerColors';
+import { RowDivider } from './RowDivider';
+
+export interface PlacePickerRowProps {
+  place: TripPlace;
+  /** Routing mode: no tick, and the row shows press feedback. */
+  routing: boolean;
+  picked: boolean;
+  onToggle(): void;
+  /** A press on the row itself: the place becomes the start point. */
+  onChoose(): void;
+}
+
+/** A result of the place picker: a tick to pick it, the row to start routes from it. */
+export function PlacePickerRow({
+  place,
+  routing,
+  picked,
+  onToggle,
+  onChoose,
+}: PlacePickerRowProps) {
+  const theme = useAppTheme();
+  const shade = plannerColors(theme);
+  const name = place.displayLines?.[0] ?? '';
+  return (
+    <>
+      <View style={styles.row}>
+        <Pressable
+          // Named by its lines, as they read; a press starts the trip's routes from it.
+          accessibilityRole="button"
+          onPress={onChoose}
+          style={({ pressed }) => [styles.body, routing && pressed && styles.pressed]}
+        >
+          <PlaceLines place={place} />
+        </Pressable>
+        {routing ? null : (
+          <Pressable
+            accessibilityRole="checkbox"
+            accessibilityLabel={name}
+            accessibilityState={{ checked: picked }}
+            aria-checked={picked}
+            hitSlop={6}
+            onPress={onToggle}
+            style={styles.toggle}
+            testID="pick-toggle"
+          >
+            <Ionicons
+              name={picked ? 'remove-circle' : 'add-circle-outline'}
+              size={28}
+              color={picked ? shade.accent : shade.icon}
+            />
+          </Pressable>
+        )}
+      </View>
+      <RowDivider />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 8 },
+  body: { flex: 1 },
+  pressed: { opacity: 0.6 },
+  toggle: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,107 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Text, useAppTheme } from '../../components/kit';
+import { SearchBar } from '../../components/SearchBar';
+import { SheetFlatList } from '../../components/SheetHost';
+import { toast } from '../../platform/toast';
+import { useTripStorage } from '../TripProvider';
+import type { TripPlace } from '../tripTypes';
+import { PlacePickerRow } from './PlacePickerRow';
+import { plannerColors } from './plannerColors';
+import { finishPicking, isPicked, togglePlace, withStartPoint } from './pickerRules';
+import { TextAction } from './TextAction';
+import { useMapSearch } from './useMapSearch';
+
+const resultKey = (place: TripPlace, index: number) =>
+  `${index}:${(place.displayLines ?? []).join('')}`;
+
+/**
+ * The place picker: ticks places for the trip and "Done" hands them over; in routing mode a
+ * press on a row chooses the start point of the trip's routes instead.
+ */
+export function PlacePickerSheet() {
+  const theme = useAppTheme();
+  const shade = plannerColors(theme);
+  const {
+    currentTrip,
+    currentTripPlaces,
+    enbaleRouting: routing,
+    setCurrentTrip,
+    setCurrentTripPlaces,
+    handlePresentModalPress,
+  } = useTripStorage();
+  const { text, results, search, clear } = useMapSearch();
+
+  const done = () => {
+    const outcome = finishPicking(currentTrip, currentTripPlaces);
+    if ('refusal' in outcome) {
+      toast(outcome.refusal);
+      return;
+    }
+    clear();
+    setCurrentTrip(outcome.trip);
+    setCurrentTripPlaces([]);
+    handlePresentModalPress('tripsDetails');
+  };
+
+  const choose = (place: TripPlace) => {
+    setCurrentTrip(withStartPoint(currentTrip, place));
+    handlePresentModalPress('direction');
+  };
+
+  return (
+    <View style={styles.sheet} testID="place-picker">
+      <View style={styles.top}>
+        <Text
+          size={17}
+          bold
+          color={shade.text}
+          role="heading"
+          numberOfLines={1}
+          style={styles.title}
+        >
+          {routing ? 'Starting location' : 'Pick places'}
+        </Text>
+        {routing ? null : <TextAction label="Done" color={shade.accent} onPress={done} />}
+      </View>
+      <View style={styles.search}>
+        <SearchBar
+          searchText={text}
+          onSearch={(next) => void search(next)}
+          onClear={clear}
+          accessibilityLabel="Search places"
+        />
+      </View>
+      <SheetFlatList
+        data={results as TripPlace[]}
+        keyExtractor={resultKey}
+        keyboardShouldPersistTaps="handled"
+        extraData={currentTripPlaces}
+        renderItem={({ item }: { item: TripPlace }) => (
+          <PlacePickerRow
+            place={item}
+            routing={routing}
+            picked={isPicked(currentTripPlaces, item)}
+            onToggle={() => setCurrentTripPlaces(togglePlace(currentTripPlaces, item))}
+            onChoose={() => choose(item)}
+          />
+        )}
+        contentContainerStyle={styles.content}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1 },
+  top: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    minHeight: 40,
+  },
+  title: { flex: 1 },
+  search: { flexDirection: 'row', paddingHorizontal: 16 },
+  content: { paddingBottom: 40 },
+});

@@ -1,0 +1,137 @@
+import { Ionicons } from '@expo/vector-icons';
+import { BlurView } from 'expo-blur';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useAppTheme } from '../../components/kit';
+import { toast } from '../../platform/toast';
+import { TabScroll } from '../tabs/TabScroll';
+import { useSingleFlight } from '../tabs/useSingleFlight';
+import { useTripStorage } from '../TripProvider';
+import type { TripPlace } from '../tripTypes';
+import {
+  TRIP_SAVED,
+  cancelEditing,
+  isEditing,
+  saveFailureNotice,
+  saveRefusal,
+  startEditing,
+  withoutPlace,
+} from './editRules';
+import { selectionFor } from './pickerRules';
+import { plannerColors } from './plannerColors';
+import { TextAction } from './TextAction';
+import { TripPlaceRow } from './TripPlaceRow';
+import { WaitOverlay } from './WaitOverlay';
+
+const placeKey = (place: TripPlace, index: number) =>
+  `${index}:${(place.displayLines ?? []).join('')}`;
+
+/** The trip's places, with "Edit"/"Cancel", more places and "Save" in editing. */
+export function PlacesTab() {
+  const theme = useAppTheme();
+  const shade = plannerColors(theme);
+  const {
+    trips,
+    currentTrip,
+    setCurrentTrip,
+    setCurrentTripPlaces,
+    setEnableRouting,
+    handlePresentModalPress,
+    saveTrip,
+  } = useTripStorage();
+  const saving = useSingleFlight();
+  const editing = isEditing(currentTrip);
+  const places = Array.isArray(currentTrip.places) ? currentTrip.places : [];
+
+  const toggleEditing = () =>
+    setCurrentTrip(editing ? cancelEditing(trips, currentTrip) : startEditing(currentTrip));
+
+  // More places always come through the picker's own mode, with "Done" and ticks.
+  const addPlaces = () => {
+    setEnableRouting(false);
+    setCurrentTripPlaces(selectionFor(currentTrip));
+    handlePresentModalPress('searchPlaces');
+  };
+
+  const save = () =>
+    saving.run('busy', async () => {
+      const refusal = saveRefusal(currentTrip);
+      if (refusal) {
+        toast(refusal);
+        return;
+      }
+      try {
+        await saveTrip();
+        handlePresentModalPress('trips');
+        toast(TRIP_SAVED);
+      } catch (reason) {
+        toast(saveFailureNotice(reason));
+      }
+    });
+
+  return (
+    <View style={styles.tab} testID="places-tab">
+      <BlurView
+        intensity={60}
+        tint={theme.dark ? 'dark' : 'light'}
+        style={[styles.header, { borderBottomColor: shade.border }]}
+      >
+        <View style={styles.cell}>
+          <TextAction
+            label={editing ? 'Cancel' : 'Edit'}
+            color={editing ? shade.dim : shade.accent}
+            onPress={toggleEditing}
+          />
+        </View>
+        <View style={styles.cell}>
+          {editing ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Add places"
+              hitSlop={8}
+              onPress={addPlaces}
+              style={styles.plus}
+            >
+              <Ionicons name="add-circle" size={30} color={shade.accent} />
+            </Pressable>
+          ) : null}
+        </View>
+        <View style={styles.cell}>
+          {editing ? (
+            <TextAction
+              label="Save"
+              color={shade.accent}
+              onPress={() => void save()}
+              disabled={saving.busy}
+            />
+          ) : null}
+        </View>
+      </BlurView>
+      <TabScroll contentContainerStyle={styles.list} testID="trip-places">
+        {places.map((place, index) => (
+          <TripPlaceRow
+            key={placeKey(place, index)}
+            place={place}
+            editing={editing}
+            onRemove={() => setCurrentTrip(withoutPlace(currentTrip, place))}
+          />
+        ))}
+      </TabScroll>
+      <WaitOverlay visible={saving.busy} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    overflow: 'hidden',
+  },
+  cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  plus: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  list: { paddingHorizontal: 0, paddingTop: 0 },
+});

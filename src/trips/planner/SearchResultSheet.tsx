@@ -1,0 +1,108 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Card, Text, useAppTheme } from '../../components/kit';
+import { shareLatLng } from '../../core/utils';
+import { useTripStorage } from '../TripProvider';
+import { CloseButton } from './CloseButton';
+import { listened } from './listened';
+import { mapSearchService } from './mapSearchService';
+import { plannerColors } from './plannerColors';
+import { addressCardText, createResultDetails } from './resultDetails';
+
+const createHeldDetails = () =>
+  listened((changed) => createResultDetails({ api: mapSearchService, onChange: changed }));
+
+/** The chosen search result: its name, "Direction" to the maps application, its address. */
+export function SearchResultSheet() {
+  const theme = useAppTheme();
+  const shade = plannerColors(theme);
+  const { searchOnMap: result, setCurrentTrip, handlePresentModalPress } = useTripStorage();
+  const [{ value: details, subscribe }] = useState(createHeldDetails);
+  const shown = useSyncExternalStore(subscribe, details.getState, details.getState);
+
+  useEffect(() => {
+    void details.show(result);
+  }, [details, result]);
+
+  const lines = result.displayLines ?? [];
+  const address = addressCardText(result, shown);
+
+  const direction = () => {
+    if (!result.location) return;
+    shareLatLng({ label: lines[0] ?? '', lat: result.location.lat, lng: result.location.lng });
+  };
+
+  const close = () => {
+    setCurrentTrip({});
+    handlePresentModalPress('searchOnMap');
+  };
+
+  return (
+    <View style={styles.sheet} testID="search-result">
+      <View style={styles.header}>
+        <Text
+          size={24}
+          bold
+          color={shade.text}
+          numberOfLines={2}
+          role="heading"
+          style={styles.title}
+        >
+          {lines[0] ?? ''}
+        </Text>
+        <CloseButton onPress={close} />
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Direction"
+        onPress={direction}
+        style={({ pressed }) => [
+          styles.direction,
+          { backgroundColor: shade.fill },
+          pressed && styles.pressed,
+        ]}
+      >
+        <Ionicons name="navigate" size={20} color="#ffffff" />
+        <Text size={18} bold color="#ffffff">
+          Direction
+        </Text>
+      </Pressable>
+      {address !== null ? (
+        <Card
+          flex={false}
+          color={shade.field}
+          style={styles.card}
+          testID="address-card"
+          accessibilityLabel={`Address ${address}`}
+        >
+          <Text size={13} semibold color={shade.dim}>
+            {'Address '}
+          </Text>
+          <Text size={15} color={shade.text} style={styles.address}>
+            {address}
+          </Text>
+        </Card>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, paddingHorizontal: 16 },
+  header: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingTop: 4 },
+  title: { flex: 1 },
+  direction: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    height: 46,
+    borderRadius: 8,
+    marginTop: 16,
+  },
+  pressed: { opacity: 0.8 },
+  card: { marginTop: 16, padding: 14 },
+  address: { marginTop: 4 },
+});

@@ -1,0 +1,86 @@
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { TabContainer, Text, useAppTheme, type TabPage } from '../../components/kit';
+import { FinanceTab } from '../finance/FinanceTab';
+import { RoutesTab } from '../routes/RoutesTab';
+import { TodoTab } from '../todos/TodoTab';
+import { useTripStorage } from '../TripProvider';
+import { CloseButton } from './CloseButton';
+import { isEditing, renameTrip } from './editRules';
+import { PlacesTab } from './PlacesTab';
+import { plannerColors } from './plannerColors';
+import { TripNameField } from './TripNameField';
+import { TripPicture } from './TripPicture';
+import { detailsSubtitle } from './tripTexts';
+
+const TAB_PADDING = { padding: [12, 0, 0, 0] };
+
+/** A trip: its name, distance and places, over the Places, Routes, #Todo and Finance tabs. */
+export function TripDetailsSheet() {
+  const theme = useAppTheme();
+  const shade = plannerColors(theme);
+  const { currentTrip, setCurrentTrip, setRoute, handlePresentModalPress } = useTripStorage();
+  const editing = isEditing(currentTrip);
+
+  // The pager is rebuilt only for a new page list: one per colour scheme.
+  const pages = useMemo<TabPage[]>(() => {
+    const title = (text: string) => (
+      <Text size={15} semibold color={shade.text}>
+        {text}
+      </Text>
+    );
+    return [
+      { tab: title('Places'), component: PlacesTab },
+      { tab: title('Routes'), component: RoutesTab },
+      { tab: title('#Todo'), component: TodoTab },
+      { tab: title('Finance'), component: FinanceTab },
+    ];
+  }, [shade.text]);
+
+  const close = () => {
+    setCurrentTrip({});
+    setRoute({});
+    handlePresentModalPress('trips');
+  };
+
+  return (
+    <View style={styles.sheet} testID="trip-details">
+      <View style={styles.header}>
+        <TripPicture size={52} />
+        <View style={styles.titles}>
+          {editing ? (
+            <TripNameField
+              value={currentTrip.tripName ?? ''}
+              onChange={(name) => setCurrentTrip(renameTrip(currentTrip, name))}
+            />
+          ) : (
+            <>
+              <Text size={22} bold color={shade.text} numberOfLines={1} role="heading">
+                {currentTrip.tripName ?? ''}
+              </Text>
+              <Text size={14} color={shade.dim} numberOfLines={1} style={styles.subtitle}>
+                {detailsSubtitle(currentTrip).trimStart()}
+              </Text>
+            </>
+          )}
+        </View>
+        <CloseButton onPress={close} label="Close trip" />
+      </View>
+      {editing ? <PlacesTab /> : <TabContainer data={pages} tabs={TAB_PADDING} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+  },
+  titles: { flex: 1, minWidth: 0 },
+  subtitle: { marginTop: 2 },
+});

@@ -1,0 +1,105 @@
+import { Ionicons } from '@expo/vector-icons';
+import { BlurView } from 'expo-blur';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useStorageSelector } from '../../account/StorageProvider';
+import { Text, useAppTheme } from '../../components/kit';
+import { SheetFlatList } from '../../components/SheetHost';
+import { toast } from '../../platform/toast';
+import { useRowActions } from '../tabs/useRowActions';
+import { useTripStorage } from '../TripProvider';
+import type { Trip } from '../tripTypes';
+import { DELETE_FAILED, TRIP_DELETED, newTrip } from './editRules';
+import { FieldButton } from './FieldButton';
+import { plannerColors } from './plannerColors';
+import { TripRow } from './TripRow';
+
+const rowKey = (trip: Trip, index: number) => (trip._id ? String(trip._id) : `unsaved-${index}`);
+
+/** The trip list: the map search's entry, "Create Trip" and one row per trip. */
+export function TripListSheet() {
+  const theme = useAppTheme();
+  const shade = plannerColors(theme);
+  const localization = useStorageSelector((store) => store.localization);
+  const { trips, setCurrentTrip, setEnableRouting, handlePresentModalPress, delTrip } =
+    useTripStorage();
+  const rowActions = useRowActions();
+
+  const createTrip = () => {
+    setCurrentTrip(newTrip(localization));
+    setEnableRouting(false);
+    handlePresentModalPress('creatTrip');
+  };
+
+  const open = (trip: Trip) => {
+    setCurrentTrip(trip);
+    handlePresentModalPress('tripsDetails');
+  };
+
+  const remove = (trip: Trip, key: string) =>
+    rowActions.run(key, async () => {
+      try {
+        await delTrip(trip);
+        toast(TRIP_DELETED);
+      } catch {
+        toast(DELETE_FAILED);
+      }
+    });
+
+  const header = (
+    <BlurView intensity={60} tint={theme.dark ? 'dark' : 'light'} style={styles.header}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Create Trip"
+        onPress={createTrip}
+        style={({ pressed }) => [styles.create, pressed && styles.pressed]}
+      >
+        <Ionicons name="add-circle-outline" size={24} color={shade.accent} />
+        <Text size={17} semibold color={shade.accent}>
+          Create Trip
+        </Text>
+      </Pressable>
+      <Text size={20} bold color={shade.text} role="heading" style={styles.title}>
+        Trips
+      </Text>
+    </BlurView>
+  );
+
+  return (
+    <View style={styles.sheet} testID="trip-list">
+      <FieldButton
+        text="Search places ..."
+        onPress={() => handlePresentModalPress('searchOnMap')}
+      />
+      <SheetFlatList
+        data={trips}
+        keyExtractor={rowKey}
+        ListHeaderComponent={header}
+        stickyHeaderIndices={[0]}
+        ListEmptyComponent={
+          <Text size={15} color={shade.dim} center style={styles.empty}>
+            No trips.
+          </Text>
+        }
+        renderItem={({ item, index }: { item: Trip; index: number }) => (
+          <TripRow
+            trip={item}
+            onOpen={() => open(item)}
+            onDelete={() => void remove(item, rowKey(item, index))}
+          />
+        )}
+        contentContainerStyle={styles.content}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1 },
+  header: { paddingHorizontal: 16, paddingTop: 6, paddingBottom: 8, overflow: 'hidden' },
+  create: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 40 },
+  pressed: { opacity: 0.6 },
+  title: { marginTop: 6 },
+  empty: { marginTop: 24 },
+  content: { paddingBottom: 40 },
+});
