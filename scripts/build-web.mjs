@@ -2,6 +2,7 @@
 // Exports the web app into dist/ unless dist/ is newer than every source it is built from, then
 // writes the compressed copies (.br, .gz) beside its files that the service answers with.
 import { execFileSync } from 'node:child_process';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -24,9 +25,24 @@ function newestModification(entry) {
   return newest;
 }
 
+/**
+ * The ROAMELO_* settings the export is made with. Metro keeps the transformed settings module in
+ * its cache and does not renew it when only the settings change, so each set of settings gets a
+ * cache of its own, and a build made with other settings counts as stale.
+ */
+function settingsKey() {
+  const settings = Object.keys(process.env)
+    .filter((name) => name.startsWith('ROAMELO_'))
+    .sort()
+    .map((name) => `${name}=${process.env[name]}`)
+    .join('\n');
+  return crypto.createHash('sha256').update(settings).digest('hex').slice(0, 16);
+}
+
 export function webBuildIsStale() {
   const built = fs.statSync(stamp, { throwIfNoEntry: false });
   if (!built) return true;
+  if (fs.readFileSync(stamp, 'utf8').split('\n')[1] !== settingsKey()) return true;
   return sources.some((source) => newestModification(path.join(root, source)) > built.mtimeMs);
 }
 
@@ -38,10 +54,13 @@ export async function buildWeb({ force = false } = {}) {
     return;
   }
   console.log('exporting the web app...');
+  const key = settingsKey();
+  const cache = path.join(root, 'node_modules', '.cache', 'roamelo-metro', key);
+  fs.mkdirSync(cache, { recursive: true });
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cache },
   });
   const started = performance.now();
   const report = await precompressDir(outDir);
@@ -49,7 +68,7 @@ export async function buildWeb({ force = false } = {}) {
     `compressed ${report.files} files (${kib(report.bytes)} -> ${kib(report.brotliBytes)} with brotli) in ${Math.round(performance.now() - started)} ms`,
   );
   // Last: a build cut short before this point counts as stale and is redone.
-  fs.writeFileSync(stamp, new Date().toISOString());
+  fs.writeFileSync(stamp, `${new Date().toISOString()}\n${key}`);
 }
 
 const kib = (bytes) => `${Math.round(bytes / 1024)} KiB`;
