@@ -303,6 +303,36 @@ test('a reloaded place address shows the place from its id alone', async ({ page
   expect(await seriousViolations(page)).toEqual([]);
 });
 
+test('similar places as a screen of its own starts outside selection mode and opens places', async ({
+  page,
+  context,
+  service,
+}) => {
+  await catchDirections(context);
+  const answer = page.waitForResponse((response) => pathOf(response.request()) === PLACE_INFO_PATH);
+  await page.goto(`${service.url}/place/${TAJ}/similar`);
+  const body = (await (await answer).json()) as {
+    data: { place_data: SeedPlace[]; near_by_data: SeedPlace[] };
+  };
+  const [first, second] = gridOf(body.data.place_data[0], body.data.near_by_data);
+  const list = page.getByTestId('similar-places-screen');
+  await expect(list.getByTestId('similar-card-photo')).not.toHaveCount(0);
+  await expect(list.getByRole('button', { name: 'Route', exact: true })).toHaveCount(0);
+  expect(await seriousViolations(page)).toEqual([]);
+
+  await list.getByRole('button', { name: 'Select' }).click();
+  await list.getByRole('checkbox', { name: `Mark ${shownName(second.name)}` }).click();
+  const popup = page.waitForEvent('popup');
+  await list.getByRole('button', { name: 'Route on Map' }).click();
+  const { lat, lng } = second.geometry!.location!;
+  expect((await popup).url()).toBe(`${FIXED_DEFAULTS.directionsPageUrl}/${lat},${lng}`);
+
+  await list.getByRole('button', { name: 'Cancel' }).click();
+  await list.getByRole('button', { name: new RegExp(`^${shownName(first.name)},`) }).click();
+  await expect(page).toHaveURL(new RegExp(`/place/${first._id}$`));
+  await expect(page.getByTestId('details-screen')).toBeVisible();
+});
+
 const SIZES = [
   { name: 'phone', width: 390, height: 844 },
   { name: 'wide', width: 1280, height: 800 },

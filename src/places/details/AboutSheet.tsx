@@ -1,4 +1,3 @@
-import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SheetScrollView } from '../../components/SheetHost';
@@ -38,14 +37,12 @@ export function AboutSheet({ name, address }: { name: string; address: string | 
           </View>
         ) : (
           lines.map((line, index) => (
-            <Fragment key={index}>
-              <View style={styles.line} testID="about-line">
-                <View style={[styles.bullet, { backgroundColor: colors.primary }]} />
-                <Text color={colors.text} style={styles.lineText} height={22}>
-                  {line}
-                </Text>
-              </View>
-            </Fragment>
+            <View key={index} style={styles.line} testID="about-line">
+              <View style={[styles.bullet, { backgroundColor: colors.primary }]} />
+              <Text color={colors.text} style={styles.lineText} height={22}>
+                {line}
+              </Text>
+            </View>
           ))
         )}
       </View>
@@ -54,7 +51,15 @@ export function AboutSheet({ name, address }: { name: string; address: string | 
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 25, paddingTop: 8, paddingBottom: 40 },
+  // Lines stay a readable length on a wide window.
+  content: {
+    paddingHorizontal: 25,
+    paddingTop: 8,
+    paddingBottom: 40,
+    width: '100%',
+    maxWidth: 760,
+    alignSelf: 'center',
+  },
   body: { marginTop: 20 },
   group: { marginBottom: 18 },
   bar: { height: 10, borderRadius: 3, marginBottom: 6 },
