@@ -60,6 +60,20 @@ test('a sheet over a screen lies beneath the offline banner and the sign-in pane
   await expect(sheet).toBeVisible();
 });
 
+test('a sheet closed because another screen covered its own opens again on return', async ({
+  page,
+  service,
+}) => {
+  const sheet = await openLab(page, service);
+  await sheet.getByRole('button', { name: 'Open map lab' }).click();
+  await expect(page.getByTestId('map-lab')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('Sheet lab')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  await page.getByRole('button', { name: 'Open sheet' }).click();
+  await expect(page.getByRole('region', { name: 'Lab sheet' })).toBeVisible();
+});
+
 test('the sheet presented last is in front; paged tabs and a list work inside a sheet', async ({
   page,
   service,

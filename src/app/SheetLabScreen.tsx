@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -55,12 +56,14 @@ const PAGES: TabPage[] = [
 
 function LabSheet({ sheets }: { sheets: SheetTable<LabKey> }) {
   const { setEnableLogin } = useStorage();
+  const navigation = useNavigation();
   const [page, setPage] = useState(0);
   return (
     <View style={styles.fill}>
       <View style={styles.actions}>
         <LabButton label="Show sign-in" onPress={() => setEnableLogin(true)} />
         <LabButton label="Open second sheet" onPress={() => presentSheet(sheets, 'second')} />
+        <LabButton label="Open map lab" onPress={() => navigation.navigate('MapLab')} />
       </View>
       <Text style={styles.row} testID="lab-page">{`Page ${page + 1}`}</Text>
       <TabContainer data={PAGES} tabs={{ padding: [12, 0, 0, 0] }} onPageChange={setPage} />

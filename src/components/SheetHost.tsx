@@ -186,14 +186,20 @@ export function SheetHost<K extends string>({
   }, [sheets]);
 
   const bind = useCallback(
-    (key: K) => (modal: BottomSheetModal | null) => {
-      modals.current[key] = modal;
-      const ref = sheets[key].ref;
-      if (modal) {
-        ref.current = handles[key];
-      } else if (ref.current === handles[key]) {
-        ref.current = null;
-      }
+    (key: K) => {
+      const binder = (modal: BottomSheetModal | null) => {
+        modals.current[key] = modal;
+        const ref = sheets[key].ref;
+        if (modal) {
+          ref.current = handles[key];
+        } else if (ref.current === handles[key]) {
+          ref.current = null;
+        }
+      };
+      // The library's stack ("switch", "replace") lowers and restores sheets through the
+      // `current` of the ref each sheet was given, so this callback ref answers to it too.
+      Object.defineProperty(binder, 'current', { get: () => modals.current[key] ?? null });
+      return binder;
     },
     [sheets, handles],
   );
@@ -207,10 +213,21 @@ export function SheetHost<K extends string>({
   );
 
   const navigation = useContext(NavigationContext);
+  const dismissed = useRef(onDismiss);
+  dismissed.current = onDismiss;
+  // Each loss of focus starts the sheets afresh. A sheet dismissed while another screen covers
+  // its own never finishes closing there (its screen is hidden), and the library then ignores
+  // the next present; new sheets have no such state.
+  const [generation, setGeneration] = useState(0);
   useEffect(() => {
     if (!navigation || !closeOnBlur) return undefined;
     return navigation.addListener('blur', () => {
-      for (const key of keys) modals.current[key]?.dismiss();
+      for (const key of keys) {
+        if ((positions.current[key] ?? -1) < 0) continue;
+        positions.current[key] = -1;
+        dismissed.current?.(key);
+      }
+      setGeneration((count) => count + 1);
     });
   }, [navigation, closeOnBlur, keys]);
 
@@ -248,7 +265,7 @@ export function SheetHost<K extends string>({
     <View style={styles.overlay} testID="sheet-host">
       <HandleActions.Provider value={actions}>
         <LayerOrder.Provider value={order}>
-          <BottomSheetModalProvider>
+          <BottomSheetModalProvider key={generation}>
             {keys.map((key) => (
               <BottomSheetModal
                 key={key}
