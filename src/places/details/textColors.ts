@@ -1,4 +1,4 @@
-import { theme, type AppTheme } from '../../components/kit';
+import { LightTheme, theme, type AppTheme } from '../../components/kit';
 
 type Scheme = Pick<AppTheme, 'dark' | 'colors'>;
 
@@ -10,13 +10,10 @@ export function mutedColor(scheme: Scheme): string {
   return scheme.dark ? scheme.colors.textGrey : theme.colors.gray4;
 }
 
-/** The primary colour is too light for small text on white; a deeper shade of it reads. */
-const DEEP_PRIMARY = '#c80f4f';
-
 /** Text in the primary colour, readable on the scheme's background. */
 export function primaryTextColor(scheme: Scheme): string {
-  return scheme.dark ? scheme.colors.primary : DEEP_PRIMARY;
+  return scheme.colors.primaryText;
 }
 
-/** The fill of buttons that carry white text, in both schemes. */
-export const PRIMARY_FILL = DEEP_PRIMARY;
+/** The fill of buttons that carry white text, in both schemes: white reads on the deeper shade. */
+export const PRIMARY_FILL = LightTheme.colors.primaryText;
