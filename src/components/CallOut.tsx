@@ -42,13 +42,14 @@ export function CallOut({ data, pictureUrl, wished, onWish }: CallOutProps) {
         <CallOutPicture pictureUrl={pictureUrl} label={keepAlphaNumeric(data.name)} />
       </View>
       <Block flex={2} style={styles.info}>
-        <Text size={12} medium numberOfLines={1} color={colors.secondary}>
+        {/* The table's secondary pink and a 40 % text read at under 3:1; these two pass. */}
+        <Text size={12} medium numberOfLines={1} color={colors.primaryText}>
           {addressFormatter(data.formatted_address, 2)}
         </Text>
         <Text size={16} medium numberOfLines={1} color={colors.text}>
           {keepAlphaNumeric(data.name)}
         </Text>
-        <Text size={14} numberOfLines={2} color={colors.text} style={styles.faint}>
+        <Text size={14} numberOfLines={2} color={colors.textGrey}>
           {addressFormatter(data.formatted_address, 8)}
         </Text>
         <Block row flex={false} center style={styles.ratingRow}>
@@ -116,7 +117,6 @@ const styles = StyleSheet.create({
   },
   fill: { width: '100%', height: '100%' },
   info: { paddingHorizontal: 10, paddingVertical: 6 },
-  faint: { opacity: 0.4 },
   ratingRow: { marginTop: 'auto' },
   rating: { marginLeft: 4 },
   heartButton: { position: 'absolute', top: 5, left: 5 },
