@@ -15,11 +15,19 @@ const BUTTON = {
   dark: { background: '#ff5c8d', label: '#000000' },
 };
 
+export interface WebReminderNoticeProps {
+  /**
+   * "inline" (the default): a block in the flow of its parent. "overMap": floats over the top
+   * of a full-screen map, between the map's corner buttons.
+   */
+  placement?: 'inline' | 'overMap';
+}
+
 /**
  * Where reminders live in an open page (browsers): says so and offers the permission prompt,
  * which browsers allow only from a press. Draws nothing on phones and once permission is given.
  */
-export function WebReminderNotice() {
+export function WebReminderNotice({ placement = 'inline' }: WebReminderNoticeProps) {
   const { remindersNeedOpenPage, permission, askPermission } = usePushNots();
   const theme = useAppTheme();
   const { colors } = theme;
@@ -37,7 +45,11 @@ export function WebReminderNotice() {
   return (
     <View
       testID="web-reminder-notice"
-      style={[styles.box, { backgroundColor: colors.backgroundLight, borderColor: colors.border }]}
+      style={[
+        styles.box,
+        placement === 'overMap' && styles.overMap,
+        { backgroundColor: colors.card, borderColor: colors.border },
+      ]}
     >
       <Text style={[styles.text, { color: colors.text }]}>
         {permission === 'unavailable' ? UNAVAILABLE_TEXT : OPEN_PAGE_TEXT}
@@ -70,6 +82,18 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     padding: 10,
     gap: 8,
+  },
+  // Clear of the zoom buttons on the left and the position button on the right.
+  overMap: {
+    position: 'absolute',
+    top: 12,
+    left: 56,
+    right: 64,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 3,
   },
   text: { fontSize: 14, lineHeight: 19 },
   button: {

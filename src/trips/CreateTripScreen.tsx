@@ -3,6 +3,7 @@ import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useStorageSelector } from '../account/StorageProvider';
+import { WebReminderNotice } from '../account/WebReminderNotice';
 import { useAppTheme } from '../components/kit';
 import { SheetHost, type SheetContent } from '../components/SheetHost';
 import { DirectionSheet } from './routes/DirectionSheet';
@@ -73,6 +74,7 @@ export default function CreateTripScreen() {
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID="planner">
       <PlannerMap />
+      <WebReminderNotice placement="overMap" />
       <SheetHost
         sheets={bottomSheet}
         content={CONTENT}
