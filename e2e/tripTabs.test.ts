@@ -93,7 +93,7 @@ const details = (page: Page) => page.getByRole('region', { name: 'Trip details' 
 /** Opens the planner, the saved trip from its list, and one tab of its details. */
 async function openTab(page: Page, trip: SavedTrip, tab: 'Routes' | '#Todo' | 'Finance') {
   await tabButton(page, 'CreateTrip').click();
-  await page.getByRole('button', { name: `Open ${trip.tripName}` }).click();
+  await page.getByRole('button', { name: new RegExp(`^${trip.tripName}`) }).click();
   await expect(details(page).getByRole('heading', { name: trip.tripName })).toBeVisible();
   await details(page).getByRole('tab', { name: tab }).click();
   await expect(details(page).getByRole('tab', { name: tab })).toHaveAttribute(
@@ -129,6 +129,8 @@ async function shoot(page: Page, name: string) {
   await page.emulateMedia({ colorScheme: 'light' });
 }
 
+const CAR_CARD = /^From : Goa, India Car DISTANCE /;
+
 test('routes from a start point: the card, and its path drawn on the map', async ({
   page,
   service,
@@ -143,9 +145,9 @@ test('routes from a start point: the card, and its path drawn on the map', async
   await details(page).getByRole('button', { name: 'Starting location ...' }).click();
   const picker = page.getByRole('region', { name: 'Add places' });
   // Routing mode: no ticks and no "Done", a row chooses the start point.
-  await expect(picker.getByRole('button', { name: 'Start from Goa' })).toBeVisible();
+  await expect(picker.getByRole('button', { name: 'Goa India', exact: true })).toBeVisible();
   await expect(picker.getByRole('checkbox')).toHaveCount(0);
-  await picker.getByRole('button', { name: 'Start from Goa' }).click();
+  await picker.getByRole('button', { name: 'Goa India', exact: true }).click();
 
   const start = page.getByRole('region', { name: 'Start point' });
   await expect(start.getByRole('heading', { name: 'Goa' })).toBeVisible();
@@ -168,23 +170,23 @@ test('routes from a start point: the card, and its path drawn on the map', async
   // The card's figures are the service's, rounded half up.
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('trips')!));
   const car = stored[0].routes.find((route: { mode: string }) => route.mode === 'car');
-  const car_card = details(page).getByRole('button', { name: /^From : Goa, India Car DISTANCE / });
-  await expect(car_card).toContainText(`${Math.round(car.distance)} KM`);
-  await expect(car_card).toContainText(`${Math.round(car.time)} Hr`);
-  await expect(car_card).toContainText('From : Goa, India');
+  const carCard = details(page).getByRole('button', { name: CAR_CARD });
+  await expect(carCard).toContainText(`${Math.round(car.distance)} KM`);
+  await expect(carCard).toContainText(`${Math.round(car.time)} Hr`);
+  await expect(carCard).toContainText('From : Goa, India');
   await shoot(page, 'routes');
   expect(await seriousViolations(page)).toEqual([]);
 
   await expect(page.locator('path.roamelo-polyline')).toHaveCount(0);
-  await car_card.click();
+  await carCard.click();
   await expect(page.locator('path.roamelo-polyline')).toHaveCount(1);
-  await expect(car_card).toHaveAttribute('aria-pressed', 'true');
+  await expect(carCard).toHaveAttribute('aria-pressed', 'true');
   await shoot(page, 'route-drawn');
 
   // A refused computation keeps the routes and says so.
   await service.setFaults([{ path: 'trips/v1/trips/routes', status: 500, message: 'router down' }]);
   await details(page).getByRole('button', { name: 'Starting location ...' }).click();
-  await picker.getByRole('button', { name: 'Start from Colosseum' }).click();
+  await picker.getByRole('button', { name: /^Colosseum / }).click();
   await start.getByRole('button', { name: 'Direction' }).click();
   await expect(page.getByText('router down')).toBeVisible();
   await start.getByRole('button', { name: 'Close' }).click();
@@ -195,8 +197,11 @@ test('routes from a start point: the card, and its path drawn on the map', async
   await service.setFaults([]);
 
   // Removing a route re-reads the routes.
-  await car_card.hover();
-  await details(page).getByRole('button', { name: 'Delete route' }).first().click();
+  const carRow = details(page)
+    .getByTestId('route-row')
+    .filter({ has: page.getByRole('button', { name: CAR_CARD }) });
+  await carRow.hover();
+  await carRow.getByRole('button', { name: 'Delete route' }).click();
   await expect(cards).toHaveCount(2);
   expect(alerts).toEqual(['Routes has been deleted.']);
 });
@@ -328,7 +333,7 @@ test('finance: a credit, a spending in another currency and an adjustment', asyn
   await dialog.getByRole('button', { name: 'INR Indian Rupee' }).click();
   await balance.getByLabel('Amount').fill('800');
   await balance.getByLabel('Comments').fill('ATM fee');
-  await balance.getByRole('button', { name: 'Remove' }).click();
+  await balance.getByRole('button', { name: 'Remove', exact: true }).click();
   await expect(page.getByText('Amount has been deduction.')).toBeVisible();
 
   const spent = inUsd(46, 'EUR', rates);

@@ -36,6 +36,6 @@ export function CurrencyFlag({ code, kit, width = 25 }: CurrencyFlagProps) {
 
 const styles = StyleSheet.create({
   frame: { borderRadius: 2, overflow: 'hidden' },
-  badge: { backgroundColor: '#7F8C8D', alignItems: 'center', justifyContent: 'center' },
+  badge: { backgroundColor: '#505050', alignItems: 'center', justifyContent: 'center' },
   badgeText: { color: '#ffffff', fontSize: 9, fontWeight: '700' },
 });

@@ -24,6 +24,7 @@ export function RouteCard({ route, selected, onPress, onRemove }: RouteCardProps
   return (
     <SwipeActions
       share={1 / 3}
+      testID="route-row"
       actions={[
         {
           key: 'delete',

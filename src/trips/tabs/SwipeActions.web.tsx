@@ -8,25 +8,31 @@ export type { RowAction, SwipeActionsProps } from './SwipeActions';
 
 /**
  * On the web a pointer does not swipe: the row's action buttons show at its right end while
- * the pointer is over the row or one of them has the keyboard focus, and stay reachable by Tab.
+ * the pointer is over the row or the keyboard focus is inside it, and are reached by Tab.
  */
 export function SwipeActions({ actions, share, children, testID }: SwipeActionsProps) {
   const [hovered, setHovered] = useState(false);
-  const [focused, setFocused] = useState(0);
-  const shown = hovered || focused > 0;
+  const [focused, setFocused] = useState(false);
+  const shown = hovered || focused;
   return (
-    <Pressable
+    <View
       testID={testID}
-      accessible={false}
-      focusable={false}
-      onHoverIn={() => setHovered(true)}
-      onHoverOut={() => setHovered(false)}
+      onPointerEnter={() => setHovered(true)}
+      onPointerLeave={() => setHovered(false)}
+      // Focus events bubble in the page: any control of the row, its actions included.
+      onFocus={() => setFocused(true)}
+      onBlur={(event) => {
+        const { currentTarget, relatedTarget } = event as unknown as FocusEvent & {
+          currentTarget: Node;
+        };
+        if (!currentTarget.contains(relatedTarget as Node | null)) setFocused(false);
+      }}
       style={styles.row}
     >
       {children}
       <View
         style={[styles.actions, { width: `${share * 100}%` }, !shown && styles.hidden]}
-        pointerEvents={shown ? 'auto' : 'box-none'}
+        pointerEvents={shown ? 'auto' : 'none'}
       >
         {actions.map((action: RowAction) => (
           <Pressable
@@ -34,20 +40,18 @@ export function SwipeActions({ actions, share, children, testID }: SwipeActionsP
             accessibilityRole="button"
             accessibilityLabel={action.label}
             onPress={action.onPress}
-            onFocus={() => setFocused((count) => count + 1)}
-            onBlur={() => setFocused((count) => Math.max(0, count - 1))}
             style={[styles.action, { backgroundColor: action.color }]}
           >
             <Ionicons name={action.icon} size={22} color="#ffffff" />
           </Pressable>
         ))}
       </View>
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { position: 'relative', cursor: 'auto' },
+  row: { position: 'relative' },
   actions: { position: 'absolute', top: 0, right: 0, bottom: 0, flexDirection: 'row' },
   hidden: { opacity: 0 },
   action: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -18,7 +18,7 @@ export function tabColors(theme: Pick<AppTheme, 'dark'>) {
       }
     : {
         green: '#007a1f',
-        orange: '#b35c00',
+        orange: '#9a4f00',
         red: '#c4001a',
         accent: '#c70a4b',
         dim: '#5f6b6c',
