@@ -1,6 +1,7 @@
 import { Asset } from 'expo-asset';
 
-import { REMINDER_SOUND_NAME, reminderSound } from '../assets/sounds';
+import { REMINDER_SOUND_NAME } from '../assets/sounds';
+import { reminderSound } from '../assets/sounds/reminderSound';
 import type {
   LocalNotificationRequest,
   NotificationPermission,
