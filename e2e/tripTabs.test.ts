@@ -91,7 +91,9 @@ const CURRENCY_LIST = '[role="dialog"][aria-label="Currency"]';
 const details = (page: Page) => page.getByRole('region', { name: 'Trip details' });
 
 /** Opens the planner, the saved trip from its list, and one tab of its details. */
-async function openTab(page: Page, trip: SavedTrip, tab: 'Routes' | '#Todo' | 'Finance') {
+type TabName = 'Routes' | '#Todo' | 'Finance';
+
+async function openTab(page: Page, trip: SavedTrip, tab: TabName) {
   await tabButton(page, 'CreateTrip').click();
   await page.getByRole('button', { name: new RegExp(`^${trip.tripName}`) }).click();
   await expect(details(page).getByRole('heading', { name: trip.tripName })).toBeVisible();
@@ -118,15 +120,20 @@ function alertsOf(page: Page): string[] {
   return seen;
 }
 
-async function shoot(page: Page, name: string) {
+/** Light and dark pictures; `tab` is shown again, as the details redraw their tabs per scheme. */
+async function shoot(page: Page, name: string, tab?: TabName) {
   fs.mkdirSync(SCREENS, { recursive: true });
+  // No row shows its hover buttons in the pictures.
+  await page.mouse.move(5, 400);
   for (const colorScheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme });
-    // Let the scheme's redraw and the sheet's move settle.
-    await page.waitForTimeout(500);
+    if (tab) await details(page).getByRole('tab', { name: tab }).click();
+    // Let the scheme's redraw and the pager's move settle.
+    await page.waitForTimeout(600);
     await page.screenshot({ path: path.join(SCREENS, `trip-${name}-${colorScheme}-phone.png`) });
   }
   await page.emulateMedia({ colorScheme: 'light' });
+  if (tab) await details(page).getByRole('tab', { name: tab }).click();
 }
 
 const CAR_CARD = /^From : Goa, India Car DISTANCE /;
@@ -174,14 +181,14 @@ test('routes from a start point: the card, and its path drawn on the map', async
   await expect(carCard).toContainText(`${Math.round(car.distance)} KM`);
   await expect(carCard).toContainText(`${Math.round(car.time)} Hr`);
   await expect(carCard).toContainText('From : Goa, India');
-  await shoot(page, 'routes');
+  await shoot(page, 'routes', 'Routes');
   expect(await seriousViolations(page)).toEqual([]);
 
   await expect(page.locator('path.roamelo-polyline')).toHaveCount(0);
   await carCard.click();
   await expect(page.locator('path.roamelo-polyline')).toHaveCount(1);
   await expect(carCard).toHaveAttribute('aria-pressed', 'true');
-  await shoot(page, 'route-drawn');
+  await shoot(page, 'route-drawn', 'Routes');
 
   // A refused computation keeps the routes and says so.
   await service.setFaults([{ path: 'trips/v1/trips/routes', status: 500, message: 'router down' }]);
@@ -225,7 +232,7 @@ test('to-dos: add with a due time, complete, edit and remove', async ({
   await tab.getByRole('checkbox', { name: 'Alert' }).click();
   await tab.getByLabel('Due date').fill('2031-07-15');
   await tab.getByLabel('Due time').fill('14:05');
-  await shoot(page, 'todo-form');
+  await shoot(page, 'todo-form', '#Todo');
   expect(await seriousViolations(page)).toEqual([]);
   await tab.getByRole('button', { name: 'Done' }).dblclick();
   await expect(page.getByText('Things to do has been updated.')).toBeVisible();
@@ -246,7 +253,7 @@ test('to-dos: add with a due time, complete, edit and remove', async ({
   await expect(row).toHaveCount(1);
   await expect(row).toContainText('Pack bags');
   await expect(row).toContainText('15 Jul 2031 14:05');
-  await shoot(page, 'todos');
+  await shoot(page, 'todos', '#Todo');
   expect(await seriousViolations(page)).toEqual([]);
 
   await tab.getByRole('checkbox', { name: 'Done: Pack bags' }).click();
@@ -304,7 +311,7 @@ test('finance: a credit, a spending in another currency and an adjustment', asyn
   }
   await amount.fill('100');
   await balance.getByLabel('Comments').fill('Budget');
-  await shoot(page, 'finance-form');
+  await shoot(page, 'finance-form', 'Finance');
   expect(await seriousViolations(page)).toEqual([]);
   await balance.getByRole('button', { name: 'Add', exact: true }).dblclick();
   await expect(page.getByText('Amount has been Added.')).toBeVisible();
@@ -355,6 +362,6 @@ test('finance: a credit, a spending in another currency and an adjustment', asyn
     timeZone: 'America/New_York',
   });
   await expect(rows.nth(0)).toContainText(today.replace(',', '').toUpperCase());
-  await shoot(page, 'finance');
+  await shoot(page, 'finance', 'Finance');
   expect(await seriousViolations(page)).toEqual([]);
 });

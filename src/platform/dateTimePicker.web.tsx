@@ -44,7 +44,8 @@ export function DateTimeInputs({
     background: colors.background,
     color: colors.text,
     colorScheme: 'light dark',
-    font: 'inherit',
+    // Inputs take no font from the page; the app's own face, as its texts use.
+    fontFamily: 'RobotoRegular, system-ui, sans-serif',
     fontSize: 15,
   };
   const minimumTime = value.date === minimum.date ? minimum.time : undefined;

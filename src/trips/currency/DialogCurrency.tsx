@@ -220,6 +220,7 @@ export function DialogCurrency({
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   header: {
+    flexShrink: 0,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -230,6 +231,7 @@ const styles = StyleSheet.create({
   close: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   closeText: { fontSize: 18, fontWeight: '700' },
   search: {
+    flexShrink: 0,
     marginHorizontal: 16,
     marginBottom: 8,
     height: 40,
