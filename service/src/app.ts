@@ -19,6 +19,7 @@ import { acceptEmptyJsonBodies } from './emptyJsonBody';
 import { Faults, parseFaultRules } from './faults';
 import { requestLogSerializer } from './logRedaction';
 import { ensureCatalogueMedia } from './media/catalogueMedia';
+import { registerRateLimits } from './rateLimits';
 import { authRoutes } from './routes/auth';
 import { catalogueRoutes } from './routes/catalogue';
 import { mapRoutes } from './routes/map';
@@ -75,6 +76,9 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
 
   const media = ensureCatalogueMedia(settings.mediaDir, seed);
   if (media.written > 0) app.log.info(`drew ${media.written} pictures in ${media.milliseconds} ms`);
+
+  // Before the routes: it attaches the limiters to the registration and sign-in routes.
+  await registerRateLimits(app, settings);
 
   await app.register(
     async (api) => {

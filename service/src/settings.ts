@@ -50,11 +50,31 @@ export interface ServiceSettings {
   devIdentity?: boolean;
   /** PKCS#8 PEM of the P-256 key dev tokens are signed with; empty draws one at start. */
   devIdentityKey: string;
+  /** Requests per client address on the registration and sign-in routes (see rateLimits.ts). */
+  rateLimits: RateLimitSettings;
+}
+
+/**
+ * Each member unset takes the default of the mode (generous; far higher in test mode, where a
+ * browser suite registers a device per test from one address); 0 turns that limit off.
+ */
+export interface RateLimitSettings {
+  windowSeconds?: number;
+  /** "auth/v1/device/token". */
+  registrations?: number;
+  /** The two refresh paths together. */
+  refreshes?: number;
+  /** "auth/v1/users/token" and the development sign-in form together. */
+  signIns?: number;
 }
 
 function flagSetting(value: string | undefined): boolean | undefined {
   if (value === undefined || value === '') return undefined;
   return value === '1';
+}
+
+function optionalNumberSetting(value: string | undefined): number | undefined {
+  return value === undefined || value === '' ? undefined : numberSetting(value, 0);
 }
 
 function numberSetting(value: string | undefined, fallback: number): number {
@@ -104,5 +124,11 @@ export function readSettings(
     ).replace(/\/$/, ''),
     devIdentity: flagSetting(env.ROAMELO_SERVICE_DEV_IDENTITY),
     devIdentityKey: env.ROAMELO_SERVICE_DEV_IDENTITY_KEY || '',
+    rateLimits: {
+      windowSeconds: optionalNumberSetting(env.ROAMELO_SERVICE_RATE_LIMIT_WINDOW_SECONDS),
+      registrations: optionalNumberSetting(env.ROAMELO_SERVICE_RATE_LIMIT_REGISTRATIONS),
+      refreshes: optionalNumberSetting(env.ROAMELO_SERVICE_RATE_LIMIT_REFRESHES),
+      signIns: optionalNumberSetting(env.ROAMELO_SERVICE_RATE_LIMIT_SIGN_INS),
+    },
   };
 }
