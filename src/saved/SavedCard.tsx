@@ -12,8 +12,9 @@ import { keepAlphaNumeric } from '../core/utils';
 /** A quarter of the kit's padding: the gaps beside and between the two columns. */
 export const GRID_GAP = theme.sizes.padding / 4;
 
-export function savedCardWidth(windowWidth: number): number {
-  return (windowWidth - 3 * GRID_GAP) / 2;
+/** The card width for the columns: a gap at each side and between every two cards. */
+export function savedCardWidth(windowWidth: number, columns: number = 2): number {
+  return (windowWidth - (columns + 1) * GRID_GAP) / columns;
 }
 
 const CHECK_SIZE = 33;
@@ -80,7 +81,7 @@ export const SavedCard = memo(function SavedCard({
         hitSlop={6}
         onPress={() => onToggle(place._id)}
         style={styles.check}
-        testID="saved-card-check"
+        testID="saved-check"
       >
         <Ionicons name={selected ? 'checkmark' : 'square-outline'} size={20} color="#ffffff" />
       </Pressable>
@@ -103,7 +104,7 @@ export const SavedCard = memo(function SavedCard({
             outlineColor="#ffffff"
             size={16}
             style={styles.heart}
-            testID="saved-card-heart"
+            testID="saved-heart"
           />
         </BlurView>
       </View>

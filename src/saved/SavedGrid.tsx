@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 
+import { gridColumns } from '../components/gridColumns';
 import { Text, useAppTheme } from '../components/kit';
 import type { Place } from '../core/placeTypes';
 import { customShare } from '../core/utils';
@@ -16,7 +17,7 @@ const share = (place: Place) => {
   customShare(place).catch(() => undefined);
 };
 
-/** The list page: the saved places as a two-column grid of square pictures. */
+/** The list page: the saved places as a two-column grid (more on a wide window) of squares. */
 export function SavedGrid({
   shown,
   loading,
@@ -30,7 +31,8 @@ export function SavedGrid({
 }: SavedPageProps) {
   const { colors } = useAppTheme();
   const { width: windowWidth, height: windowHeight } = useWindowDimensions();
-  const width = savedCardWidth(windowWidth);
+  const columns = gridColumns(windowWidth);
+  const width = savedCardWidth(windowWidth, columns);
 
   const press = useCallback(
     (place: Place) => (selecting ? toggle(place._id) : open(place)),
@@ -75,9 +77,11 @@ export function SavedGrid({
   return (
     <FlatList
       testID="saved-grid"
+      // A list cannot change its column count in place.
+      key={`columns-${columns}`}
       data={shown}
       extraData={selection}
-      numColumns={2}
+      numColumns={columns}
       keyExtractor={(place) => place._id}
       renderItem={renderItem}
       initialNumToRender={26}

@@ -95,7 +95,7 @@ export default function SavedScreen() {
     >
       <TabContainer data={pages} tabs={{ padding: TITLE_PADDING }} />
       {loading ? (
-        <View style={styles.busy} pointerEvents="none">
+        <View style={styles.busy} pointerEvents="none" testID="saved-loading">
           <ActivityIndicatorCustom size="small" color={theme.colors.gray} />
         </View>
       ) : null}

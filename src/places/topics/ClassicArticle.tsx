@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { Text } from '../../components/kit';
+import { scrollRegion } from './scrollRegion';
 import type { ClassicLayout } from './topicRules';
 
 const GRADIENT = ['rgba(0,0,0,0)', 'rgba(0,0,0,0.8)'] as const;
@@ -13,7 +14,11 @@ export function ClassicArticle({ layout }: { layout: ClassicLayout }) {
     <View style={styles.bottom} pointerEvents="box-none" testID="topic-classic">
       <LinearGradient colors={GRADIENT} style={StyleSheet.absoluteFill} pointerEvents="none" />
       {/* A long text scrolls rather than running up over the dots. */}
-      <ScrollView style={{ maxHeight: height * 0.6 }} contentContainerStyle={styles.text}>
+      <ScrollView
+        style={{ maxHeight: height * 0.6 }}
+        contentContainerStyle={styles.text}
+        {...scrollRegion(layout.heading || 'Article')}
+      >
         <Text white bold size={28} role="heading" aria-level={1}>
           {layout.heading}
         </Text>

@@ -8,6 +8,7 @@ import { Text } from '../../components/kit';
 import { WebView } from '../../platform/webView';
 import { BulletLines } from './BulletLines';
 import { RisingPanel } from './RisingPanel';
+import { scrollRegion } from './scrollRegion';
 import { TopicMapPanel } from './TopicMapPanel';
 import type { EconomicLayout } from './topicRules';
 
@@ -59,7 +60,11 @@ export function EconomicArticle({ layout }: { layout: EconomicLayout }) {
             />
           ) : null}
           {open === 'info' && layout.lines ? (
-            <ScrollView style={{ maxHeight: panelHeight }} contentContainerStyle={styles.lines}>
+            <ScrollView
+              style={{ maxHeight: panelHeight }}
+              contentContainerStyle={styles.lines}
+              {...scrollRegion('Information lines')}
+            >
               <BulletLines lines={layout.lines} />
             </ScrollView>
           ) : null}

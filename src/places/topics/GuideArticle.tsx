@@ -11,11 +11,19 @@ import Animated, {
 import { Button, Text } from '../../components/kit';
 import { BulletLines } from './BulletLines';
 import { PANEL_MS, RisingPanel } from './RisingPanel';
+import { scrollRegion } from './scrollRegion';
 import type { GuideLayout } from './topicRules';
 
 type List = 'content' | 'prevention';
 
 const PREVENTION_FILL = '#c80f4f';
+
+/** Keeps white type readable over the light parts of a picture. */
+const PICTURE_TEXT_SHADOW = {
+  textShadowColor: 'rgba(0,0,0,0.55)',
+  textShadowOffset: { width: 0, height: 1 },
+  textShadowRadius: 6,
+};
 
 /** A quoted title, and a button for each list of points; an open list covers the page. */
 export function GuideArticle({ layout }: { layout: GuideLayout }) {
@@ -41,7 +49,12 @@ export function GuideArticle({ layout }: { layout: GuideLayout }) {
       <View style={styles.bottom} pointerEvents="box-none">
         <View style={styles.row}>
           <Animated.View style={[styles.cell, shrink]}>
-            <Button color="white" onPress={() => setOpen('content')} style={styles.button}>
+            <Button
+              color="white"
+              accessibilityLabel={layout.contentLabel}
+              onPress={() => setOpen('content')}
+              style={styles.button}
+            >
               <Text center semibold size={16} numberOfLines={2} color="#000000">
                 {layout.contentLabel}
               </Text>
@@ -51,6 +64,7 @@ export function GuideArticle({ layout }: { layout: GuideLayout }) {
             <Animated.View style={[styles.cell, styles.second, shrink]}>
               <Button
                 color={PREVENTION_FILL}
+                accessibilityLabel={layout.prevention.label}
                 onPress={() => setOpen('prevention')}
                 style={[styles.button, styles.withIcon]}
               >
@@ -68,7 +82,11 @@ export function GuideArticle({ layout }: { layout: GuideLayout }) {
           <Text white bold size={20} style={styles.listTitle}>
             {label}
           </Text>
-          <ScrollView style={styles.fill} contentContainerStyle={styles.lines}>
+          <ScrollView
+            style={styles.fill}
+            contentContainerStyle={styles.lines}
+            {...scrollRegion(`${label} lines`)}
+          >
             <BulletLines lines={lines} />
           </ScrollView>
         </RisingPanel>
@@ -80,7 +98,7 @@ export function GuideArticle({ layout }: { layout: GuideLayout }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   top: { position: 'absolute', top: 100, left: 20, right: 20 },
-  quote: { lineHeight: 38 },
+  quote: { lineHeight: 38, ...PICTURE_TEXT_SHADOW },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 40, alignItems: 'center' },
   row: { width: '90%', flexDirection: 'row' },
   cell: { flex: 1 },

@@ -31,6 +31,10 @@ export function PictureSlider({ images, label }: { images: readonly string[]; la
         scrollEventThrottle={16}
         style={styles.fill}
         contentContainerStyle={styles.pages}
+        // Reachable by keyboard, so its pictures can be paged without a pointer.
+        focusable
+        role="region"
+        aria-label={`Pictures of ${label}`}
       >
         {images.map((image, index) => (
           <View key={`${index}-${image}`} style={[styles.page, { width }]}>

@@ -27,7 +27,12 @@ export const TopicTile = memo(function TopicTile({ article, height, onOpen }: To
       testID="topic-tile"
     >
       {picture ? (
-        <ProgressImage source={picture} style={styles.fill} imageContainerStyle={styles.fill} />
+        <ProgressImage
+          source={picture}
+          style={styles.fill}
+          imageContainerStyle={styles.fill}
+          accessibilityLabel={title}
+        />
       ) : null}
       <View style={styles.band}>
         <Text white semibold size={15} numberOfLines={2}>

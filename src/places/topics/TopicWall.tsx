@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { gridColumns } from '../../components/gridColumns';
 import { TopicTile, TopicTilePlaceholder } from './TopicTile';
 import { splitColumns, tileHeight, type TopicArticle } from './topicRules';
 
@@ -16,15 +17,17 @@ export interface TopicWallProps {
   bottomSpace: number;
 }
 
-/** The group's articles as a picture wall in two columns of uneven tiles. */
+/** The group's articles as a picture wall in two columns (more on a wide window) of uneven tiles. */
 export function TopicWall({ articles, extras, loading, onOpen, bottomSpace }: TopicWallProps) {
   const { width } = useWindowDimensions();
-  const height = (index: number, list: readonly number[]) => tileHeight(width, list[index] ?? 0);
+  const count = gridColumns(width);
+  const height = (index: number, list: readonly number[]) =>
+    tileHeight(width, list[index] ?? 0, count);
 
   const entries: { index: number; article: TopicArticle | null }[] = loading
     ? PLACEHOLDER_EXTRAS.map((_, index) => ({ index, article: null }))
     : articles.map((article, index) => ({ index, article }));
-  const columns = splitColumns(entries);
+  const columns = splitColumns(entries, count);
 
   return (
     <ScrollView
@@ -32,7 +35,7 @@ export function TopicWall({ articles, extras, loading, onOpen, bottomSpace }: To
       contentContainerStyle={[styles.content, { paddingBottom: bottomSpace + SIDE }]}
     >
       {columns.map((column, side) => (
-        <View key={side} style={[styles.column, side === 1 && styles.right]}>
+        <View key={side} style={[styles.column, side > 0 && styles.next]}>
           {column.map(({ index, article }) =>
             article ? (
               <TopicTile
@@ -54,5 +57,5 @@ export function TopicWall({ articles, extras, loading, onOpen, bottomSpace }: To
 const styles = StyleSheet.create({
   content: { flexDirection: 'row', paddingHorizontal: SIDE, paddingTop: 4 },
   column: { flex: 1 },
-  right: { marginLeft: SIDE },
+  next: { marginLeft: SIDE },
 });

@@ -18,6 +18,15 @@ test('five articles: first, third and fifth on the left, second and fourth on th
   expect(splitColumns(['only'])).toEqual([['only'], []]);
 });
 
+test('a wide window deals the articles over more columns in turn', () => {
+  expect(splitColumns([1, 2, 3, 4, 5, 6, 7], 3)).toEqual([
+    [1, 4, 7],
+    [2, 5],
+    [3, 6],
+  ]);
+  expect(tileHeight(1200, 10, 4)).toBe(310);
+});
+
 test('tile heights are half the window width plus an extra of up to 100 drawn per article', () => {
   const draws = [0, 0.5, 0.999];
   const extras = tileExtras(3, () => draws.shift()!);

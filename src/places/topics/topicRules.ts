@@ -41,12 +41,14 @@ export function articleById(
   return articles.find((article) => topicArticleId(article) === id);
 }
 
-/** The wall's two columns: first, third, ... on the left, second, fourth, ... on the right. */
-export function splitColumns<T>(items: readonly T[]): [T[], T[]] {
-  const left: T[] = [];
-  const right: T[] = [];
-  items.forEach((item, index) => (index % 2 === 0 ? left : right).push(item));
-  return [left, right];
+/**
+ * The wall's columns, each top to bottom in list order: with two, the first, third, ... on the
+ * left and the second, fourth, ... on the right; a wide window's further columns deal on.
+ */
+export function splitColumns<T>(items: readonly T[], count: number = 2): T[][] {
+  const columns: T[][] = Array.from({ length: Math.max(1, count) }, () => []);
+  items.forEach((item, index) => columns[index % columns.length].push(item));
+  return columns;
 }
 
 export const TILE_EXTRA_MAX = 100;
@@ -59,9 +61,9 @@ export function tileExtras(count: number, random: () => number = Math.random): n
   return Array.from({ length: count }, () => random() * TILE_EXTRA_MAX);
 }
 
-/** A tile is half the window width high plus its extra. */
-export function tileHeight(windowWidth: number, extra: number): number {
-  return windowWidth / 2 + extra;
+/** A tile is half the window width high plus its extra (a share of it, with more columns). */
+export function tileHeight(windowWidth: number, extra: number, columns: number = 2): number {
+  return windowWidth / Math.max(1, columns) + extra;
 }
 
 const isText = (value: unknown): value is string => typeof value === 'string';
