@@ -96,7 +96,7 @@ export function MoneyCard({
           accessibilityLabel={formLabel}
           accessibilityState={{ expanded: open }}
           onPress={() => (open ? cancel() : setOpen(true))}
-          style={[styles.plus, { backgroundColor: colors.searchBar }]}
+          style={[styles.plus, { backgroundColor: colors.border }]}
         >
           <Ionicons name={open ? 'remove' : 'add'} size={20} color={colors.text} />
         </Pressable>
