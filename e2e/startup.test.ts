@@ -38,9 +38,9 @@ test('a first start registers the device once and shows the four tabs', async ({
   expect((await sent[0].response())?.status()).toBe(200);
   expect(await page.evaluate(readStored, 'app_id')).toBe(identifier);
 
-  const buttons = page.getByTestId('tab-bar').getByRole('button');
+  const buttons = page.getByTestId('tab-bar').getByRole('tab');
   await expect(buttons).toHaveCount(TABS.length);
-  // Each button holds an icon glyph before its label.
+  // Each tab holds an icon glyph before its label.
   await expect(buttons).toContainText(TABS.map((tab) => tab.label));
   for (const [index, { label }] of TABS.entries()) {
     await expect(buttons.nth(index)).toHaveAccessibleName(label);
