@@ -403,6 +403,13 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await expect(
       page.getByTestId('planner-map').locator('path.roamelo-polyline[data-key="route"]'),
     ).not.toHaveCount(0);
+    // The lowered details uncover the map: no other sheet stands behind them.
+    await expect
+      .poll(async () => (await sheet(page, 'Trip details').boundingBox())?.y ?? 0)
+      .toBeGreaterThan(PHONE.height * 0.5);
+    for (const hidden of ['Start point', 'Add places', 'New trip', 'Trips']) {
+      await expect(sheet(page, hidden)).toBeHidden();
+    }
     await page.waitForTimeout(800);
     await shot('route-drawn');
   });

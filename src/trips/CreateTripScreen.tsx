@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useStorageSelector } from '../account/StorageProvider';
@@ -11,22 +11,25 @@ import { CreateTripSheet } from './planner/CreateTripSheet';
 import { MapSearchSheet } from './planner/MapSearchSheet';
 import { PlacePickerSheet } from './planner/PlacePickerSheet';
 import { PlannerMap } from './planner/PlannerMap';
+import { createPlannerSearches, type PlannerSearches } from './planner/plannerSearches';
 import { SearchResultSheet } from './planner/SearchResultSheet';
 import { TripDetailsSheet } from './planner/TripDetailsSheet';
 import { TripListSheet } from './planner/TripListSheet';
 import { useTripStorage } from './TripProvider';
 import type { SheetKey } from './tripSheets';
 
-const CONTENT: Record<SheetKey, SheetContent> = {
-  trips: () => <TripListSheet />,
-  creatTrip: () => <CreateTripSheet />,
-  tripsDetails: () => <TripDetailsSheet />,
-  addPlaces: () => <PlacePickerSheet />,
-  searchPlaces: () => <PlacePickerSheet />,
-  direction: () => <DirectionSheet />,
-  searchOnMap: () => <MapSearchSheet />,
-  searchResult: () => <SearchResultSheet />,
-};
+function sheetContent(searches: PlannerSearches): Record<SheetKey, SheetContent> {
+  return {
+    trips: () => <TripListSheet />,
+    creatTrip: () => <CreateTripSheet />,
+    tripsDetails: () => <TripDetailsSheet />,
+    addPlaces: () => <PlacePickerSheet held={searches.addPlaces} />,
+    searchPlaces: () => <PlacePickerSheet held={searches.searchPlaces} />,
+    direction: () => <DirectionSheet />,
+    searchOnMap: () => <MapSearchSheet held={searches.searchOnMap} />,
+    searchResult: () => <SearchResultSheet held={searches.result} />,
+  };
+}
 
 /** The snap point each sheet opens at (0 = the lowest of its table). */
 const OPEN_AT: Record<SheetKey, number> = {
@@ -57,6 +60,8 @@ export default function CreateTripScreen() {
   const { bottomSheet, handlePresentModalPress } = useTripStorage();
   const setShowStatusBar = useStorageSelector((store) => store.setShowStatusBar);
   const userId = useStorageSelector((store) => store.user_id);
+  // The searches outlive their sheets' content, which is dropped while a sheet is lowered.
+  const [content] = useState(() => sheetContent(createPlannerSearches()));
 
   // First shown, and again for another signed-in user: the trip list.
   useEffect(() => {
@@ -77,7 +82,7 @@ export default function CreateTripScreen() {
       <WebReminderNotice placement="overMap" />
       <SheetHost
         sheets={bottomSheet}
-        content={CONTENT}
+        content={content}
         openAt={OPEN_AT}
         labels={LABELS}
         panDownToClose={false}

@@ -9,17 +9,18 @@ import { plannerColors } from './plannerColors';
 import { RowDivider } from './RowDivider';
 import { SearchResultRow } from './SearchResultRow';
 import { TextAction } from './TextAction';
+import type { HeldPlaceSearch } from './plannerSearches';
 import { useMapSearch } from './useMapSearch';
 
 const resultKey = (place: TripPlace, index: number) =>
   `${index}:${(place.displayLines ?? []).join('')}`;
 
 /** The map search: a result shows its address and opens in the maps application. */
-export function MapSearchSheet() {
+export function MapSearchSheet({ held }: { held: HeldPlaceSearch }) {
   const theme = useAppTheme();
   const shade = plannerColors(theme);
   const { setSearchOnMap, handlePresentModalPress, handleCloseModalPress } = useTripStorage();
-  const { text, results, search, clear } = useMapSearch();
+  const { text, results, search, clear } = useMapSearch(held);
 
   const cancel = () => {
     handleCloseModalPress('searchOnMap');

@@ -10,6 +10,7 @@ import { PlacePickerRow } from './PlacePickerRow';
 import { plannerColors } from './plannerColors';
 import { finishPicking, isPicked, togglePlace, withStartPoint } from './pickerRules';
 import { TextAction } from './TextAction';
+import type { HeldPlaceSearch } from './plannerSearches';
 import { useMapSearch } from './useMapSearch';
 
 const resultKey = (place: TripPlace, index: number) =>
@@ -19,7 +20,7 @@ const resultKey = (place: TripPlace, index: number) =>
  * The place picker: ticks places for the trip and "Done" hands them over; in routing mode a
  * press on a row chooses the start point of the trip's routes instead.
  */
-export function PlacePickerSheet() {
+export function PlacePickerSheet({ held }: { held: HeldPlaceSearch }) {
   const theme = useAppTheme();
   const shade = plannerColors(theme);
   const {
@@ -30,7 +31,7 @@ export function PlacePickerSheet() {
     setCurrentTripPlaces,
     handlePresentModalPress,
   } = useTripStorage();
-  const { text, results, search, clear } = useMapSearch();
+  const { text, results, search, clear } = useMapSearch(held);
 
   const done = () => {
     const outcome = finishPicking(currentTrip, currentTripPlaces);

@@ -1,25 +1,21 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Card, Text, useAppTheme } from '../../components/kit';
 import { shareLatLng } from '../../core/utils';
 import { useTripStorage } from '../TripProvider';
 import { CloseButton } from './CloseButton';
-import { listened } from './listened';
-import { mapSearchService } from './mapSearchService';
 import { plannerColors } from './plannerColors';
-import { addressCardText, createResultDetails } from './resultDetails';
-
-const createHeldDetails = () =>
-  listened((changed) => createResultDetails({ api: mapSearchService, onChange: changed }));
+import type { HeldResultDetails } from './plannerSearches';
+import { addressCardText } from './resultDetails';
 
 /** The chosen search result: its name, "Direction" to the maps application, its address. */
-export function SearchResultSheet() {
+export function SearchResultSheet({ held }: { held: HeldResultDetails }) {
   const theme = useAppTheme();
   const shade = plannerColors(theme);
   const { searchOnMap: result, setCurrentTrip, handlePresentModalPress } = useTripStorage();
-  const [{ value: details, subscribe }] = useState(createHeldDetails);
+  const { value: details, subscribe } = held;
   const shown = useSyncExternalStore(subscribe, details.getState, details.getState);
 
   useEffect(() => {

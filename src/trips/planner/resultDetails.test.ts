@@ -59,6 +59,18 @@ describe('the chosen search result', () => {
     expect(addressCardText(louvre, details.getState())).toBe('Rue de Rivoli, Paris');
   });
 
+  test('the result already shown is not asked for again; another record of it is', async () => {
+    const { service, details } = setUp();
+    const first = details.show(louvre);
+    service.request('details:Louvre').answer(success({ address: '75001 Paris, France' }));
+    await first;
+    await details.show(louvre);
+    expect(service.asked()).toEqual(['details:Louvre']);
+    expect(addressCardText(louvre, details.getState())).toBe('75001 Paris, France');
+    void details.show({ ...louvre });
+    expect(service.asked()).toEqual(['details:Louvre', 'details:Louvre']);
+  });
+
   test('a result without display lines asks nothing', async () => {
     const { service, details } = setUp();
     await details.show({});

@@ -23,6 +23,7 @@ const hasLines = (result: Partial<TripPlace> | null | undefined): result is Trip
 export function createResultDetails({ api, onChange }: ResultDetailsDeps) {
   let state: ResultDetailsState = { loading: false, details: {} };
   let round = 0;
+  let shownResult: unknown;
   const set = (next: ResultDetailsState) => {
     state = next;
     onChange(state);
@@ -31,7 +32,10 @@ export function createResultDetails({ api, onChange }: ResultDetailsDeps) {
   return {
     getState: () => state,
 
+    /** Shows a result; the one already shown (the same record) is not asked for again. */
     show(result: Partial<TripPlace> | null | undefined): Promise<void> {
+      if (result === shownResult) return Promise.resolve();
+      shownResult = result;
       round += 1;
       const asked = round;
       if (!hasLines(result)) {

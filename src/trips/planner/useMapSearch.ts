@@ -1,18 +1,9 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 
-import { toast } from '../../platform/toast';
-import { listened } from './listened';
-import { mapSearchService } from './mapSearchService';
-import { createPlaceSearch } from './placeSearch';
+import type { HeldPlaceSearch } from './plannerSearches';
 
-const createHeldSearch = () =>
-  listened((changed) =>
-    createPlaceSearch({ api: mapSearchService, notify: toast, onChange: changed }),
-  );
-
-/** A sheet's own map search: its text, its results and the two ways to change the text. */
-export function useMapSearch() {
-  const [{ value: search, subscribe }] = useState(createHeldSearch);
+/** A sheet's map search: its text, its results and the two ways to change the text. */
+export function useMapSearch({ value: search, subscribe }: HeldPlaceSearch) {
   const state = useSyncExternalStore(subscribe, search.getState, search.getState);
   return { ...state, search: search.search, clear: search.clear };
 }
