@@ -12,6 +12,8 @@ import { firstPhoto } from './savedRules';
 /** Room after the last row, so it can be scrolled clear of the tab bar and the route button. */
 const END_SPACE = 180;
 const PLACEHOLDERS = [0, 1, 2, 3, 4, 5];
+const FIRST_CARDS = 26;
+const BATCH_CARDS = 10;
 
 const share = (place: Place) => {
   customShare(place).catch(() => undefined);
@@ -84,8 +86,9 @@ export function SavedGrid({
       numColumns={columns}
       keyExtractor={(place) => place._id}
       renderItem={renderItem}
-      initialNumToRender={26}
-      maxToRenderPerBatch={10}
+      // The list counts rows: at most 26 cards at first, then batches of at most 10.
+      initialNumToRender={Math.floor(FIRST_CARDS / columns)}
+      maxToRenderPerBatch={Math.max(1, Math.floor(BATCH_CARDS / columns))}
       updateCellsBatchingPeriod={50}
       removeClippedSubviews
       ListFooterComponent={<View style={styles.end} />}

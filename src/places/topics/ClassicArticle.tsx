@@ -37,7 +37,8 @@ export function ClassicArticle({ layout }: { layout: ClassicLayout }) {
 
 const styles = StyleSheet.create({
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingTop: 60 },
-  text: { paddingHorizontal: 20, paddingBottom: 30 },
+  // Lines stay a readable length on a wide window.
+  text: { paddingHorizontal: 20, paddingBottom: 30, maxWidth: 760 },
   tags: { marginTop: 6, opacity: 0.9 },
   paragraph: { marginTop: 12, lineHeight: 23 },
 });

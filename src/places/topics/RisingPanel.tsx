@@ -1,6 +1,12 @@
 import { BlurView } from 'expo-blur';
 import { useEffect, type ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import Animated, {
   Easing,
   useAnimatedStyle,
@@ -41,6 +47,8 @@ export function RisingPanel({ label, onDone, style, children }: RisingPanelProps
       testID="topic-panel"
     >
       <BlurView intensity={60} tint="dark" style={styles.card}>
+        {/* Darker than the blur alone, so white lines read over any picture. */}
+        <View style={styles.dim} pointerEvents="none" />
         {children}
         <Button color="white" onPress={onDone} style={styles.done} accessibilityLabel="Done">
           <Text center semibold size={16} color="#000000">
@@ -60,6 +68,14 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     padding: 12,
     backgroundColor: 'rgba(20,20,20,0.7)',
+  },
+  dim: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: 'rgba(0,0,0,0.5)',
   },
   done: { marginBottom: 0, marginTop: 12 },
 });
