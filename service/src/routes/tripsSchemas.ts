@@ -7,16 +7,28 @@ import { position } from './common';
  */
 const id = { type: 'string', pattern: ID_PATTERN } as const;
 
+/**
+ * Longest texts of the named members, far beyond what a person types; a longer one answers 400
+ * instead of being stored (the body limit bounds the members kept as sent).
+ */
+export const TEXT_LIMITS = { name: 500, line: 500, note: 2000, code: 16, word: 64 } as const;
+const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
+
 const tripProperties = {
   _id: id,
-  tripName: { type: 'string' },
+  tripName: text(TEXT_LIMITS.name),
   // A device that reports no region currency (every browser does) starts a trip with null; kept
   // as null, so the app still reads it as missing instead of as an empty code.
-  primaryCurrency: { type: ['string', 'null'] },
+  primaryCurrency: { type: ['string', 'null'], maxLength: TEXT_LIMITS.code },
   places: {
     type: 'array',
     minItems: 1,
-    items: { type: 'object', required: ['location'], properties: { location: position } },
+    items: {
+      type: 'object',
+      required: ['location'],
+      // Display lines are kept as the map search gave them; only their texts' length is checked.
+      properties: { location: position, displayLines: { items: { maxLength: TEXT_LIMITS.line } } },
+    },
   },
 } as const;
 
@@ -49,8 +61,8 @@ export const itemQuery = (idMember: string) =>
 const todoProperties = {
   trip_id: id,
   todo_id: id,
-  title: { type: 'string' },
-  effectiveOn: { type: 'string' },
+  title: text(TEXT_LIMITS.note),
+  effectiveOn: text(TEXT_LIMITS.word),
   alert: { type: 'boolean' },
   isComplete: { type: 'boolean' },
   status: { type: 'integer' },
@@ -67,11 +79,12 @@ const financeProperties = {
   trip_id: id,
   finance_id: id,
   // Typed digits arrive as text (or a number); the route reads them or refuses them itself.
-  amount: {},
-  type: { type: 'string' },
-  currency: { type: 'string' },
-  comments: { type: 'string' },
-  date: { type: 'string' },
+  // (maxLength bounds only a text.)
+  amount: { maxLength: TEXT_LIMITS.word },
+  type: text(TEXT_LIMITS.word),
+  currency: text(TEXT_LIMITS.code),
+  comments: text(TEXT_LIMITS.note),
+  date: text(TEXT_LIMITS.word),
   status: { type: 'integer' },
 } as const;
 
@@ -91,7 +104,7 @@ export const routesBody = {
       ...position,
       properties: {
         ...position.properties,
-        addressLine: { type: 'array', items: { type: 'string' } },
+        addressLine: { type: 'array', items: text(TEXT_LIMITS.line) },
       },
     },
   },

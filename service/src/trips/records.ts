@@ -30,7 +30,9 @@ export interface TripPlaceLike {
 export const tripDistanceMetres = (places: TripPlaceLike[]): number =>
   Math.round(pathMetres(places.map((place) => place.location)));
 
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+// One way to match each text (a fraction only after the point), so even a long run of digits
+// is read in linear time.
+const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /** An amount as typed ("12", "5.", ".5", "1e3") or as a number; null when it is no number. */
 export function parseAmount(value: unknown): number | null {
