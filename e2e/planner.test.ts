@@ -300,6 +300,9 @@ test('the map search lists the sights, finds places and shows the chosen one wit
   expect(await seriousViolations(page)).toEqual([]);
 
   const field = search.getByRole('textbox', { name: 'Search places' });
+  await expect(field).toBeFocused();
+  // Focusing the field did not push the sheet above its highest point.
+  expect((await search.boundingBox())!.y).toBeGreaterThan(PHONE.height * 0.05);
   await field.fill('ei');
   await expect(search.getByRole('button', { name: /Taj Mahal/ })).toHaveCount(0);
   const asked = () =>
@@ -410,6 +413,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     for (const hidden of ['Start point', 'Add places', 'New trip', 'Trips']) {
       await expect(sheet(page, hidden)).toBeHidden();
     }
+    await page.mouse.move(PHONE.width / 2, 200);
     await page.waitForTimeout(800);
     await shot('route-drawn');
   });

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { createRef, useCallback, useEffect, useState, type RefObject } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { useStorageSelector } from '../account/StorageProvider';
 import { WebReminderNotice } from '../account/WebReminderNotice';
@@ -18,7 +18,10 @@ import { TripListSheet } from './planner/TripListSheet';
 import { useTripStorage } from './TripProvider';
 import type { SheetKey } from './tripSheets';
 
-function sheetContent(searches: PlannerSearches): Record<SheetKey, SheetContent> {
+function sheetContent(
+  searches: PlannerSearches,
+  mapSearchField: RefObject<TextInput | null>,
+): Record<SheetKey, SheetContent> {
   return {
     trips: () => <TripListSheet />,
     creatTrip: () => <CreateTripSheet />,
@@ -26,7 +29,7 @@ function sheetContent(searches: PlannerSearches): Record<SheetKey, SheetContent>
     addPlaces: () => <PlacePickerSheet held={searches.addPlaces} />,
     searchPlaces: () => <PlacePickerSheet held={searches.searchPlaces} />,
     direction: () => <DirectionSheet />,
-    searchOnMap: () => <MapSearchSheet held={searches.searchOnMap} />,
+    searchOnMap: () => <MapSearchSheet held={searches.searchOnMap} fieldRef={mapSearchField} />,
     searchResult: () => <SearchResultSheet held={searches.result} />,
   };
 }
@@ -61,7 +64,10 @@ export default function CreateTripScreen() {
   const setShowStatusBar = useStorageSelector((store) => store.setShowStatusBar);
   const userId = useStorageSelector((store) => store.user_id);
   // The searches outlive their sheets' content, which is dropped while a sheet is lowered.
-  const [content] = useState(() => sheetContent(createPlannerSearches()));
+  const [{ content, mapSearchField }] = useState(() => {
+    const field = createRef<TextInput>();
+    return { mapSearchField: field, content: sheetContent(createPlannerSearches(), field) };
+  });
 
   // First shown, and again for another signed-in user: the trip list.
   useEffect(() => {
@@ -88,6 +94,10 @@ export default function CreateTripScreen() {
         panDownToClose={false}
         closeOnBlur={false}
         stackBehavior="switch"
+        onChange={(key, index) => {
+          // Focused once risen: focusing a field still below the window scrolls the page.
+          if (key === 'searchOnMap' && index >= 0) mapSearchField.current?.focus();
+        }}
       />
     </View>
   );

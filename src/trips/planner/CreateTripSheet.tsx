@@ -43,11 +43,13 @@ export function CreateTripSheet() {
       <RowDivider inset={0} />
       <View style={styles.name}>
         <TripPicture size={56} />
-        <TripNameField
-          ref={nameField}
-          value={currentTrip.tripName ?? ''}
-          onChange={(name) => setCurrentTrip(renameTrip(currentTrip, name))}
-        />
+        <View style={styles.field}>
+          <TripNameField
+            ref={nameField}
+            value={currentTrip.tripName ?? ''}
+            onChange={(name) => setCurrentTrip(renameTrip(currentTrip, name))}
+          />
+        </View>
       </View>
       <Text size={15} semibold color={shade.text} style={styles.label}>
         Currency
@@ -86,6 +88,7 @@ const styles = StyleSheet.create({
     paddingBottom: 6,
   },
   name: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
+  field: { flex: 1, minWidth: 0 },
   label: { marginHorizontal: 16, marginBottom: 6 },
   currency: { marginHorizontal: 16, borderRadius: 8, paddingHorizontal: 12 },
 });

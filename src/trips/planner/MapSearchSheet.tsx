@@ -1,4 +1,5 @@
-import { StyleSheet, View } from 'react-native';
+import type { Ref } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { useAppTheme } from '../../components/kit';
 import { SearchBar } from '../../components/SearchBar';
@@ -16,7 +17,13 @@ const resultKey = (place: TripPlace, index: number) =>
   `${index}:${(place.displayLines ?? []).join('')}`;
 
 /** The map search: a result shows its address and opens in the maps application. */
-export function MapSearchSheet({ held }: { held: HeldPlaceSearch }) {
+export interface MapSearchSheetProps {
+  held: HeldPlaceSearch;
+  /** The search field; the screen focuses it once the sheet has risen. */
+  fieldRef?: Ref<TextInput>;
+}
+
+export function MapSearchSheet({ held, fieldRef }: MapSearchSheetProps) {
   const theme = useAppTheme();
   const shade = plannerColors(theme);
   const { setSearchOnMap, handlePresentModalPress, handleCloseModalPress } = useTripStorage();
@@ -39,7 +46,7 @@ export function MapSearchSheet({ held }: { held: HeldPlaceSearch }) {
           searchText={text}
           onSearch={(next) => void search(next)}
           onClear={clear}
-          autoFocus
+          ref={fieldRef}
           accessibilityLabel="Search places"
         />
         <TextAction label="Cancel" color={shade.accent} onPress={cancel} />

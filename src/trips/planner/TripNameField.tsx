@@ -33,8 +33,7 @@ export function TripNameField({ value, onChange, ref }: TripNameFieldProps) {
 
 const styles = StyleSheet.create({
   field: {
-    flex: 1,
-    minWidth: 0,
+    alignSelf: 'stretch',
     height: 44,
     borderRadius: 8,
     paddingHorizontal: 12,
