@@ -19,7 +19,7 @@ import * as rules from './appStoreRules';
 import { appStoreServices } from './appStoreServices';
 import type { AppStoreState, CountryTourismTypes, TourismCategory } from './appStoreTypes';
 import { NoInternetBanner } from './NoInternetBanner';
-import { SignInPanel } from './SignInPanel';
+import { LazySignInPanel as SignInPanel } from './LazySignInPanel';
 import { tzOffsets } from './timeZones';
 
 export interface StorageValue extends AppStoreState {

@@ -5,3 +5,13 @@ jest.mock('@expo/vector-icons', () => {
   const icon = (family: string) => (props: object) => createElement(family, props);
   return { Ionicons: icon('Ionicons'), FontAwesome: icon('FontAwesome') };
 });
+// The same stand-ins for the app's icon module (the families drawn from the cut fonts).
+jest.mock('../components/icons', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const icon = (family: string) => (props: object) => createElement(family, props);
+  return {
+    Ionicons: icon('Ionicons'),
+    FontAwesome: icon('FontAwesome'),
+    FontAwesome5: icon('FontAwesome5'),
+  };
+});

@@ -1,0 +1,119 @@
+import { Component, Suspense, lazy, useEffect, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { ScreenLoadFailed } from '../components/LoadingScreen';
+import { Text, useAppTheme } from '../components/kit';
+import { onNetworkState } from '../core/connectivity';
+import type { SignInPanelProps } from './SignInPanel';
+
+// The panel, the login screen and the providers' sign-in code come when the panel is first
+// opened, not with the first script. `lazy` keeps a failed fetch for good, so a new attempt
+// makes a new one.
+const loadPanel = () => import('./SignInPanel').then((module) => ({ default: module.SignInPanel }));
+let Panel = lazy(loadPanel);
+let panelLoaded = false;
+
+class LoadBoundary extends Component<
+  { fallback: ReactNode; children: ReactNode },
+  { failed: boolean }
+> {
+  state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  render() {
+    return this.state.failed ? this.props.fallback : this.props.children;
+  }
+}
+
+/** The sign-in panel, fetched on first use; while it comes a spinner holds its place. */
+export function LazySignInPanel(props: SignInPanelProps) {
+  const [attempt, setAttempt] = useState(0);
+  const [failed, setFailed] = useState(false);
+  const retry = () => {
+    if (!panelLoaded) Panel = lazy(loadPanel);
+    setFailed(false);
+    setAttempt((count) => count + 1);
+  };
+  useEffect(() => {
+    if (!failed) return undefined;
+    return onNetworkState((connected) => {
+      if (connected) retry();
+    });
+  }, [failed]);
+
+  return (
+    <LoadBoundary
+      key={attempt}
+      fallback={<PanelLoadFailed onRetry={retry} onClose={props.onClose} onShown={setFailed} />}
+    >
+      <Suspense fallback={<PanelLoading />}>
+        <Loaded>
+          <Panel {...props} />
+        </Loaded>
+      </Suspense>
+    </LoadBoundary>
+  );
+}
+
+function Loaded({ children }: { children: ReactNode }) {
+  useEffect(() => {
+    panelLoaded = true;
+  }, []);
+  return children;
+}
+
+function PanelLoading() {
+  const { colors } = useAppTheme();
+  return (
+    <View style={styles.layer} testID="sign-in-panel-loading" accessibilityLabel="Loading">
+      <ActivityIndicator color={colors.primary} />
+    </View>
+  );
+}
+
+function PanelLoadFailed({
+  onRetry,
+  onClose,
+  onShown,
+}: {
+  onRetry: () => void;
+  onClose: () => void;
+  onShown: (shown: boolean) => void;
+}) {
+  const { colors } = useAppTheme();
+  useEffect(() => onShown(true), [onShown]);
+  return (
+    <View style={styles.layer} role="dialog" aria-label="Sign in">
+      <View
+        style={[styles.card, { backgroundColor: colors.background, borderColor: colors.border }]}
+      >
+        <ScreenLoadFailed onRetry={onRetry} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={onClose}
+          style={styles.close}
+        >
+          <Text center color={colors.text}>
+            Close
+          </Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: { borderRadius: 15, borderWidth: 0.5, width: '85%', maxWidth: 360, height: 300 },
+  close: { padding: 12 },
+});
