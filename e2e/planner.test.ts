@@ -271,6 +271,38 @@ test('a refused save shows the failure and changes nothing; presses while saving
   expect(tripRequests(apiRequests, 'DELETE')).toHaveLength(1);
 });
 
+test('"Done" needs two places; a trip whose places were all removed is not saved and says why', async ({
+  page,
+  service,
+  apiRequests,
+}) => {
+  const list = await openPlanner(page, service);
+  await list.getByRole('button', { name: 'Create Trip' }).click();
+  await (await inFront(page, 'New trip')).getByRole('button', { name: 'Create' }).click();
+  const picker = await inFront(page, 'Add places');
+  await tickPlaces(picker, [PARIS[0]]);
+  await picker.getByRole('button', { name: 'Done' }).click();
+  await expect(toast(page, 'Please select at least 2 places.')).toBeVisible();
+  // Ticking again removes the place; a place counts once however often it is listed.
+  const eiffel = picker.getByRole('checkbox', { name: 'Eiffel Tower', exact: true }).first();
+  await eiffel.click();
+  await expect(eiffel).not.toBeChecked();
+  await tickPlaces(picker, [PARIS[0], PARIS[1]]);
+  await picker.getByRole('button', { name: 'Done' }).click();
+
+  const details = await inFront(page, 'Trip details');
+  for (const name of ['Eiffel Tower', 'Musée du Louvre']) {
+    await details.getByTestId('trip-place-row').filter({ hasText: name }).hover();
+    await details.getByRole('button', { name: `Remove ${name}` }).click();
+  }
+  await expect(details.getByTestId('trip-place-row')).toHaveCount(0);
+  await details.getByRole('button', { name: 'Save' }).click();
+  await expect(toast(page, 'Please select at least 2 places.').last()).toBeVisible();
+  await expect(page.getByText('Please wait...')).toHaveCount(0);
+  await expect(toast(page, 'You trip has been saved.')).toHaveCount(0);
+  expect(tripRequests(apiRequests, 'POST')).toHaveLength(0);
+});
+
 test('a refused delete keeps the trip and says so', async ({ page, service }) => {
   await openPlanner(page, service);
   const details = await buildTrip(page, 'Kept');
@@ -329,92 +361,102 @@ test('the map search lists the sights, finds places and shows the chosen one wit
   await inFront(page, 'Trips');
 });
 
-for (const colorScheme of ['light', 'dark'] as const) {
-  test(`screenshots of the planner with a route drawn and of each sheet (${colorScheme})`, async ({
-    page,
-    service,
-  }) => {
-    test.setTimeout(120_000);
-    await page.emulateMedia({ colorScheme });
-    fs.mkdirSync(SCREENS_DIR, { recursive: true });
-    const shot = async (what: string) => {
-      await page.waitForTimeout(400);
-      await page.screenshot({ path: path.join(SCREENS_DIR, `planner-${what}-${colorScheme}.png`) });
-    };
+const SIZES = [
+  { name: 'phone', ...PHONE },
+  { name: 'wide', width: 1280, height: 800 },
+] as const;
 
-    const list = await openPlanner(page, service);
-    await shot('trips-empty');
-    await list.getByRole('button', { name: 'Search places ...' }).click();
-    const search = await inFront(page, 'Map search');
-    await shot('search-on-map');
-    await search.getByRole('textbox', { name: 'Search places' }).fill('louvre');
-    await search
-      .getByRole('button', { name: /^Musée du Louvre/ })
-      .first()
-      .click();
-    const result = await inFront(page, 'Search result');
-    await expect(result.getByTestId('address-card')).toBeVisible();
-    await shot('search-result');
-    await result.getByRole('button', { name: 'Close' }).click();
-    await (await inFront(page, 'Map search')).getByRole('button', { name: 'Cancel' }).click();
-    await inFront(page, 'Trips');
+for (const size of SIZES) {
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`screenshots of the planner with a route drawn and of each sheet (${colorScheme}, ${size.name})`, async ({
+      page,
+      service,
+    }) => {
+      test.setTimeout(120_000);
+      await page.setViewportSize({ width: size.width, height: size.height });
+      await page.emulateMedia({ colorScheme });
+      fs.mkdirSync(SCREENS_DIR, { recursive: true });
+      const shot = async (what: string) => {
+        await page.waitForTimeout(400);
+        await page.screenshot({
+          path: path.join(SCREENS_DIR, `planner-${what}-${colorScheme}-${size.name}.png`),
+        });
+      };
 
-    await list.getByRole('button', { name: 'Create Trip' }).click();
-    const form = await inFront(page, 'New trip');
-    await form.getByRole('textbox', { name: 'Trip Name' }).fill('Paris in spring');
-    await shot('create-trip');
-    await form.getByRole('button', { name: 'Create' }).click();
-    const picker = await inFront(page, 'Add places');
-    await tickPlaces(picker, PARIS);
-    await shot('add-places');
-    await picker.getByRole('button', { name: 'Done' }).click();
-    const editing = await inFront(page, 'Trip details');
-    await shot('trip-details-editing');
-    await editing.getByRole('button', { name: 'Save' }).click();
-    await expect(toast(page, 'You trip has been saved.')).toBeVisible();
-    const saved = await inFront(page, 'Trips');
-    await expect(toast(page, 'You trip has been saved.')).toHaveCount(0, { timeout: 6000 });
-    await shot('trips');
+      const list = await openPlanner(page, service);
+      await shot('trips-empty');
+      await list.getByRole('button', { name: 'Search places ...' }).click();
+      const search = await inFront(page, 'Map search');
+      await shot('search-on-map');
+      await search.getByRole('textbox', { name: 'Search places' }).fill('louvre');
+      await search
+        .getByRole('button', { name: /^Musée du Louvre/ })
+        .first()
+        .click();
+      const result = await inFront(page, 'Search result');
+      await expect(result.getByTestId('address-card')).toBeVisible();
+      await shot('search-result');
+      await result.getByRole('button', { name: 'Close' }).click();
+      await (await inFront(page, 'Map search')).getByRole('button', { name: 'Cancel' }).click();
+      await inFront(page, 'Trips');
 
-    await saved.getByRole('button', { name: /^Paris in spring/ }).click();
-    const details = await inFront(page, 'Trip details');
-    await shot('trip-details');
-    await details.getByRole('button', { name: 'Edit' }).click();
-    await details.getByRole('button', { name: 'Add places' }).click();
-    await inFront(page, 'Search places');
-    await shot('search-places');
-    await (await inFront(page, 'Search places')).getByRole('button', { name: 'Done' }).click();
-    const back = await inFront(page, 'Trip details');
-    await back.getByRole('button', { name: 'Cancel' }).click();
+      await list.getByRole('button', { name: 'Create Trip' }).click();
+      const form = await inFront(page, 'New trip');
+      await form.getByRole('textbox', { name: 'Trip Name' }).fill('Paris in spring');
+      await shot('create-trip');
+      await form.getByRole('button', { name: 'Create' }).click();
+      const picker = await inFront(page, 'Add places');
+      await tickPlaces(picker, PARIS);
+      await shot('add-places');
+      await picker.getByRole('button', { name: 'Done' }).click();
+      const editing = await inFront(page, 'Trip details');
+      await shot('trip-details-editing');
+      await editing.getByRole('button', { name: 'Save' }).click();
+      await expect(toast(page, 'You trip has been saved.')).toBeVisible();
+      const saved = await inFront(page, 'Trips');
+      await expect(toast(page, 'You trip has been saved.')).toHaveCount(0, { timeout: 6000 });
+      await shot('trips');
 
-    // A route from a start point, drawn on the map.
-    await back.getByRole('tab', { name: 'Routes' }).click();
-    await back.getByRole('button', { name: 'Starting location ...' }).click();
-    const start = await inFront(page, 'Add places');
-    await start.getByRole('textbox', { name: 'Search places' }).fill('notre-dame de paris');
-    await start
-      .getByRole('button', { name: /^Cathédrale Notre-Dame de Paris/ })
-      .first()
-      .click();
-    const direction = await inFront(page, 'Start point');
-    await shot('direction');
-    await direction.getByRole('button', { name: 'Direction' }).click();
-    const routes = await inFront(page, 'Trip details');
-    const card = routes.getByRole('button', { name: /^From : / }).first();
-    await expect(card).toBeVisible();
-    await card.click();
-    await expect(
-      page.getByTestId('planner-map').locator('path.roamelo-polyline[data-key="route"]'),
-    ).not.toHaveCount(0);
-    // The lowered details uncover the map: no other sheet stands behind them.
-    await expect
-      .poll(async () => (await sheet(page, 'Trip details').boundingBox())?.y ?? 0)
-      .toBeGreaterThan(PHONE.height * 0.5);
-    for (const hidden of ['Start point', 'Add places', 'New trip', 'Trips']) {
-      await expect(sheet(page, hidden)).toBeHidden();
-    }
-    await page.mouse.move(PHONE.width / 2, 200);
-    await page.waitForTimeout(800);
-    await shot('route-drawn');
-  });
+      await saved.getByRole('button', { name: /^Paris in spring/ }).click();
+      const details = await inFront(page, 'Trip details');
+      await shot('trip-details');
+      await details.getByRole('button', { name: 'Edit' }).click();
+      await details.getByRole('button', { name: 'Add places' }).click();
+      await inFront(page, 'Search places');
+      await shot('search-places');
+      await (await inFront(page, 'Search places')).getByRole('button', { name: 'Done' }).click();
+      const back = await inFront(page, 'Trip details');
+      await back.getByRole('button', { name: 'Cancel' }).click();
+
+      // A route from a start point, drawn on the map.
+      await back.getByRole('tab', { name: 'Routes' }).click();
+      await back.getByRole('button', { name: 'Starting location ...' }).click();
+      const start = await inFront(page, 'Add places');
+      await start.getByRole('textbox', { name: 'Search places' }).fill('notre-dame de paris');
+      await start
+        .getByRole('button', { name: /^Cathédrale Notre-Dame de Paris/ })
+        .first()
+        .click();
+      const direction = await inFront(page, 'Start point');
+      await shot('direction');
+      await direction.getByRole('button', { name: 'Direction' }).click();
+      const routes = await inFront(page, 'Trip details');
+      const card = routes.getByRole('button', { name: /^From : / }).first();
+      await expect(card).toBeVisible();
+      await card.click();
+      await expect(
+        page.getByTestId('planner-map').locator('path.roamelo-polyline[data-key="route"]'),
+      ).not.toHaveCount(0);
+      // The lowered details uncover the map: no other sheet stands behind them.
+      await expect
+        .poll(async () => (await sheet(page, 'Trip details').boundingBox())?.y ?? 0)
+        .toBeGreaterThan(size.height * 0.5);
+      for (const hidden of ['Start point', 'Add places', 'New trip', 'Trips']) {
+        await expect(sheet(page, hidden)).toBeHidden();
+      }
+      await page.mouse.move(size.width / 2, 200);
+      await page.waitForTimeout(800);
+      await shot('route-drawn');
+    });
+  }
 }
