@@ -107,7 +107,7 @@ function medianFigures(runs: Figures[]): Figures {
  */
 async function measure(
   page: Page,
-  spec: { trigger?: string; bare?: 'saved' | 'wall'; items: string; scroller: string },
+  spec: { trigger?: string; bare?: 'saved' | 'wall'; items: string; scroller?: string },
   data: unknown,
 ): Promise<Figures> {
   return page.evaluate(
@@ -166,8 +166,9 @@ async function measure(
       await nextFrame();
       const firstMs = performance.now() - start;
 
-      const scroller = document.querySelector(spec.scroller) as HTMLElement;
       const gaps: number[] = [];
+      if (!spec.scroller) return { firstMs, firstItems, frameMeanMs: NaN, frameP95Ms: NaN };
+      const scroller = document.querySelector(spec.scroller) as HTMLElement;
       let last = await nextFrame();
       for (let i = 0; i < frames; i += 1) {
         scroller.scrollTop += step;
@@ -226,14 +227,23 @@ async function benchBuild(browser: Browser, webDir: string) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   // The functions handed to the page are compiled with their names kept, through this helper.
   await context.addInitScript('globalThis.__name = (target) => target;');
+  // The wall's articles, or none for the round that times the screen alone.
+  let wallTopics: unknown[] = articles;
   await context.route(`**/api/core/v1/topics/${WALL_GROUP}`, (route) =>
     route.fulfill({
       contentType: 'application/json',
-      body: JSON.stringify({ status: { errorCode: 'SUCCESS' }, data: { topics: articles } }),
+      body: JSON.stringify({ status: { errorCode: 'SUCCESS' }, data: { topics: wallTopics } }),
     }),
   );
 
-  const results: Record<string, Figures[]> = { saved: [], savedBare: [], wall: [], wallBare: [] };
+  const results: Record<string, Figures[]> = {
+    saved: [],
+    savedEmpty: [],
+    savedBare: [],
+    wall: [],
+    wallEmpty: [],
+    wallBare: [],
+  };
   try {
     // Once through both screens, so their code and pictures come from the cache afterwards.
     const warm = await openExplore(context, url, places);
@@ -268,6 +278,30 @@ async function benchBuild(browser: Browser, webDir: string) {
           null,
         ),
       );
+      await page.close();
+
+      // The same tap with nothing to list: what switching screens and reading the data costs.
+      page = await openExplore(context, url, []);
+      results.savedEmpty.push(
+        await measure(
+          page,
+          { trigger: '[data-testid="tab-Saved"]', items: '[data-testid="saved-empty"]' },
+          null,
+        ),
+      );
+      wallTopics = [];
+      await page.getByTestId(`topic-group-${WALL_GROUP}`).waitFor();
+      results.wallEmpty.push(
+        await measure(
+          page,
+          {
+            trigger: `[data-testid="topic-group-${WALL_GROUP}"]`,
+            items: '[data-testid="topic-wall"]',
+          },
+          null,
+        ),
+      );
+      wallTopics = articles;
       await page.close();
 
       page = await openExplore(context, url, places);
@@ -309,15 +343,18 @@ async function benchBuild(browser: Browser, webDir: string) {
   ) as Record<keyof typeof results, Figures>;
 }
 
-const fixed = (value: number, digits = 1) => value.toFixed(digits).padStart(8);
+const fixed = (value: number, digits = 1) =>
+  (Number.isNaN(value) ? '-' : value.toFixed(digits)).padStart(8);
 
 function printBuild(label: string, figures: Awaited<ReturnType<typeof benchBuild>>) {
   console.log(`\n${label}  (medians of ${ROUNDS} rounds, ${VIEWPORT.width}x${VIEWPORT.height})`);
   console.log('list                         first ms  items  frame mean  frame p95');
   const rows: [string, Figures][] = [
     [`saved grid (${SAVED_COUNT})`, figures.saved],
+    ['saved tab, nothing saved', figures.savedEmpty],
     [`bare list (${SAVED_COUNT})`, figures.savedBare],
     [`topic wall (${WALL_COUNT})`, figures.wall],
+    ['topic wall, no articles', figures.wallEmpty],
     [`bare list (${WALL_COUNT})`, figures.wallBare],
   ];
   for (const [name, row] of rows) {
@@ -326,6 +363,15 @@ function printBuild(label: string, figures: Awaited<ReturnType<typeof benchBuild
     );
   }
   const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
+  // The app's first render includes opening the screen and reading its data; the rows without
+  // items time that part alone, and the difference is the list's own.
+  const savedOwn = figures.saved.firstMs - figures.savedEmpty.firstMs;
+  const wallOwn = figures.wall.firstMs - figures.wallEmpty.firstMs;
+  console.log(
+    `the lists' own first render: saved grid ${savedOwn.toFixed(1)} ms ` +
+      `(${ratio(savedOwn, figures.savedBare.firstMs)} the bare list), topic wall ${wallOwn.toFixed(1)} ms ` +
+      `(${ratio(wallOwn, figures.wallBare.firstMs)} the bare list)`,
+  );
   console.log(
     `ratios to the bare list: saved grid first ${ratio(figures.saved.firstMs, figures.savedBare.firstMs)}, ` +
       `frame ${ratio(figures.saved.frameMeanMs, figures.savedBare.frameMeanMs)}; ` +
