@@ -444,12 +444,19 @@ describe('response cache', () => {
     expect(await AsyncStorage.getItem(path + '{"k":1}')).toBeNull();
   });
 
-  test('a damaged entry is bypassed and left unchanged', async () => {
-    await AsyncStorage.setItem(PATH + '{"key":["p1"]}', '{not json');
+  test.each([
+    ['text that does not parse', '{not json'],
+    // Only successes are written: anything else under the key was damaged.
+    ['a catalogue failure', '{"status":{"errorCode":"FAIL"},"data":{}}'],
+    ['JSON of another type', '[1,2,3]'],
+    ['null', 'null'],
+  ])('a damaged entry (%s) is bypassed and left unchanged', async (_name, damaged) => {
+    await AsyncStorage.setItem(PATH + '{"key":["p1"]}', damaged);
     fake = installFakeFetch(() => json(OK));
     await expect(httpPostRequest(PATH, await PlaceInfo('p1'), true)).resolves.toEqual(OK);
     await new Promise((resolve) => setImmediate(resolve));
-    expect(await AsyncStorage.getItem(PATH + '{"key":["p1"]}')).toBe('{not json');
+    expect(fake.calls).toHaveLength(1);
+    expect(await AsyncStorage.getItem(PATH + '{"key":["p1"]}')).toBe(damaged);
   });
 
   test('a failed request writes nothing', async () => {

@@ -260,12 +260,15 @@ async function throughCache<T>(key: string, path: string, send: () => Promise<T>
     return send();
   }
   if (entry) {
+    let cached: unknown;
     try {
-      return JSON.parse(entry) as T;
+      cached = JSON.parse(entry);
     } catch {
       // A damaged entry is bypassed and left as it is.
       return send();
     }
+    // Only successes are written, so an entry that is none was damaged: bypassed the same way.
+    return passesSuccessTest(path, cached) ? (cached as T) : send();
   }
   const answer = await send();
   if (passesSuccessTest(path, answer)) {

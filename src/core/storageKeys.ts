@@ -21,3 +21,32 @@ export const SECRET_KEYS: readonly string[] = [
   STORAGE_KEYS.ACCESS_TOKEN,
   STORAGE_KEYS.REFRESH_TOKEN,
 ];
+
+/** Token texts travel in a header, which takes visible ASCII only. */
+const HEADER_SAFE = /^[\x21-\x7e]+$/;
+/** Device identifiers of every platform are plain non-empty texts. */
+const IDENTIFIER = /^[^\x00-\x1f\x7f]+$/;
+
+/**
+ * The longest text the app ever writes under each key of identity, token or counter, with a
+ * pattern where the value must fit one; the identifier bounds are those the service accepts. A
+ * stored text beyond them was not written by the app and would only be refused when sent.
+ */
+const STORED_TEXT_RULES: Readonly<Record<string, { maxLength: number; pattern?: RegExp }>> = {
+  [STORAGE_KEYS.APP_ID]: { maxLength: 200, pattern: IDENTIFIER },
+  [STORAGE_KEYS.ACCESS_TOKEN]: { maxLength: 4096, pattern: HEADER_SAFE },
+  [STORAGE_KEYS.REFRESH_TOKEN]: { maxLength: 4096, pattern: HEADER_SAFE },
+  [STORAGE_KEYS.AUTH_NATURE]: { maxLength: 16 },
+  [STORAGE_KEYS.AUTH_ID]: { maxLength: 320 },
+  [STORAGE_KEYS.LOGIN_TYPE]: { maxLength: 16 },
+  [STORAGE_KEYS.EMAIL]: { maxLength: 320 },
+  [STORAGE_KEYS.PUSH_TOKEN]: { maxLength: 4096 },
+  [STORAGE_KEYS.ENTER_COUNT]: { maxLength: 16 },
+};
+
+/** Whether a stored text can stand for its key's value; one that cannot counts as absent. */
+export function isUsableStoredText(key: string, text: string): boolean {
+  const rule = STORED_TEXT_RULES[key];
+  if (!rule) return true;
+  return text.length <= rule.maxLength && (rule.pattern?.test(text) ?? true);
+}

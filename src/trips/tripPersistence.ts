@@ -6,12 +6,18 @@ export interface TextStore {
   writeItem(key: string, value: string): Promise<void>;
 }
 
-/** The stored list; anything but a JSON list counts as no list. */
+/**
+ * The stored list; anything but a JSON list counts as no list, and an entry that is no record
+ * (a damaged list) is left out.
+ */
 export function parseStoredTrips(text: string | null | undefined): Trip[] | null {
   if (!text) return null;
   try {
     const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) ? (parsed as Trip[]) : null;
+    if (!Array.isArray(parsed)) return null;
+    return parsed.filter(
+      (trip): trip is Trip => typeof trip === 'object' && trip !== null && !Array.isArray(trip),
+    );
   } catch {
     return null;
   }

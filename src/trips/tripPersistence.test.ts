@@ -1,0 +1,14 @@
+import { parseStoredTrips } from './tripPersistence';
+
+const trip = { _id: 't1', tripName: 'Goa', places: [] };
+
+test.each([
+  ['nothing stored', null, null],
+  ['text that is not JSON', '[{"_id":"t1"', null],
+  ['JSON that is no list', '{"_id":"t1"}', null],
+  ['a list', JSON.stringify([trip]), [trip]],
+  // A damaged list keeps the records it still holds.
+  ['a list with entries that are no records', JSON.stringify([null, 7, 'x', [trip], trip]), [trip]],
+])('%s', (_name, text, expected) => {
+  expect(parseStoredTrips(text)).toEqual(expected);
+});
