@@ -8,15 +8,20 @@ import type { ServiceContext } from '../context';
 import { acceptFormBodies, DEV_PATHS, devIdentityRoutes } from './devIdentity';
 
 // The Google result carries many members of its own; only the provider code is required here,
-// and what proves the identity is checked by the provider's rules. The Facebook profile texts
-// are kept as sent, so their length is bounded (like the development provider's fields).
+// and what proves the identity is checked by the provider's rules.
 const signInBody = {
   type: 'object',
   required: ['loginType'],
   properties: {
     loginType: { type: 'string', enum: ['gl', 'fb'] },
-    // No type of its own: other members named "user" (a Google library's) pass unchecked.
-    user: { properties: { name: { maxLength: 200 }, email: { maxLength: 320 } } },
+    // The Facebook profile's texts are kept as sent; Google's result carries a profile here too.
+    user: {
+      type: ['object', 'null'],
+      properties: {
+        name: { type: ['string', 'null'], maxLength: 200 },
+        email: { type: ['string', 'null'], maxLength: 320 },
+      },
+    },
   },
 } as const;
 

@@ -26,8 +26,10 @@ const tripProperties = {
     items: {
       type: 'object',
       required: ['location'],
-      // Display lines are kept as the map search gave them; only their texts' length is checked.
-      properties: { location: position, displayLines: { items: { maxLength: TEXT_LIMITS.line } } },
+      properties: {
+        location: position,
+        displayLines: { type: 'array', items: text(TEXT_LIMITS.line) },
+      },
     },
   },
 } as const;
@@ -79,8 +81,7 @@ const financeProperties = {
   trip_id: id,
   finance_id: id,
   // Typed digits arrive as text (or a number); the route reads them or refuses them itself.
-  // (maxLength bounds only a text.)
-  amount: { maxLength: TEXT_LIMITS.word },
+  amount: {},
   type: text(TEXT_LIMITS.word),
   currency: text(TEXT_LIMITS.code),
   comments: text(TEXT_LIMITS.note),
