@@ -381,6 +381,8 @@ for (const size of SIZES) {
         await page.screenshot({
           path: path.join(SCREENS_DIR, `planner-${what}-${colorScheme}-${size.name}.png`),
         });
+        // Every sheet in both schemes; the layout does not change what axe checks.
+        if (size.name === 'phone') expect(await seriousViolations(page), what).toEqual([]);
       };
 
       const list = await openPlanner(page, service);
@@ -457,6 +459,19 @@ for (const size of SIZES) {
       await page.mouse.move(size.width / 2, 200);
       await page.waitForTimeout(800);
       await shot('route-drawn');
+
+      // The trip was saved with the currency the form showed: the default, on the web.
+      const stored = (await storedTrips(page)) as { primaryCurrency?: string }[];
+      expect(stored.map((trip) => trip.primaryCurrency)).toEqual(['INR']);
+
+      // After choosing a start point the plus button still opens the picker with "Done" and ticks.
+      await routes.getByRole('tab', { name: 'Places' }).click();
+      await routes.getByRole('button', { name: 'Edit' }).click();
+      await routes.getByRole('button', { name: 'Add places' }).click();
+      const more = await inFront(page, 'Search places');
+      await expect(more.getByRole('button', { name: 'Done' })).toBeVisible();
+      await more.getByRole('textbox', { name: 'Search places' }).fill('eiffel');
+      await expect(more.getByRole('checkbox', { name: 'Eiffel Tower', exact: true })).toBeChecked();
     });
   }
 }
