@@ -445,7 +445,10 @@ async function main() {
     console.log(
       `  first load of Explore <= ${kib(GOALS.firstLoadBytes)} (pictures apart, fonts included): ${kib(appFirst)}: ${goal(appFirst <= GOALS.firstLoadBytes)}`,
     );
-    const onlyIndex = second.app.every((one) => one.path === '/' || one.path === '/index.html');
+    // The favicon is the browser's own fetch for its tab strip, made again on each visit.
+    const onlyIndex = second.app.every((one) =>
+      ['/', '/index.html', '/favicon.ico'].includes(one.path),
+    );
     console.log(`  second visit fetches only index.html and API answers: ${goal(onlyIndex)}`);
   } finally {
     await browser.close();

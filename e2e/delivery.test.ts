@@ -1,0 +1,133 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, registrations, tabButton, test, type TabRoute } from './fixtures';
+import { WEB_DIR } from './serviceFixture';
+
+const CHUNK = /\/_expo\/static\/js\/web\/([^/]+)-[0-9a-f]{32}\.js$/;
+const FAILED = 'This screen could not be loaded.';
+
+/** The script chunks index.html loads at start, by name. */
+function startChunks(): string[] {
+  const index = fs.readFileSync(path.join(WEB_DIR, 'index.html'), 'utf8');
+  return [...index.matchAll(/src="([^"]+\.js)"/g)].map((found) => found[1].match(CHUNK)![1]);
+}
+
+/** The names of the script chunks the page has asked for so far. */
+function watchChunks(page: Page): string[] {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const found = new URL(request.url()).pathname.match(CHUNK);
+    if (found) asked.push(found[1]);
+  });
+  return asked;
+}
+
+const TAB_SCREENS: { route: TabRoute; chunk: string; shown: string }[] = [
+  { route: 'CreateTrip', chunk: 'CreateTripScreen', shown: 'planner' },
+  { route: 'Saved', chunk: 'SavedScreen', shown: 'saved-screen' },
+  { route: 'Setting', chunk: 'SettingScreen', shown: 'setting-screen' },
+];
+
+test('the app starts with the first tab only; each other tab fetches its code when opened', async ({
+  page,
+  service,
+  apiRequests,
+}) => {
+  const asked = watchChunks(page);
+  const fonts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'font')
+      fonts.push(path.basename(new URL(request.url()).pathname));
+  });
+  await openApp(page, service);
+  await expect(page.getByRole('button', { name: /^Open / }).first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(registrations(apiRequests)).toHaveLength(1);
+  expect(asked.sort()).toEqual(startChunks().sort());
+  // The faces come as WOFF2, the Latin part only for Latin texts.
+  expect(fonts.filter((font) => font.startsWith('Roboto_'))).not.toHaveLength(0);
+  for (const font of fonts.filter((one) => one.startsWith('Roboto_'))) {
+    expect(font).toMatch(/^Roboto_\w+\.latin\.[0-9a-f]{32}\.woff2$/);
+  }
+
+  for (const { route, chunk, shown } of TAB_SCREENS) {
+    expect(asked).not.toContain(chunk);
+    await tabButton(page, route).click();
+    await expect(page.getByTestId(shown)).toBeVisible();
+    expect(asked).toContain(chunk);
+  }
+  // The sign-in panel's code (with the providers' sign-in) came with none of these.
+  expect(asked).not.toContain('SignInPanel');
+});
+
+test.describe('a screen whose code could not be fetched', () => {
+  test('shows the failure state offline and opens once the network is back', async ({
+    page,
+    context,
+    service,
+  }) => {
+    await openApp(page, service);
+    await context.setOffline(true);
+    await tabButton(page, 'Saved').click();
+    await expect(page.getByText(FAILED)).toBeVisible();
+    await context.setOffline(false);
+    // The app's network check reports "connected" within its interval; the screen follows.
+    await expect(page.getByTestId('saved-screen')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText(FAILED)).toHaveCount(0);
+  });
+
+  test('opens on "Try again" once its code can be fetched', async ({ page, service }) => {
+    await openApp(page, service);
+    await page.route(/\/SettingScreen-[0-9a-f]{32}\.js$/, (route) => route.abort());
+    await tabButton(page, 'Setting').click();
+    await expect(page.getByText(FAILED)).toBeVisible();
+    await page.unroute(/\/SettingScreen-[0-9a-f]{32}\.js$/);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByTestId('setting-screen')).toBeVisible();
+  });
+});
+
+test('a second visit fetches only the page itself and API answers', async ({ page, service }) => {
+  await openApp(page, service);
+  await expect(page.getByRole('button', { name: /^Open / }).first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+
+  // What came over the network, as the browser saw it: cache hits are told apart.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  const urls = new Map<string, string>();
+  const fromNetwork = new Map<string, number>();
+  cdp.on('Network.requestWillBeSent', (event) => urls.set(event.requestId, event.request.url));
+  cdp.on('Network.responseReceived', (event) => {
+    const { response } = event;
+    if (!response.fromDiskCache && !response.fromPrefetchCache && !response.fromServiceWorker) {
+      fromNetwork.set(event.requestId, response.status);
+    }
+  });
+  const fromCache = new Set<string>();
+  cdp.on('Network.requestServedFromCache', (event) => fromCache.add(event.requestId));
+
+  await page.goto(service.url + '/');
+  await expect(page.getByRole('button', { name: /^Open / }).first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+
+  const fetched = [...fromNetwork]
+    .filter(([id]) => !fromCache.has(id))
+    .map(([id, status]) => ({
+      path: new URL(urls.get(id)!).pathname,
+      status,
+    }));
+  // The favicon is the browser's own fetch for its tab, outside the page's cache.
+  const others = fetched.filter(
+    ({ path: p, status }) =>
+      p !== '/' &&
+      p !== '/favicon.ico' &&
+      !p.startsWith('/api/') &&
+      !(p.startsWith('/media/') && status === 304),
+  );
+  expect(fetched.map(({ path: p }) => p)).toContain('/');
+  expect(others).toEqual([]);
+});
