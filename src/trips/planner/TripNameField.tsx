@@ -17,6 +17,7 @@ export function TripNameField({ value, onChange, ref }: TripNameFieldProps) {
   const shade = plannerColors(theme);
   return (
     <SheetTextInput
+      // Typed as the gesture library's text input, which is this same platform field.
       ref={ref as never}
       accessibilityLabel="Trip Name"
       placeholder="Trip Name"
