@@ -25,7 +25,6 @@ export default function SavedScreen() {
   const navigation = useNavigation();
   const tabBar = useTabBarHeight();
   const urlBuilder = useStorageSelector((store) => store.urlBuilder);
-  // The picture addresses depend on the countries' folders, which may arrive after the places.
   const countries = useStorageSelector((store) => store.countries);
   const onWish = useStorageSelector((store) => store.onWish);
   const { loaded, loading, centre, selection, wishlist, toggle } = useSavedPlaces();
@@ -33,11 +32,16 @@ export default function SavedScreen() {
   const shown = useMemo(() => shownPlaces(loaded, wishlist), [loaded, wishlist]);
   const selecting = isSelecting(shown, selection);
 
+  // A new builder when the countries' folders arrive, so pictures drawn before get redrawn.
+  const pictureUrl = useMemo(
+    () => (code: string | null | undefined, path: string) => urlBuilder(code, path),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- new folders, new addresses
+    [urlBuilder, countries],
+  );
   const open = useCallback(
     (place: Place) =>
-      navigation.dispatch(StackActions.push('Details', detailsParamsOf(place, urlBuilder))),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- new folders, new addresses
-    [navigation, urlBuilder, countries],
+      navigation.dispatch(StackActions.push('Details', detailsParamsOf(place, pictureUrl))),
+    [navigation, pictureUrl],
   );
   const wish = useCallback((placeId: string) => void onWish(placeId), [onWish]);
 
@@ -55,7 +59,7 @@ export default function SavedScreen() {
       shown,
       loading,
       wishlist,
-      urlBuilder: (code, path) => urlBuilder(code, path),
+      urlBuilder: pictureUrl,
       onWish: wish,
       open,
       centre,

@@ -25,6 +25,11 @@ const PICTURE_TEXT_SHADOW = {
   textShadowRadius: 6,
 };
 
+/** The open list is 90 % of the screen high, but starts below the picture dots. */
+function listHeight(windowHeight: number): number {
+  return Math.min(windowHeight * 0.9, windowHeight - 110);
+}
+
 /** A quoted title, and a button for each list of points; an open list covers the page. */
 export function GuideArticle({ layout }: { layout: GuideLayout }) {
   const { height } = useWindowDimensions();
@@ -78,7 +83,11 @@ export function GuideArticle({ layout }: { layout: GuideLayout }) {
         </View>
       </View>
       {open ? (
-        <RisingPanel label={label} onDone={() => setOpen(null)} style={{ height: height * 0.9 }}>
+        <RisingPanel
+          label={label}
+          onDone={() => setOpen(null)}
+          style={{ height: listHeight(height) }}
+        >
           <Text white bold size={20} style={styles.listTitle}>
             {label}
           </Text>
