@@ -12,6 +12,10 @@ export function openDatabase(file: string): Db {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
+  // Said outright (it is SQLite's default in WAL mode): a commit is in the log before the
+  // answer goes out, so a crashed or killed service loses no answered write; only a power cut
+  // or an OS crash can lose the last commits before it (the log is synced at checkpoints).
+  db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   migrate(db);
