@@ -3,7 +3,7 @@ import { createRef, useCallback, useEffect, useState, type RefObject } from 'rea
 import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { useStorageSelector } from '../account/StorageProvider';
-import { WebReminderNotice } from '../account/WebReminderNotice';
+import { WebReminderNotice } from './planner/WebReminderNotice';
 import { useAppTheme } from '../components/kit';
 import { SheetHost, type SheetContent } from '../components/SheetHost';
 import { DirectionSheet } from './routes/DirectionSheet';

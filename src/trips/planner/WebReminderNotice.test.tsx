@@ -1,9 +1,9 @@
 import { ThemeProvider } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { LightTheme } from '../components/kit';
-import type { NotificationPermission } from '../platform/notificationTypes';
-import type { PushNotsValue } from './PushNotsProvider';
+import { LightTheme } from '../../components/kit';
+import type { NotificationPermission } from '../../platform/notificationTypes';
+import type { PushNotsValue } from '../../account/PushNotsProvider';
 import {
   ALLOW_TEXT,
   BLOCKED_TEXT,
@@ -13,7 +13,7 @@ import {
 } from './WebReminderNotice';
 
 let mockStore: Pick<PushNotsValue, 'remindersNeedOpenPage' | 'permission' | 'askPermission'>;
-jest.mock('./PushNotsProvider', () => ({ usePushNots: () => mockStore }));
+jest.mock('../../account/PushNotsProvider', () => ({ usePushNots: () => mockStore }));
 
 function show(
   permission: NotificationPermission,

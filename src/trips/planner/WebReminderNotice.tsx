@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../components/kit';
-import { usePushNots } from './PushNotsProvider';
+import { useAppTheme } from '../../components/kit';
+import { usePushNots } from '../../account/PushNotsProvider';
 
 export const OPEN_PAGE_TEXT = 'Reminders of your to-dos show only while this page is open.';
 export const ALLOW_TEXT = 'Allow notifications';
