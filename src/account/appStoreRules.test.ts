@@ -1,6 +1,9 @@
+import * as fc from 'fast-check';
+
 import {
   addEmail,
   addUserId,
+  countryAnswerPatch,
   countryTourismType,
   initialAppState,
   loadAppState,
@@ -17,6 +20,13 @@ import {
 import type { AppStoreState, Country, CountryTourismTypes } from './appStoreTypes';
 import { tzOffsets } from './timeZones';
 import { fakeAppServices } from '../testing/fakeAppServices';
+import { catalogueAnswer, isCatalogueSuccess, PROPERTY_RUNS } from '../testing/answerArbitraries';
+import { countryShape, expectList } from '../testing/answerShapes';
+import {
+  countriesOfContinent,
+  countryHeartKey,
+  countryPicturePath,
+} from '../places/explore/exploreRules';
 
 const BASE = 'http://127.0.0.1:8080/media/places/';
 
@@ -408,5 +418,58 @@ describe('status bar', () => {
     [true, false, true],
   ])('shown %p, online %p: hidden %p', (show, online, hidden) => {
     expect(statusBarHidden(show, online)).toBe(hidden);
+  });
+});
+
+describe('any country answer', () => {
+  const india = {
+    country_code: 'IN',
+    name: 'India',
+    continent: 'A',
+    directory: 'India',
+    places: [{ _id: 'in-taj-mahal', photos: ['taj-1.jpg'] }],
+  };
+
+  // Shrunk counter-examples of the property below: the first crashed the Explore tab.
+  test.each<[string, unknown[], unknown[]]>([
+    ['an entry that is no record is dropped', [null, india], [india]],
+    [
+      'a wrong-typed name reads as empty and a wrong-typed folder as none',
+      [{ ...india, name: 0, directory: 0 }],
+      [{ country_code: 'IN', name: '', continent: 'A', places: india.places }],
+    ],
+  ])('%s', (_name, country, expected) => {
+    const answer = { status: { errorCode: 'SUCCESS' }, data: { country } };
+    expect(countryAnswerPatch(answer).countries).toEqual(expected);
+  });
+
+  test('changes nothing unless it succeeded, else gives countries the Explore tab can draw', () => {
+    fc.assert(
+      fc.property(
+        catalogueAnswer({
+          country: [india],
+          update_url: 'https://store/app',
+          update_avilable: true,
+        }),
+        (answer) => {
+          const patch = countryAnswerPatch(answer);
+          if (!isCatalogueSuccess(answer)) {
+            expect(patch).toEqual({});
+            return;
+          }
+          expectList(countryShape, patch.countries, 'countries');
+          expect(typeof (patch.update_url ?? '')).toBe('string');
+          expect(typeof (patch.update_avilable ?? false)).toBe('boolean');
+          const countries = patch.countries ?? [];
+          for (const continent of ['all', 'A']) countriesOfContinent(countries, continent);
+          for (const country of countries) {
+            countryPicturePath(country);
+            countryHeartKey(country);
+            urlBuilder(countries, '/media/places/', country.country_code, 'x.jpg');
+          }
+        },
+      ),
+      PROPERTY_RUNS,
+    );
   });
 });

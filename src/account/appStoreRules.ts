@@ -1,3 +1,4 @@
+import { isRecord, nonEmptyText, recordsIn, textOr } from '../core/answerFields';
 import { constants, isAccountSuccess, isCatalogueSuccess, STORAGE_KEYS } from '../core/protocol';
 import type {
   AppStoreState,
@@ -86,13 +87,35 @@ export function parseWishlist(text: string | null): string[] {
   }
 }
 
+/**
+ * The countries of a GetCountry answer, with the members the Explore tab reads of their
+ * declared types: an entry without a country code is dropped, a wrong-typed name or continent
+ * reads as empty, a wrong-typed folder or place list as absent.
+ */
+function countriesOf(list: unknown): Country[] {
+  const countries: Country[] = [];
+  for (const entry of recordsIn(list)) {
+    const code = nonEmptyText(entry.country_code);
+    if (code === null) continue;
+    const country: Country = {
+      ...entry,
+      country_code: code,
+      name: textOr(entry.name, ''),
+      continent: textOr(entry.continent, ''),
+    };
+    if (entry.directory !== null && typeof entry.directory !== 'string') delete country.directory;
+    if (Array.isArray(entry.places)) country.places = recordsIn(entry.places);
+    else delete country.places;
+    countries.push(country);
+  }
+  return countries;
+}
+
 /** What a GetCountry answer changes; a refused answer changes nothing. */
 export function countryAnswerPatch(answer: unknown): AppStatePatch {
   if (!isCatalogueSuccess(answer)) return {};
-  const data = (answer.data ?? {}) as Record<string, unknown>;
-  const patch: AppStatePatch = {
-    countries: Array.isArray(data[constants.COUNTY]) ? (data[constants.COUNTY] as Country[]) : [],
-  };
+  const data = isRecord(answer.data) ? answer.data : {};
+  const patch: AppStatePatch = { countries: countriesOf(data[constants.COUNTY]) };
   const url = data[constants.UPDATE_URL];
   if (typeof url === 'string') patch.update_url = url;
   const available = data[constants.UPDATE_AVILABLE];

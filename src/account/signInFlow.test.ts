@@ -1,3 +1,6 @@
+import * as fc from 'fast-check';
+
+import { accountAnswer, isAccountSuccess, PROPERTY_RUNS } from '../testing/answerArbitraries';
 import {
   chooseIdentity,
   signIn,
@@ -141,5 +144,31 @@ describe('signing in', () => {
       { message: 'Please Try Again.', closePanel: false },
     );
     expect(done).toEqual([]);
+  });
+});
+
+describe('any answer to the user-token request', () => {
+  test('signs in only when it succeeded with both token texts, else writes nothing', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        accountAnswer({ accessToken: 'user-access', refreshToken: 'user-refresh' }),
+        async (answer) => {
+          const { fake, done } = services(async () => answer);
+          const outcome = await signIn('gl', providers(), fake);
+          const data = (answer as { data?: Record<string, unknown> } | null)?.data;
+          const issued =
+            isAccountSuccess(answer) &&
+            [data?.accessToken, data?.refreshToken].every(
+              (token) => typeof token === 'string' && /^[\x21-\x7e]{1,4096}$/.test(token),
+            );
+          expect(outcome).toEqual({
+            message: issued ? SIGN_IN_MESSAGES.success : SIGN_IN_MESSAGES.serviceFailed,
+            closePanel: true,
+          });
+          expect(done.length > 1).toBe(issued);
+        },
+      ),
+      PROPERTY_RUNS,
+    );
   });
 });

@@ -5,6 +5,7 @@ import {
   isAccountSuccess,
   STORAGE_KEYS,
 } from '../core/protocol';
+import { isUsableStoredText } from '../core/storageKeys';
 
 export const USER_TOKEN_PATH = 'auth/v1/users/token';
 /** What the Graph API `me` is asked for. */
@@ -84,7 +85,13 @@ function userTokens(answer: unknown): { accessToken: string; refreshToken: strin
   const data = (answer.data ?? {}) as Record<string, unknown>;
   const accessToken = text(data[constants.ACCESS_TOKEN]);
   const refreshToken = text(data[constants.REFRESH_TOKEN]);
-  return accessToken && refreshToken ? { accessToken, refreshToken } : null;
+  // A token that could not be kept and sent in a header is as good as none.
+  return accessToken &&
+    refreshToken &&
+    isUsableStoredText(STORAGE_KEYS.ACCESS_TOKEN, accessToken) &&
+    isUsableStoredText(STORAGE_KEYS.REFRESH_TOKEN, refreshToken)
+    ? { accessToken, refreshToken }
+    : null;
 }
 
 /**

@@ -1,7 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import * as fc from 'fast-check';
+
 import { config } from '../config';
+import { accountAnswer, isAccountSuccess } from '../testing/answerArbitraries';
 import {
   plainStoreSnapshot,
   resetDeviceStores,
@@ -465,5 +468,85 @@ describe('response cache', () => {
       error: 'Network Error',
     });
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+});
+
+// The shrunk counter-example of the property below, and its kin: the empty token was kept.
+test.each([
+  ['an empty access token', { accessToken: '', refreshToken: 'r-new' }],
+  ['a token with blanks', { accessToken: 'a new', refreshToken: 'r-new' }],
+  ['a token that is no text', { accessToken: 7, refreshToken: 'r-new' }],
+])('a refresh answered with %s registers the device again', async (_name, data) => {
+  await writeItem('app_id', 'device-1');
+  fake = installFakeFetch(
+    byPath(
+      {
+        'auth/v1/device/refresh/token': () => json({ code: 200, data }),
+        'auth/v1/device/token': () => json(tokens('registered')),
+      },
+      (call) =>
+        call.headers.Authorization === 'Bearer a-old'
+          ? json({ message: 'unauthorized' }, 401)
+          : json({ code: 200, data: call.headers.Authorization }),
+    ),
+  );
+  await expect(httpGetRequest('trips/v1/trips')).resolves.toEqual({
+    code: 200,
+    data: 'Bearer a-registered',
+  });
+  expect(fake.callsTo('auth/v1/device/token')[0].body).toEqual({ imeiNo: 'device-1' });
+  expect(await readItem('accessToken')).toBe('a-registered');
+});
+
+describe('any answer to a token refresh and to the registration after it', () => {
+  const pair = { accessToken: 'a-new', refreshToken: 'r-new' };
+
+  /** Both token texts of an answer when it succeeded with usable ones, else null. */
+  function usableTokens(answer: unknown): typeof pair | null {
+    const data = (answer as { data?: Record<string, unknown> } | null)?.data;
+    const { accessToken, refreshToken } = data ?? {};
+    const usable = (token: unknown): token is string =>
+      typeof token === 'string' && /^[\x21-\x7e]{1,4096}$/.test(token);
+    return isAccountSuccess(answer) && usable(accessToken) && usable(refreshToken)
+      ? { accessToken, refreshToken }
+      : null;
+  }
+
+  test('the refused request is sent again with tokens that were issued and kept, else fails', async () => {
+    await fc.assert(
+      fc.asyncProperty(accountAnswer(pair), accountAnswer(pair), async (refreshed, registered) => {
+        fake?.restore();
+        await resetDeviceStores();
+        await writeItem('accessToken', 'a-old');
+        await writeItem('refreshToken', 'r-old');
+        await writeItem('app_id', 'device-1');
+        fake = installFakeFetch(
+          byPath(
+            {
+              'auth/v1/device/refresh/token': () => json(refreshed),
+              'auth/v1/device/token': () => json(registered),
+            },
+            (call) =>
+              call.headers.Authorization === 'Bearer a-old'
+                ? json({ message: 'unauthorized' }, 401)
+                : json({ code: 200, data: call.headers.Authorization }),
+          ),
+        );
+        const outcome = await httpGetRequest('trips/v1/trips').then(
+          (answer: unknown) => ({ answer }),
+          (reason: unknown) => ({ reason }),
+        );
+        const issued = usableTokens(refreshed) ?? usableTokens(registered);
+        if (issued) {
+          expect(outcome).toEqual({ answer: { code: 200, data: `Bearer ${issued.accessToken}` } });
+          expect(await readItem('accessToken')).toBe(issued.accessToken);
+          expect(await readItem('refreshToken')).toBe(issued.refreshToken);
+        } else {
+          expect(outcome).toHaveProperty('reason');
+          expect((outcome as { reason: unknown }).reason).not.toBeInstanceOf(Error);
+        }
+      }),
+      { numRuns: 150 },
+    );
   });
 });

@@ -1,6 +1,7 @@
 import { config } from '../config';
 import { base64Encode } from './base64';
 import { readItem, writeItem } from './deviceStore';
+import { isUsableStoredText } from './storageKeys';
 import {
   AUTH_NATURE_DEVICE,
   isAccountSuccess,
@@ -152,11 +153,17 @@ async function tokenToResendWith(request: PreparedRequest): Promise<string> {
   return (await refreshAccessToken()).data.accessToken;
 }
 
+/** A token text that can be kept and sent in a header; an empty or odd one is none. */
+function usableToken(key: string, value: unknown): value is string {
+  return typeof value === 'string' && value !== '' && isUsableStoredText(key, value);
+}
+
 function tokensOf(answer: unknown): TokenPair | null {
   const data = memberOf(answer, 'data');
   const accessToken = memberOf(data, 'accessToken');
   const refreshToken = memberOf(data, 'refreshToken');
-  return typeof accessToken === 'string' && typeof refreshToken === 'string'
+  return usableToken(STORAGE_KEYS.ACCESS_TOKEN, accessToken) &&
+    usableToken(STORAGE_KEYS.REFRESH_TOKEN, refreshToken)
     ? { accessToken, refreshToken }
     : null;
 }
@@ -229,10 +236,10 @@ export async function getDeviceAccessToken<T extends object>(
   );
   const data = memberOf(answer, 'data');
   const writes = [writeItem(STORAGE_KEYS.AUTH_NATURE, AUTH_NATURE_DEVICE)];
-  // Only texts are stored, so an answer without tokens never overwrites good ones with junk.
+  // Only usable texts are stored, so an answer without tokens never overwrites good ones.
   for (const key of [STORAGE_KEYS.ACCESS_TOKEN, STORAGE_KEYS.REFRESH_TOKEN]) {
     const value = memberOf(data, key);
-    if (typeof value === 'string') writes.push(writeItem(key, value));
+    if (usableToken(key, value)) writes.push(writeItem(key, value));
   }
   await Promise.all(writes);
   if (typeof data !== 'object' || data === null) throw refusalOf(answer);

@@ -1,3 +1,4 @@
+import { isRecord, nonEmptyText, recordsIn, textOr, textsIn } from './answerFields';
 import { isFinitePosition, type LatLng } from './geo';
 
 /** One tourist place as the service sends it, wherever it appears. */
@@ -27,6 +28,63 @@ export interface WeatherEntry {
 export interface WeatherReport {
   baseUrl: string;
   result: WeatherEntry[];
+}
+
+/** An optional member as read: null stays, a wrong type goes. */
+function optionalMember<T>(
+  value: unknown,
+  read: (value: unknown) => T | undefined,
+): T | null | undefined {
+  return value === null ? null : read(value);
+}
+
+/**
+ * The places of an answer's list, with the members the screens read of their declared types:
+ * an entry without an identifier is dropped (it can be neither opened nor saved), a wrong-typed
+ * name or country code reads as empty, a wrong-typed optional member as absent, photo and point
+ * lists keep their texts, and a position that is not finite is left out. Members the app does
+ * not read travel along unchanged.
+ */
+export function placeRecordsOf(list: unknown): Place[] {
+  const places: Place[] = [];
+  for (const entry of recordsIn(list)) {
+    const id = nonEmptyText(entry._id);
+    if (id === null) continue;
+    const location = placePosition(entry as Pick<Place, 'geometry'>);
+    const geometry = isRecord(entry.geometry) ? { ...entry.geometry } : null;
+    if (geometry) {
+      if (location) geometry.location = location;
+      else delete geometry.location;
+    }
+    const place: Place = {
+      ...entry,
+      _id: id,
+      name: textOr(entry.name, ''),
+      country_code: textOr(entry.country_code, ''),
+      formatted_address: optionalMember(entry.formatted_address, (value) =>
+        textOr(value, undefined),
+      ),
+      photos: optionalMember(entry.photos, (value) =>
+        Array.isArray(value) ? textsIn(value) : undefined,
+      ),
+      geometry: geometry ?? undefined,
+      description: optionalMember(entry.description, (value) => textOr(value, undefined)),
+      points: optionalMember(entry.points, (value) =>
+        Array.isArray(value) ? textsIn(value) : undefined,
+      ),
+    };
+    for (const key of [
+      'formatted_address',
+      'photos',
+      'geometry',
+      'description',
+      'points',
+    ] as const) {
+      if (place[key] === undefined) delete place[key];
+    }
+    places.push(place);
+  }
+  return places;
 }
 
 /** The place's position when the record carries a finite one, else null. */

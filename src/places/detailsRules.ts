@@ -1,5 +1,12 @@
 import { isCatalogueSuccess } from '../core/protocol';
-import { placePosition, type Place, type WeatherReport } from '../core/placeTypes';
+import { isRecord, textOr } from '../core/answerFields';
+import {
+  placePosition,
+  placeRecordsOf,
+  type Place,
+  type WeatherEntry,
+  type WeatherReport,
+} from '../core/placeTypes';
 import type { LatLng } from '../core/geo';
 import { plainDecimal } from '../core/utils';
 
@@ -19,20 +26,14 @@ export interface PlaceInfoLists {
   nearby_places: Place[];
 }
 
-/** Records that can stand for a place: anything else in an answer's list is dropped. */
-function placesIn(list: unknown): Place[] {
-  if (!Array.isArray(list)) return [];
-  return list.filter(
-    (entry): entry is Place =>
-      typeof entry === 'object' && entry !== null && typeof (entry as Place)._id === 'string',
-  );
-}
-
 /** The two lists of a successful place-info answer; null for any other answer. */
 export function placeInfoLists(answer: unknown): PlaceInfoLists | null {
   if (!isCatalogueSuccess(answer)) return null;
   const data = (answer as { data?: { place_data?: unknown; near_by_data?: unknown } }).data;
-  return { place_data: placesIn(data?.place_data), nearby_places: placesIn(data?.near_by_data) };
+  return {
+    place_data: placeRecordsOf(data?.place_data),
+    nearby_places: placeRecordsOf(data?.near_by_data),
+  };
 }
 
 export function weatherPath({ lat, lng }: LatLng): string {
@@ -56,11 +57,50 @@ export function weatherTarget(state: {
   return placePosition(state.place_data[0]);
 }
 
-/** The answer as the held forecast, or null when it lacks a non-empty `baseUrl` or a list. */
+/** The members of a record that are numbers. */
+function numbersIn(value: unknown): Record<string, number> {
+  if (!isRecord(value)) return {};
+  return Object.fromEntries(
+    Object.entries(value).filter(
+      (member): member is [string, number] => typeof member[1] === 'number',
+    ),
+  );
+}
+
+/**
+ * A forecast entry with the members the sheet reads of their declared types; null for one
+ * without a date, which belongs to no day. A missing top temperature reads as NaN ("– °").
+ */
+function weatherEntryOf(entry: unknown): WeatherEntry | null {
+  if (!isRecord(entry)) return null;
+  const { date } = entry;
+  if (typeof date !== 'string' && typeof date !== 'number') return null;
+  const temp = numbersIn(entry.temp);
+  const sky = isRecord(entry.weather) ? entry.weather : {};
+  return {
+    ...entry,
+    date,
+    temp: { ...temp, max: temp.max ?? Number.NaN },
+    feels_like: numbersIn(entry.feels_like),
+    weather: {
+      icon: textOr(sky.icon, ''),
+      main: textOr(sky.main, ''),
+      description: textOr(sky.description, ''),
+    },
+  };
+}
+
+/**
+ * The answer as the held forecast, or null when it lacks a non-empty `baseUrl` or a list. Its
+ * entries are read as above; those that are no entry are dropped.
+ */
 export function weatherReportOf(answer: unknown): WeatherReport | null {
-  const report = answer as Partial<WeatherReport> | null | undefined;
-  if (typeof report !== 'object' || report === null) return null;
-  if (typeof report.baseUrl !== 'string' || report.baseUrl === '') return null;
-  if (!Array.isArray(report.result)) return null;
-  return answer as WeatherReport;
+  if (!isRecord(answer)) return null;
+  const { baseUrl, result } = answer;
+  if (typeof baseUrl !== 'string' || baseUrl === '') return null;
+  if (!Array.isArray(result)) return null;
+  const entries = result
+    .map(weatherEntryOf)
+    .filter((entry): entry is WeatherEntry => entry !== null);
+  return { ...answer, baseUrl, result: entries };
 }

@@ -1,5 +1,5 @@
 import { httpPostRequest } from '../core/http';
-import type { Place } from '../core/placeTypes';
+import { placeRecordsOf, type Place } from '../core/placeTypes';
 import { autoFill, isCatalogueSuccess } from '../core/protocol';
 
 export const SEARCH_PATH = 'core/v1/Places/AutoFilling/2.0.0';
@@ -7,17 +7,11 @@ export const SEARCH_PATH = 'core/v1/Places/AutoFilling/2.0.0';
 /** The one message of the place lists and searches when a request fails. */
 export const TRY_AGAIN = 'Please try again later.';
 
-function records(list: unknown): Place[] {
-  return Array.isArray(list)
-    ? list.filter((item): item is Place => typeof item === 'object' && item !== null)
-    : [];
-}
-
 /** The places of a catalogue answer's `data` member, or null when the answer is not a success. */
 export function placesOf(answer: unknown, member: 'place_data' | 'data'): Place[] | null {
   if (!isCatalogueSuccess(answer)) return null;
   const data = answer.data as Record<string, unknown> | null | undefined;
-  return records(data?.[member]);
+  return placeRecordsOf(data?.[member]);
 }
 
 /**

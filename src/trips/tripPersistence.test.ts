@@ -9,6 +9,11 @@ test.each([
   ['a list', JSON.stringify([trip]), [trip]],
   // A damaged list keeps the records it still holds.
   ['a list with entries that are no records', JSON.stringify([null, 7, 'x', [trip], trip]), [trip]],
+  [
+    'a trip whose item lists are damaged',
+    JSON.stringify([{ ...trip, places: [null, 'x'], todos: {}, routes: null }]),
+    [{ ...trip, places: [] }],
+  ],
 ])('%s', (_name, text, expected) => {
   expect(parseStoredTrips(text)).toEqual(expected);
 });

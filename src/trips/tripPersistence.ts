@@ -1,4 +1,5 @@
 import { STORAGE_KEYS } from '../core/protocol';
+import { tripRecordsIn } from './tripRecords';
 import type { Trip } from './tripTypes';
 
 export interface TextStore {
@@ -7,17 +8,14 @@ export interface TextStore {
 }
 
 /**
- * The stored list; anything but a JSON list counts as no list, and an entry that is no record
- * (a damaged list) is left out.
+ * The stored list; anything but a JSON list counts as no list, and a damaged list keeps the
+ * trips it still holds (see tripRecordsIn).
  */
 export function parseStoredTrips(text: string | null | undefined): Trip[] | null {
   if (!text) return null;
   try {
     const parsed: unknown = JSON.parse(text);
-    if (!Array.isArray(parsed)) return null;
-    return parsed.filter(
-      (trip): trip is Trip => typeof trip === 'object' && trip !== null && !Array.isArray(trip),
-    );
+    return Array.isArray(parsed) ? tripRecordsIn(parsed) : null;
   } catch {
     return null;
   }

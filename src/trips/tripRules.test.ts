@@ -1,3 +1,7 @@
+import * as fc from 'fast-check';
+
+import { accountAnswer, isAccountSuccess, PROPERTY_RUNS } from '../testing/answerArbitraries';
+import { expectList, expectShape, tripShape } from '../testing/answerShapes';
 import {
   AMOUNT_BLANK,
   COMMENT_BLANK,
@@ -435,4 +439,91 @@ test.each([
   [['Fort'], ['Fort', 'Road 1'], false],
 ])('places %j and %j are the same: %p', (a, b, same) => {
   expect(isSamePlace({ displayLines: a }, { displayLines: b })).toBe(same);
+});
+
+describe('any answers of the trip service', () => {
+  const todo = {
+    _id: 'td',
+    title: 'Tickets',
+    effectiveOn: '2024-05-01T10:00:00.000Z',
+    alert: true,
+  };
+  const entry = { _id: 'f1', type: 'debit', amount: 20, currency: 'INR', comments: 'Lunch' };
+  const route = { _id: 'r1', status: 1, mode: 'car', distance: 12, time: 0.4, points: '_p~iF' };
+  const served: Trip = {
+    _id: 'a',
+    tripName: 'A',
+    places: [place('Fort')],
+    todos: [todo],
+    finance: [entry],
+    routes: [route],
+  };
+  const operations: Record<string, (api: Api, now: TripSnapshot) => Promise<TripChange<unknown>>> =
+    {
+      'create a trip': (api, now) =>
+        saveTrip(api, { ...now, currentTrip: { ...tripA, _id: undefined } }),
+      'update a trip': (api, now) => saveTrip(api, now),
+      'delete a trip': (api, now) => delTrip(api, now, tripA),
+      'add a to-do': (api, now) => handleTodo(api, now, { title: 'Tickets' }),
+      'add a ledger entry': (api, now) =>
+        handleFinance(api, now, { type: 'debit', amount: '20', comments: 'Lunch' }),
+      'remove a route': (api, now) => handleRoute(api, now, route, 'remove'),
+      'compute routes': (api, now) => findRoute(api, now),
+    };
+
+  // The shrunk counter-example of the property below.
+  test('a re-read trip keeps only the records of its lists', async () => {
+    const { api } = fakeTripService({
+      'POST trips/v1/trips': { code: 200, message: 0 },
+      'GET trips/v1/trips?': { code: 200, data: [{ ...served, routes: [0], todos: 'x' }] },
+    });
+    const change = await saveTrip(api, {
+      trips: [],
+      currentTrip: { tripName: 'A', places: [place('Fort')] },
+    });
+    const { todos: _todos, ...rest } = served;
+    expect(change.currentTrip).toEqual({ ...rest, routes: [] });
+  });
+
+  test('an operation fails with a reason unless its first answer succeeded, else keeps lists of records', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.constantFrom(...Object.keys(operations)),
+        fc.record({
+          change: accountAnswer(served),
+          list: accountAnswer([served]),
+          todos: accountAnswer({ todos: [todo] }),
+          finance: accountAnswer({ finance: [entry] }),
+          routes: accountAnswer({ routes: [route] }),
+        }),
+        async (operation, answers) => {
+          const { api, sent } = fakeTripService({
+            'POST trips/v1/trips/routes': answers.change,
+            'POST trips/v1/trips': answers.change,
+            'PUT trips/v1/trips': answers.change,
+            'DELETE trips/v1/trips': answers.change,
+            'GET trips/v1/trips?': answers.list,
+            'GET trips/v1/trips/todos': answers.todos,
+            'GET trips/v1/trips/finance': answers.finance,
+            'GET trips/v1/trips/route': answers.routes,
+          });
+          const now: TripSnapshot = { trips: [tripA, tripB], currentTrip: tripA };
+          const outcome = await operations[operation](api, now).then(
+            (change) => ({ change }),
+            (reason: unknown) => ({ reason }),
+          );
+          if ('reason' in outcome) {
+            expect(outcome.reason).not.toBeInstanceOf(Error);
+            return;
+          }
+          expect(sent.length).toBeGreaterThan(0);
+          expect(isAccountSuccess(answers.change)).toBe(true);
+          const after = settle(outcome.change, now);
+          expectList(tripShape, after.trips, 'trips');
+          expectShape(tripShape, after.currentTrip, 'currentTrip');
+        },
+      ),
+      PROPERTY_RUNS,
+    );
+  });
 });

@@ -1,4 +1,6 @@
+import { recordsIn } from '../core/answerFields';
 import type { FinanceBody, RoutesRequest, TodoBody, TripApi } from './createTripApi';
+import { tripRecordOf } from './tripRecords';
 import type {
   FinanceEntry,
   ItemAction,
@@ -69,14 +71,14 @@ export async function saveTrip(api: TripApi, snapshot: TripSnapshot): Promise<Tr
   const answer = await (isUpdate ? api.updateTrip(body) : api.createTrip(body));
   if (!isSuccess(answer)) throw SAVE_REFUSED;
 
-  const created = answer.data;
-  if (created && typeof created === 'object' && hasValue(created._id)) {
+  const created = tripRecordOf(answer.data);
+  if (created && hasValue(created._id)) {
     return { result: '', trips: [...snapshot.trips, created], currentTrip: created };
   }
 
   const reread = await api.readTrip(body._id);
-  const fresh = Array.isArray(reread?.data) ? reread.data[0] : undefined;
-  if (!isSuccess(reread) || !fresh || typeof fresh !== 'object') throw REREAD_REFUSED;
+  const fresh = Array.isArray(reread?.data) ? tripRecordOf(reread.data[0]) : null;
+  if (!isSuccess(reread) || !fresh) throw REREAD_REFUSED;
   // An updated trip moves to the end of the list.
   const trips = [...snapshot.trips.filter((entry) => entry._id !== fresh._id), fresh];
   return { result: '', trips, currentTrip: fresh };
@@ -135,7 +137,8 @@ async function rereadItems(
   if (!isSuccess(answer)) throw refusalMessage(answer);
   const items = answer.data?.[member];
   if (!Array.isArray(items)) return { result: {} };
-  return { result: {}, apply: (now) => withItems(now, tripId, member, items) };
+  const records = recordsIn(items);
+  return { result: {}, apply: (now) => withItems(now, tripId, member, records) };
 }
 
 /** The item as sent: its `_id` renamed to the given member, with the trip's `_id` added. */
@@ -239,7 +242,7 @@ export async function findRoute(
   savedTripId(snapshot.currentTrip);
   const answer = await api.findRoutes(routesRequest(snapshot.currentTrip));
   ensureRecorded(answer);
-  const trip: Trip = answer?.data && typeof answer.data === 'object' ? answer.data : {};
+  const trip: Trip = tripRecordOf(answer?.data) ?? {};
   if (!hasValue(trip._id)) return { result: {} };
   return {
     result: {},

@@ -1,3 +1,4 @@
+import { nonEmptyText, recordsIn, textOr } from '../../core/answerFields';
 import { isCatalogueSuccess } from '../../core/protocol';
 
 /** One group of travel topics as the service lists it. */
@@ -25,7 +26,8 @@ export function builtInTopicGroup(fallbackTopicIconUrl: string): TopicCategory {
 
 /**
  * The groups of a topics answer: `data.options`, the built-in group when that list is empty or
- * missing, or null when the answer is not a success.
+ * missing, or null when the answer is not a success. A group without a category is dropped; its
+ * other texts read as empty when they are of another type.
  */
 export function topicGroupsOf(
   answer: unknown,
@@ -33,11 +35,17 @@ export function topicGroupsOf(
 ): TopicCategory[] | null {
   if (!isCatalogueSuccess(answer)) return null;
   const options = (answer.data as { options?: unknown } | null)?.options;
-  const groups = Array.isArray(options)
-    ? options.filter(
-        (group): group is TopicCategory =>
-          typeof group === 'object' && group !== null && typeof group.category === 'string',
-      )
-    : [];
+  const groups: TopicCategory[] = [];
+  for (const group of recordsIn(options)) {
+    const category = nonEmptyText(group.category);
+    if (category === null) continue;
+    groups.push({
+      ...group,
+      icon: textOr(group.icon, ''),
+      title: textOr(group.title, ''),
+      description: textOr(group.description, ''),
+      category,
+    });
+  }
   return groups.length > 0 ? groups : [builtInTopicGroup(fallbackTopicIconUrl)];
 }

@@ -1,3 +1,4 @@
+import { recordsIn } from '../../core/answerFields';
 import { httpPostRequest } from '../../core/http';
 import type { Place } from '../../core/placeTypes';
 import {
@@ -44,19 +45,32 @@ export interface CategoriesEntry {
   tourism_category?: { type?: string; [member: string]: unknown }[] | null;
 }
 
+/**
+ * The categories of a successful answer for one country, or null for any other answer. A
+ * missing list is an empty one; an entry without a `type` text cannot be chosen and is dropped.
+ */
+export function categoriesOf(answer: unknown): CategoriesEntry | null {
+  if (!isCatalogueSuccess(answer)) return null;
+  const data = answer.data as Partial<CategoriesEntry> | null;
+  if (typeof data?.country_code !== 'string') return null;
+  return {
+    country_code: data.country_code,
+    tourism_category: recordsIn(data.tourism_category).filter(
+      (category): category is { type: string } => typeof category.type === 'string',
+    ),
+  };
+}
+
 /** The country's tourism categories (through the answer cache), or null on any failure. */
 export async function fetchCategories(countryCode: string): Promise<CategoriesEntry | null> {
   try {
-    const answer = await httpPostRequest(
-      CATEGORIES_PATH,
-      await getTourismCategoryByCountryCode(countryCode),
-      true,
+    return categoriesOf(
+      await httpPostRequest(
+        CATEGORIES_PATH,
+        await getTourismCategoryByCountryCode(countryCode),
+        true,
+      ),
     );
-    if (!isCatalogueSuccess(answer)) return null;
-    const data = answer.data as Partial<CategoriesEntry> | null;
-    return typeof data?.country_code === 'string'
-      ? { country_code: data.country_code, tourism_category: data.tourism_category }
-      : null;
   } catch {
     return null;
   }
