@@ -70,11 +70,12 @@ describe('the access token check', () => {
   });
 
   test('lifetimes follow the asked expiry within the maximum setting', async () => {
-    const short = await startService({ accessTokenMaxSeconds: 1 });
+    // Expiry is kept in whole seconds, so a lifetime of N seconds lasts between N - 1 and N.
+    const short = await startService({ accessTokenMaxSeconds: 3 });
     try {
       const tokens = await registerDevice(short, 'short-lived');
       expect((await call(short, tokens.accessToken, 'GET', 'health')).status).toBe(200);
-      await new Promise((resolve) => setTimeout(resolve, 1100));
+      await new Promise((resolve) => setTimeout(resolve, 3100));
       expect((await call(short, tokens.accessToken, 'GET', 'health')).status).toBe(401);
     } finally {
       await short.close();
