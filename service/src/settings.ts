@@ -52,6 +52,76 @@ export interface ServiceSettings {
   devIdentityKey: string;
   /** Requests per client address on the registration and sign-in routes (see rateLimits.ts). */
   rateLimits: RateLimitSettings;
+  /** Where the served web app's pages may reach beyond their own origin (see webApp.ts). */
+  webAppSources: WebAppSources;
+}
+
+/**
+ * Sources of the web app's Content-Security-Policy beyond 'self': the origins of the app's own
+ * absolute address settings (ROAMELO_API_BASE_URL and the others the web build read from the
+ * same environment) and of its sign-in addresses, plus ROAMELO_SERVICE_CSP_CONNECT_SRC,
+ * ROAMELO_SERVICE_CSP_IMG_SRC (lists of sources, blank- or comma-separated) for origins the app
+ * reaches otherwise. ROAMELO_SERVICE_CSP_FRAME_SRC replaces the framed pages' sources ("https:",
+ * the topics' web pages).
+ */
+export interface WebAppSources {
+  connect: string[];
+  img: string[];
+  frame: string[];
+}
+
+/** The app's own defaults of its sign-in addresses (src/configDefaults.ts). */
+export const APP_SIGN_IN_DEFAULTS = {
+  ROAMELO_GOOGLE_USER_INFO_URL: 'https://openidconnect.googleapis.com/v1/userinfo',
+  ROAMELO_FACEBOOK_GRAPH_BASE_URL: 'https://graph.facebook.com/',
+} as const;
+
+/**
+ * The policy source of an absolute address ("https://tiles.example:8443/{z}/{x}/{y}.png" gives
+ * "https://tiles.example:8443"); a "{s}"-style placeholder in the first label of the host becomes
+ * the wildcard "*". Null for a relative address (the page's own origin) or none.
+ */
+export function policySourceOf(address: string | undefined): string | null {
+  const match = /^(https?):\/\/([^/?#]+)/i.exec(address ?? '');
+  if (!match) return null;
+  const [, scheme, host] = match;
+  const wildcard = host.replace(/^\{[a-z]+\}(?=\.)/i, '*');
+  // A placeholder anywhere else cannot be written as a source: the scheme stands for it.
+  return /[{}]/.test(wildcard)
+    ? `${scheme.toLowerCase()}:`
+    : `${scheme.toLowerCase()}://${wildcard}`;
+}
+
+function sourceList(value: string | undefined): string[] {
+  return (value ?? '').split(/[\s,]+/).filter((source) => source !== '');
+}
+
+function webAppSources(env: Record<string, string | undefined>): WebAppSources {
+  const origins = (names: string[]) =>
+    names.map((name) => policySourceOf(env[name])).filter((source) => source !== null);
+  const signIn = Object.entries(APP_SIGN_IN_DEFAULTS).map(([name, fallback]) =>
+    policySourceOf(env[name] || fallback),
+  );
+  return {
+    connect: [
+      ...origins(['ROAMELO_API_BASE_URL', 'ROAMELO_MAP_TILE_URL']),
+      ...signIn.filter((source) => source !== null),
+      ...sourceList(env.ROAMELO_SERVICE_CSP_CONNECT_SRC),
+    ],
+    img: [
+      ...origins([
+        'ROAMELO_ASSET_IMAGE_BASE_URL',
+        'ROAMELO_WEATHER_ICON_BASE_URL',
+        'ROAMELO_FALLBACK_TOPIC_ICON_URL',
+        'ROAMELO_MAP_TILE_URL',
+      ]),
+      ...sourceList(env.ROAMELO_SERVICE_CSP_IMG_SRC),
+    ],
+    frame:
+      env.ROAMELO_SERVICE_CSP_FRAME_SRC === undefined
+        ? ['https:']
+        : sourceList(env.ROAMELO_SERVICE_CSP_FRAME_SRC),
+  };
 }
 
 /**
@@ -130,5 +200,6 @@ export function readSettings(
       refreshes: optionalNumberSetting(env.ROAMELO_SERVICE_RATE_LIMIT_REFRESHES),
       signIns: optionalNumberSetting(env.ROAMELO_SERVICE_RATE_LIMIT_SIGN_INS),
     },
+    webAppSources: webAppSources(env),
   };
 }

@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { API_PREFIX, MEDIA_PREFIX } from './app';
 import { EncodedBody, sendEncoded } from './compression';
+import { readSettings, type WebAppSources } from './settings';
 import { registerTermsPage } from './termsPage';
 
 /** Files whose names carry a content hash never change under their name. */
@@ -22,6 +23,35 @@ export function isHashedFile(file: string): boolean {
   const original = file.replace(/\.(?:br|gz)$/, '');
   return HASHED_NAME.test(path.basename(original));
 }
+
+/**
+ * The policy of the app's pages. Scripts come only from the app's own origin: the export has no
+ * inline script, and the tokens live in the browser's storage, where any script that ran could
+ * read them. Styles may be inline (react-native-web writes style elements and attributes);
+ * pictures may be data: (flags) and blob: addresses; connections, pictures and frames reach
+ * only the configured sources; no other site may frame the app.
+ */
+export function appPagePolicy(sources: WebAppSources): string {
+  const list = (...items: string[]) => [...new Set(items)].join(' ');
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src ${list("'self'", 'data:', 'blob:', ...sources.img)}`,
+    `connect-src ${list("'self'", ...sources.connect)}`,
+    `frame-src ${list("'self'", ...sources.frame)}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+/** Headers every file of the web app carries; the pages add their policy. */
+const FILE_HEADERS = {
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'strict-origin-when-cross-origin',
+} as const;
 
 /** A path the app's router handles: not the API, not the pictures, no file extension. */
 function isAppPage(url: string): boolean {
@@ -41,8 +71,17 @@ function isAppPage(url: string): boolean {
  * build) is answered with that copy when the request accepts its encoding; one without is
  * compressed on the fly by the service's compression. Hashed files are cached for a year as
  * immutable; index.html and the other files are "no-cache".
+ *
+ * Every file says nosniff and its referrer policy; the pages (index.html, whether asked for by
+ * name or as the router's fallback) carry the Content-Security-Policy of appPagePolicy, from
+ * the settings' sources unless the caller hands others.
  */
-export async function serveWebApp(app: FastifyInstance, webDir: string): Promise<void> {
+export async function serveWebApp(
+  app: FastifyInstance,
+  webDir: string,
+  sources: WebAppSources = readSettings().webAppSources,
+): Promise<void> {
+  const policy = appPagePolicy(sources);
   const indexFile = path.join(webDir, 'index.html');
   if (!fs.existsSync(indexFile))
     throw new Error(`no web build at ${webDir}: run the web export first`);
@@ -60,11 +99,20 @@ export async function serveWebApp(app: FastifyInstance, webDir: string): Promise
     setHeaders(res, file) {
       res.setHeader('Cache-Control', isHashedFile(file) ? IMMUTABLE : REVALIDATE);
       res.setHeader('Vary', 'accept-encoding');
+      for (const [name, value] of Object.entries(FILE_HEADERS)) res.setHeader(name, value);
+      if (/\.html(?:\.(?:br|gz))?$/.test(file)) res.setHeader('Content-Security-Policy', policy);
     },
   });
   await registerTermsPage(app);
   const sendIndex = (request: FastifyRequest, reply: FastifyReply) =>
-    sendEncoded(request, reply.header('Cache-Control', REVALIDATE), indexHtml);
+    sendEncoded(
+      request,
+      reply
+        .header('Cache-Control', REVALIDATE)
+        .headers(FILE_HEADERS)
+        .header('Content-Security-Policy', policy),
+      indexHtml,
+    );
   app.get('/', sendIndex);
   app.setNotFoundHandler((request, reply) => {
     if (request.method === 'GET' && isAppPage(request.url)) return sendIndex(request, reply);
