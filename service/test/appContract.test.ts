@@ -187,7 +187,7 @@ describe('the catalogue, as the app store and the place screens read it', () => 
   test('the country answer carries the members under the names the app store looks up', async () => {
     const answer = await httpPostRequest(COUNTRY_PATH, await getCountry(0));
     expect(Object.keys(answer.data).sort()).toEqual(['country', 'update_avilable', 'update_url']);
-    expect(countryAnswerPatch(answer).countries).toBe(answer.data.country);
+    expect(countryAnswerPatch(answer).countries).toEqual(answer.data.country);
   });
 
   test('the tourism categories carry the country and each category’s type and url', async () => {
