@@ -145,13 +145,14 @@ test('signing in with Google through the development provider shows who signed i
   service,
   apiRequests,
 }) => {
-  // Opened at the Setting tab's own address, which is where the provider hands back.
+  // Opened at the Setting tab's own address; the provider hands back to the app's root, the one
+  // address a real provider would have registered, and the page stays where it was.
   await page.goto(`${service.url}/settings`);
   await expect(page.getByTestId('setting-screen')).toBeVisible();
   const signInPage = await signInThroughDevelopmentProvider(page, 'Google', EMAIL);
   expect(signInPage.pathname).toBe('/api/auth/v1/dev/signin');
   expect(signInPage.searchParams.get('provider')).toBe('gl');
-  expect(signInPage.searchParams.get('redirect_uri')).toBe(`${service.url}/settings`);
+  expect(signInPage.searchParams.get('redirect_uri')).toBe(`${service.url}/`);
   await expect(toast(page, 'SignUp Successfully')).toBeVisible();
   await expectHeader(page, 'T', 'traveller.one', '@Google');
   await expect(page.getByTestId('sign-in-panel')).toBeHidden();
