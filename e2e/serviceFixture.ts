@@ -49,32 +49,55 @@ export interface TestService {
   databasePath: string;
   /** Replaces the service's injected faults (an empty list clears them). */
   setFaults(rules: FaultRule[]): Promise<void>;
+  /**
+   * Stops the service, cutting the requests it is still answering, and starts it again on the
+   * same address and database (faults and token lifetimes start afresh, as after a crash).
+   */
+  restart(): Promise<void>;
   close(): Promise<void>;
 }
 
 export async function startTestService(databasePath: string): Promise<TestService> {
-  const app = await buildApp({
-    databasePath,
-    mediaDir: MEDIA_DIR,
-    logLevel: 'silent',
-    testMode: true,
-    faults: '',
-    deviceClientUser: DEVICE_CLIENT.user,
-    deviceClientPassword: DEVICE_CLIENT.password,
-    register: (server) => serveWebApp(server, WEB_DIR),
-  });
+  const build = () =>
+    buildApp({
+      databasePath,
+      mediaDir: MEDIA_DIR,
+      logLevel: 'silent',
+      testMode: true,
+      faults: '',
+      deviceClientUser: DEVICE_CLIENT.user,
+      deviceClientPassword: DEVICE_CLIENT.password,
+      register: (server) => serveWebApp(server, WEB_DIR),
+    });
+  const app = await build();
   const url = await app.listen({ host: '127.0.0.1', port: 0 });
-  const setFaults = async (rules: FaultRule[]) => {
-    const answer = await app.inject({ method: 'PUT', url: '/api/test/faults', payload: { rules } });
-    if (answer.statusCode !== 200) throw new Error(`faults refused: ${answer.body}`);
-  };
-  const close = async () => {
-    const closing = app.close();
+  const stop = async (running: FastifyInstance) => {
+    const closing = running.close();
     // Keep-alive connections of a browser gone astray must not hold the close up.
-    app.server.closeAllConnections();
+    running.server.closeAllConnections();
     await closing;
   };
-  return { app, url, databasePath, setFaults, close };
+  const service: TestService = {
+    app,
+    url,
+    databasePath,
+    setFaults: async (rules: FaultRule[]) => {
+      const answer = await service.app.inject({
+        method: 'PUT',
+        url: '/api/test/faults',
+        payload: { rules },
+      });
+      if (answer.statusCode !== 200) throw new Error(`faults refused: ${answer.body}`);
+    },
+    restart: async () => {
+      await stop(service.app);
+      const next = await build();
+      await next.listen({ host: '127.0.0.1', port: Number(new URL(url).port) });
+      service.app = next;
+    },
+    close: () => stop(service.app),
+  };
+  return service;
 }
 
 /** A fresh copy of the seeded template database for one test. */
