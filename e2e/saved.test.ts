@@ -68,13 +68,7 @@ async function showPage(page: Page, title: 'List' | 'Map') {
   await expect(page.getByRole('tab', { name: title })).toHaveAttribute('aria-selected', 'true');
 }
 
-/**
- * The Explore tab stays mounted under this one, hidden from assistive technology but with its
- * controls still focusable: a finding of the tab shell, not of this screen, left to its checks.
- */
-const HIDDEN_TABS = '[aria-hidden="true"]:has([data-testid="explore-screen"])';
-
-const violations = (page: Page) => seriousViolations(page, [HIDDEN_TABS]);
+const violations = (page: Page) => seriousViolations(page);
 
 /** The directions page, answered here: the suite has no way out to the real one. */
 async function catchDirections(context: BrowserContext) {

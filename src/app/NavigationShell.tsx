@@ -10,6 +10,9 @@ import { linking } from './linking';
 import { RootStack } from './RootStack';
 import { navigationRef } from '../core/navigationRef';
 import { themeForScheme } from '../components/kit';
+import { detachHiddenScreens } from '../platform/screens';
+
+detachHiddenScreens();
 
 /** The theme follows the system scheme live; the stores live as long as the shell. */
 export function NavigationShell() {

@@ -26,6 +26,9 @@ const fadeWithProgress: StackCardStyleInterpolator = ({ current }) => ({
 export const rootScreenOptions: StackNavigationOptions = {
   headerShown: false,
   presentation: 'modal',
+  // A modal keeps the screen below it drawn, hidden only from screen readers while its controls
+  // still take focus; nothing shows through these opaque screens, so the one below is let go.
+  detachPreviousScreen: true,
   gestureDirection: 'horizontal',
   transitionSpec: { open: instant, close: instant },
   cardStyleInterpolator: fadeWithProgress,
