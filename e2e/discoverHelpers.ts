@@ -7,11 +7,6 @@ import type { TestService } from './serviceFixture';
 /** Where the screenshots go (kept by CI as artifacts). */
 export const SCREENS = process.env.ROAMELO_E2E_SCREENS_DIR || 'test-results/screens';
 
-/**
- * The shell's tab bar, checked by the shell's own suite: these screens are checked without it.
- */
-export const TAB_BAR = '[data-testid="tab-bar"]';
-
 export const LAUNCH = 'core/v1/Places/Launch/4.0.0';
 export const BY_KEYS = 'core/v1/Places/GetPlacesByKeys/4.0.0';
 export const CATEGORIES = 'core/v1/Country/GetTourismCategoryByCountryCode/1.0.0';

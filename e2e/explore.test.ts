@@ -5,7 +5,6 @@ import {
   LAUNCH,
   SCREENS,
   SEARCH,
-  TAB_BAR,
   TOPIC_GROUPS,
   WISHLIST,
   dataOf,
@@ -235,7 +234,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await page.screenshot({
         path: `${SCREENS}/explore-${scheme}-${size.width}x${size.height}.png`,
       });
-      expect(await seriousViolations(page, [TAB_BAR])).toEqual([]);
+      expect(await seriousViolations(page)).toEqual([]);
 
       const field = await openSearch(page);
       await field.fill('temple');
@@ -245,7 +244,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await page.screenshot({
         path: `${SCREENS}/explore-search-${scheme}-${size.width}x${size.height}.png`,
       });
-      expect(await seriousViolations(page, [TAB_BAR])).toEqual([]);
+      expect(await seriousViolations(page)).toEqual([]);
     });
   }
 }

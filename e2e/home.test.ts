@@ -7,7 +7,6 @@ import {
   LAUNCH,
   SCREENS,
   SEARCH,
-  TAB_BAR,
   WISHLIST,
   dataOf,
   openCountry,
@@ -304,7 +303,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await page.screenshot({
         path: `${SCREENS}/home-${scheme}-${size.width}x${size.height}.png`,
       });
-      expect(await seriousViolations(page, [TAB_BAR])).toEqual([]);
+      expect(await seriousViolations(page)).toEqual([]);
 
       await page.getByRole('button', { name: 'Search places here...' }).click();
       await page.getByRole('textbox', { name: 'Search places in this country' }).fill('beach');
@@ -315,7 +314,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await page.screenshot({
         path: `${SCREENS}/home-search-${scheme}-${size.width}x${size.height}.png`,
       });
-      expect(await seriousViolations(page, [TAB_BAR])).toEqual([]);
+      expect(await seriousViolations(page)).toEqual([]);
     });
   }
 }
