@@ -368,3 +368,101 @@ test.describe('the service restarted', () => {
     expect(sentTo(apiRequests, DEVICE_REFRESH)).toHaveLength(0);
   });
 });
+
+test.describe('answers of the wrong shape', () => {
+  /** Answers the path with the service's own answer, damaged by `damage`. */
+  async function damageAnswers(page: Page, path: string, damage: (body: any) => unknown) {
+    await page.route(`**/api/${path}`, async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, json: damage(await response.json()) });
+    });
+  }
+
+  test('countries and topic groups with odd members: Explore draws the rest', async ({
+    page,
+    service,
+  }) => {
+    await damageAnswers(page, 'core/v1/Country/GetCountry/1.0.0', (body) => {
+      body.data.country = [null, 7, { name: 'No code' }, ...body.data.country];
+      body.data.country.find((country: any) => country?.country_code === 'FR').name = 0;
+      return body;
+    });
+    await damageAnswers(page, 'core/v1/settings/topics', (body) => {
+      body.data.options = [
+        { category: 'odd', icon: 0, title: {}, description: [] },
+        ...body.data.options,
+      ];
+      return body;
+    });
+    await openExplore(page, service);
+    await expect(page.getByRole('button', { name: 'Open India' })).toBeVisible();
+    await expect(page.getByTestId('topic-group-odd')).toBeVisible();
+    await page.getByRole('tab', { name: 'Europe' }).click();
+    await expect(page.getByTestId('country-FR')).toBeVisible();
+  });
+
+  test('places with odd members: the list, the search and the nearby map draw them', async ({
+    page,
+    service,
+  }) => {
+    const oddPlaces = (places: any[]) => [
+      null,
+      { name: 'No identifier' },
+      {
+        ...places[0],
+        name: 0,
+        formatted_address: 5,
+        photos: 'x',
+        geometry: { location: { lat: {} } },
+      },
+      ...places.slice(1),
+    ];
+    await damageAnswers(page, LAUNCH, (body) => ({
+      ...body,
+      data: { ...body.data, place_data: oddPlaces(body.data.place_data) },
+    }));
+    await damageAnswers(page, SEARCH, (body) => ({
+      ...body,
+      data: { ...body.data, data: oddPlaces(body.data.data) },
+    }));
+    await damageAnswers(page, PLACE_INFO, (body) => ({
+      ...body,
+      data: { ...body.data, near_by_data: oddPlaces(body.data.near_by_data) },
+    }));
+    await openExplore(page, service);
+    await page.getByRole('button', { name: 'Search place here...' }).click();
+    await page.getByRole('textbox', { name: 'Search places' }).fill('fort');
+    await expect(
+      page.getByTestId('explore-search-results').getByRole('button').nth(1),
+    ).toBeVisible();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await openCountry(page, 'Asia', 'India');
+    const cards = page.getByTestId('home-place-list').getByRole('button', { name: /^Open / });
+    await expect(cards.nth(1)).toBeVisible();
+    await page.getByRole('button', { name: 'Search places here...' }).click();
+    await page.getByRole('textbox', { name: 'Search places in this country' }).fill('fort');
+    await expect(page.getByTestId('home-search-results').getByRole('button').nth(1)).toBeVisible();
+    await page.goto(`${service.url}/place/${TAJ}`);
+    const map = await openSheet(page, 'Nearby map');
+    await expect(map.locator('[data-testid^="map-marker-"]').first()).toBeVisible();
+  });
+
+  test('a forecast with odd entries: the weather sheet draws the rest', async ({
+    page,
+    service,
+  }) => {
+    await damageAnswers(page, 'core/v1/Weather/onecall/**', (body) => ({
+      ...body,
+      result: [
+        0,
+        { date: body.result[0].date },
+        { ...body.result[0], weather: { main: {}, description: [] } },
+        ...body.result,
+      ],
+    }));
+    await openTaj(page, service);
+    const sheet = await openSheet(page, 'Weather');
+    await expect(sheet.getByTestId('weather-today-card').first()).toBeVisible();
+    await expect(sheet.getByTestId('weather-today-temperature').first()).toBeVisible();
+  });
+});
