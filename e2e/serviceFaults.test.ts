@@ -68,6 +68,20 @@ async function openTaj(page: Page, service: TestService) {
 }
 
 test.describe('a slow answer', () => {
+  // The countries' and a country's placeholders: explore.test.ts and home.test.ts.
+  test('Explore’s topic groups show placeholders until their answer arrives', async ({
+    page,
+    service,
+  }) => {
+    await service.setFaults([{ path: 'core/v1/settings/topics', delayMs: 2000, times: 1 }]);
+    await openExplore(page, service);
+    const list = page.getByTestId('explore-list');
+    await expect(list.getByTestId('shimmer').first()).toBeVisible();
+    await expect(list.getByTestId(/^topic-group-/)).toHaveCount(0);
+    await expect(list.getByTestId(/^topic-group-/).first()).toBeVisible({ timeout: 5000 });
+    await expect(list.getByTestId('shimmer')).toHaveCount(0);
+  });
+
   const hearts: [string, (page: Page, service: TestService) => Promise<Locator>][] = [
     [
       'an Explore country heart',
