@@ -406,3 +406,40 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await screenshot(page, `sign-out-question-${colorScheme}`);
   });
 }
+
+test('a trip made before signing in is still listed, and the service keeps it for the user', async ({
+  page,
+  service,
+}) => {
+  await openApp(page, service);
+  const deviceToken = await page.evaluate(() => localStorage.getItem('accessToken'));
+  const made = await page.request.post(`${service.url}/api/trips/v1/trips`, {
+    headers: { Authorization: `Bearer ${deviceToken}` },
+    data: {
+      tripName: 'Monsoon in Kerala',
+      primaryCurrency: 'INR',
+      places: [
+        { displayLines: ['Fort Kochi', 'Kochi, Kerala'], location: { lat: 9.96, lng: 76.24 } },
+        { displayLines: ['Munnar', 'Idukki, Kerala'], location: { lat: 10.09, lng: 77.06 } },
+      ],
+    },
+  });
+  const { code, data: trip } = (await made.json()) as { code: number; data: { _id: string } };
+  expect(code).toBe(200);
+  await page.evaluate((saved) => localStorage.setItem('trips', JSON.stringify([saved])), trip);
+
+  await page.reload();
+  await signedIn(page, service);
+  const userToken = await page.evaluate(() => localStorage.getItem('accessToken'));
+  expect(tokenOwner(service, userToken!)).toEqual(expect.any(Number));
+
+  const listed = await page.request.get(`${service.url}/api/trips/v1/trips?_id=${trip._id}`, {
+    headers: { Authorization: `Bearer ${userToken}` },
+  });
+  const answer = (await listed.json()) as { code: number; data: { _id: string }[] };
+  expect(answer.code).toBe(200);
+  expect(answer.data.map((kept) => kept._id)).toEqual([trip._id]);
+
+  await tabButton(page, 'CreateTrip').click();
+  await expect(page.getByText('Monsoon in Kerala')).toBeVisible();
+});
