@@ -37,7 +37,8 @@ const RUNS = Number(process.argv.find((arg) => arg.startsWith('--runs='))?.slice
 const CARD_LOADS = 5;
 /** A seeded place for the Details page. */
 const PLACE_ID = 'in-taj-mahal';
-const FIRST_CARD = '[data-testid^="country-"]:not([data-testid^="country-heart-"])';
+/** A country card's test id: "country-" and the country's code. */
+const FIRST_CARD = /^country-[A-Z]{2}$/;
 
 const GOALS = { performance: 0.9, accessibility: 0.98, firstLoadBytes: 450 * 1024 };
 
@@ -256,18 +257,20 @@ async function visitIn(
   page = '/',
 ): Promise<Visit> {
   const tab = await context.newPage();
-  await tab.addInitScript((selector) => {
-    const seen = () => {
-      const found = document.querySelector(selector);
-      if (!found || found.getBoundingClientRect().width === 0) return false;
-      (window as unknown as { firstCard: number }).firstCard = performance.now();
-      return true;
+  // Checked on every frame from the start, so the time is the frame the card first shows in.
+  // A text, not a function: the TypeScript runner wraps functions in helpers the page lacks.
+  await tab.addInitScript(`(() => {
+    const card = new RegExp(${JSON.stringify(FIRST_CARD.source)});
+    const look = () => {
+      const found = [...document.querySelectorAll('[data-testid]')].find(
+        (element) => card.test(element.getAttribute('data-testid') || '') &&
+          element.getBoundingClientRect().width > 0,
+      );
+      if (found) window.firstCard = performance.now();
+      else requestAnimationFrame(look);
     };
-    const observer = new MutationObserver(() => {
-      if (seen()) observer.disconnect();
-    });
-    observer.observe(document, { childList: true, subtree: true, attributes: true });
-  }, FIRST_CARD);
+    requestAnimationFrame(look);
+  })();`);
   const responses: Promise<{ url: string; bytes: number }>[] = [];
   tab.on('requestfinished', (request) => {
     responses.push(

@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import { seriousViolations } from './discoverHelpers';
 import { expect, openApp, registrations, tabButton, test, type TabRoute } from './fixtures';
 import { WEB_DIR } from './serviceFixture';
 
@@ -59,8 +60,15 @@ test('the app starts with the first tab only; each other tab fetches its code wh
     await expect(page.getByTestId(shown)).toBeVisible();
     expect(asked).toContain(chunk);
   }
-  // The sign-in panel's code (with the providers' sign-in) came with none of these.
+  // The sign-in panel's code (with the providers' sign-in) came with none of these, only when
+  // the panel is first opened.
   expect(asked).not.toContain('SignInPanel');
+  await page
+    .getByTestId('setting-screen')
+    .getByRole('button', { name: 'Sign In', exact: true })
+    .click();
+  await expect(page.getByTestId('sign-in-panel')).toBeVisible();
+  expect(asked).toContain('SignInPanel');
 });
 
 test.describe('a screen whose code could not be fetched', () => {
@@ -73,6 +81,7 @@ test.describe('a screen whose code could not be fetched', () => {
     await context.setOffline(true);
     await tabButton(page, 'Saved').click();
     await expect(page.getByText(FAILED)).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
     await context.setOffline(false);
     // The app's network check reports "connected" within its interval; the screen follows.
     await expect(page.getByTestId('saved-screen')).toBeVisible({ timeout: 15_000 });
@@ -87,6 +96,28 @@ test.describe('a screen whose code could not be fetched', () => {
     await page.unroute(/\/SettingScreen-[0-9a-f]{32}\.js$/);
     await page.getByRole('button', { name: 'Try again' }).click();
     await expect(page.getByTestId('setting-screen')).toBeVisible();
+  });
+  test('the sign-in panel shows the failure state in its place, and loads when opened again', async ({
+    page,
+    service,
+  }) => {
+    const chunk = /\/SignInPanel-[0-9a-f]{32}\.js$/;
+    await openApp(page, service);
+    await page.route(chunk, (route) => route.abort());
+    await tabButton(page, 'Setting').click();
+    const signIn = page
+      .getByTestId('setting-screen')
+      .getByRole('button', { name: 'Sign In', exact: true });
+    await signIn.click();
+    const failed = page.getByRole('dialog', { name: 'Sign in' });
+    await expect(failed.getByText(FAILED)).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
+    // Closing leaves the app as it was; opening again tries again.
+    await failed.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByText(FAILED)).toHaveCount(0);
+    await page.unroute(chunk);
+    await signIn.click();
+    await expect(page.getByTestId('sign-in-panel')).toBeVisible();
   });
 });
 

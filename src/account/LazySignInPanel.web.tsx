@@ -12,6 +12,13 @@ import type { SignInPanelProps } from './SignInPanel';
 const loadPanel = () => import('./SignInPanel').then((module) => ({ default: module.SignInPanel }));
 let Panel = lazy(loadPanel);
 let panelLoaded = false;
+/** A fetch failed: the next opening of the panel tries again. */
+let panelFailed = false;
+
+function freshAttempt() {
+  if (!panelLoaded) Panel = lazy(loadPanel);
+  panelFailed = false;
+}
 
 class LoadBoundary extends Component<
   { fallback: ReactNode; children: ReactNode },
@@ -28,10 +35,13 @@ class LoadBoundary extends Component<
 
 /** The sign-in panel, fetched on first use; while it comes a spinner holds its place. */
 export function LazySignInPanel(props: SignInPanelProps) {
-  const [attempt, setAttempt] = useState(0);
+  const [attempt, setAttempt] = useState(() => {
+    if (panelFailed) freshAttempt();
+    return 0;
+  });
   const [failed, setFailed] = useState(false);
   const retry = () => {
-    if (!panelLoaded) Panel = lazy(loadPanel);
+    freshAttempt();
     setFailed(false);
     setAttempt((count) => count + 1);
   };
@@ -82,7 +92,10 @@ function PanelLoadFailed({
   onShown: (shown: boolean) => void;
 }) {
   const { colors } = useAppTheme();
-  useEffect(() => onShown(true), [onShown]);
+  useEffect(() => {
+    panelFailed = true;
+    onShown(true);
+  }, [onShown]);
   return (
     <View style={styles.layer} role="dialog" aria-label="Sign in">
       <View

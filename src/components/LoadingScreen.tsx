@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Button, Text, useAppTheme } from './kit';
+import { Button, LightTheme, Text, useAppTheme } from './kit';
 
 /** What a screen shows while its code arrives. */
 export function ScreenLoading() {
@@ -16,6 +16,10 @@ export function ScreenLoading() {
   );
 }
 
+// White on the accent reaches only 4.0:1; the light table's darker accent keeps the hue at 5.2:1,
+// in either scheme, since the label is white on it.
+const RETRY_FILL = LightTheme.colors.primaryText;
+
 /** What a screen shows when its code could not be loaded; it tries again by itself too. */
 export function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
   const { colors } = useAppTheme();
@@ -28,7 +32,7 @@ export function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
         Check your connection; it opens as soon as you are back online.
       </Text>
       <Button
-        color="primary"
+        color={RETRY_FILL}
         onPress={onRetry}
         accessibilityRole="button"
         accessibilityLabel="Try again"
