@@ -197,14 +197,18 @@ test.describe('a failed answer shows its failure, and the next action works', ()
     const cards = page.getByTestId('home-place-list').getByRole('button', { name: /^Open / });
     await expect(cards).toHaveCount(10);
     await service.setFaults([{ path: LAUNCH, status: 500, times: 1 }]);
-    const toEnd = () =>
-      page.getByTestId('home-place-list').evaluate((list) => {
-        list.scrollTop = list.scrollHeight;
-      });
-    await toEnd();
+    const scrollTo = (where: 'end' | 'back') =>
+      page.getByTestId('home-place-list').evaluate((list, to) => {
+        list.scrollTop = to === 'end' ? list.scrollHeight : list.scrollTop - 300;
+      }, where);
+    await scrollTo('end');
     await expect(toast(page, TRY_AGAIN)).toBeVisible();
-    await toEnd();
-    await expect.poll(() => cards.count()).toBeGreaterThan(10);
+    // Scrolling back a little and down to the end again, as a person would.
+    await expect(async () => {
+      await scrollTo('back');
+      await scrollTo('end');
+      expect(await cards.count()).toBeGreaterThan(10);
+    }).toPass({ timeout: 10_000 });
     const skips = sentTo(apiRequests, LAUNCH).map((request) => request.postDataJSON().data.skip);
     expect(skips.slice(0, 3)).toEqual([0, 10, 10]);
   });
