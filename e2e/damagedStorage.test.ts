@@ -29,7 +29,8 @@ const HUGE = 'x'.repeat(1 << 20);
 /** Damaged texts: cut-off or foreign text, and JSON of the wrong shape for every key. */
 const DAMAGE: Record<string, string> = {
   'text that is not JSON': '{"half written',
-  'JSON of the wrong shape': '[null,7,"x",{"_id":5,"name":{}},{"status":{"errorCode":"SUCCESS"}}]',
+  'JSON of the wrong shape':
+    '[null,7,"x",{"_id":5,"name":{},"tripName":{},"places":"x"},{"status":{"errorCode":"SUCCESS"}}]',
   'a JSON record where a list or text belongs': '{"status":{"errorCode":"SUCCESS"},"data":"x"}',
   'bytes no program writes': '\u0000\uFFFD\u{1F600}\\u0000%s%n<script>',
 };
@@ -75,12 +76,29 @@ async function expectSettingWorks(page: Page, service: TestService) {
   await expect(page.getByTestId('sign-in-panel')).toBeVisible();
 }
 
+/** The saved places and the planner's trip list open, on whatever their lists held. */
+async function expectListsOpen(page: Page, service: TestService) {
+  await page.goto(service.url + '/');
+  await tabButton(page, 'Saved').click();
+  await expect(page.getByTestId('saved-screen')).toBeVisible();
+  await tabButton(page, 'CreateTrip').click();
+  await expect(page.getByRole('region', { name: 'Trips', exact: true })).toBeVisible();
+}
+
+/** Script errors nobody caught: a screen that crashed on what it read. */
+function uncaughtErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
 for (const [kind, text] of Object.entries(DAMAGE)) {
   test(`${kind} under every key: the app starts, registers and works`, async ({
     page,
     service,
     apiRequests,
   }) => {
+    const errors = uncaughtErrors(page);
     await damage(
       page,
       ALL_KEYS.map((key) => [key, text]),
@@ -89,6 +107,8 @@ for (const [kind, text] of Object.entries(DAMAGE)) {
     // The stored tokens were worthless: only a registration gave the device working ones.
     expect(registrations(apiRequests).length).toBeGreaterThan(0);
     await expectSettingWorks(page, service);
+    await expectListsOpen(page, service);
+    expect(errors).toEqual([]);
   });
 }
 
@@ -108,12 +128,15 @@ for (let start = 0; start < ALL_KEYS.length; start += BATCH) {
     page,
     service,
   }) => {
+    const errors = uncaughtErrors(page);
     await damage(
       page,
       keys.map((key) => [key, HUGE]),
     );
     await expectPlacesShown(page, service);
     await expectSettingWorks(page, service);
+    await expectListsOpen(page, service);
+    expect(errors).toEqual([]);
     // The identity and tokens it could not use were replaced, by a registration.
     const replaced = keys.filter((key) => REPLACED.includes(key));
     const lengths = await page.evaluate(

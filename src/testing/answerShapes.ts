@@ -96,6 +96,9 @@ export const weatherShape = recordOf({
 const records = listOf(recordOf({}));
 
 export const tripShape = recordOf({
+  _id: optional(text),
+  tripName: optional(text),
+  primaryCurrency: optional(text),
   places: optional(records),
   routes: optional(records),
   todos: optional(records),

@@ -14,6 +14,12 @@ test.each([
     JSON.stringify([{ ...trip, places: [null, 'x'], todos: {}, routes: null }]),
     [{ ...trip, places: [] }],
   ],
+  [
+    // The trip list drew a name of another type as a child and crashed.
+    'a trip whose texts are of other types',
+    JSON.stringify([{ ...trip, _id: 5, tripName: {}, primaryCurrency: null }]),
+    [{ places: [], primaryCurrency: null }],
+  ],
 ])('%s', (_name, text, expected) => {
   expect(parseStoredTrips(text)).toEqual(expected);
 });
