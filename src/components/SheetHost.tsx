@@ -205,6 +205,8 @@ export function SheetHost<K extends string>({
   );
   const binders = useMemo(
     () =>
+      // The binders read the refs only when the sheet library calls them, never while drawing.
+      // eslint-disable-next-line react-hooks/refs
       Object.fromEntries(keys.map((key) => [key, bind(key)])) as Record<
         K,
         (modal: BottomSheetModal | null) => void
@@ -214,7 +216,9 @@ export function SheetHost<K extends string>({
 
   const navigation = useContext(NavigationContext);
   const dismissed = useRef(onDismiss);
-  dismissed.current = onDismiss;
+  useEffect(() => {
+    dismissed.current = onDismiss;
+  }, [onDismiss]);
   // Each loss of focus starts the sheets afresh. A sheet dismissed while another screen covers
   // its own never finishes closing there (its screen is hidden), and the library then ignores
   // the next present; new sheets have no such state.

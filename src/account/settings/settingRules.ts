@@ -1,4 +1,4 @@
-import type { Ionicons } from '@expo/vector-icons';
+import type { Ionicons } from '../../components/icons';
 import type { ComponentProps } from 'react';
 
 import { constants } from '../../core/protocol';

@@ -1,4 +1,4 @@
-import { FontAwesome, Ionicons } from '@expo/vector-icons';
+import { FontAwesome, Ionicons } from '../../components/icons';
 import { StyleSheet, View } from 'react-native';
 
 import { GlassButton } from './GlassButton';
