@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Cuts the icon fonts down to the glyphs the app's sources use (see scripts/iconUsage.cjs) and
 // writes, per family, into src/assets/icons/subset/: the cut TrueType font (Android, iOS), the
-// same as WOFF2 (the web) and its glyph map. src/components/icons.tsx draws from them.
+// same as WOFF2 (the web) and its glyph map. src/platform/icons.tsx draws from them.
 // Run it again after using a new icon name: `node scripts/make-icon-subset.mjs`.
 import fs from 'node:fs';
 import { createRequire } from 'node:module';

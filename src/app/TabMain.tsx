@@ -1,4 +1,4 @@
-import { FontAwesome, Ionicons } from '../components/icons';
+import { FontAwesome, Ionicons } from '../platform/icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 import { Platform, StyleSheet } from 'react-native';

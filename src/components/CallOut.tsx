@@ -1,4 +1,4 @@
-import { FontAwesome } from './icons';
+import { FontAwesome } from '../platform/icons';
 import { BlurView } from 'expo-blur';
 import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
 

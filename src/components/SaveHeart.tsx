@@ -1,4 +1,4 @@
-import { FontAwesome } from './icons';
+import { FontAwesome } from '../platform/icons';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from './kit';

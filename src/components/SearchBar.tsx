@@ -1,4 +1,4 @@
-import { Ionicons } from './icons';
+import { Ionicons } from '../platform/icons';
 import type { Ref } from 'react';
 import { StyleSheet, TextInput, TouchableOpacity, View, type TextInputProps } from 'react-native';
 

@@ -1,4 +1,4 @@
-import { Ionicons } from '../components/icons';
+import { Ionicons } from '../platform/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text, useAppTheme } from '../components/kit';

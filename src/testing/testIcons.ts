@@ -6,7 +6,7 @@ jest.mock('@expo/vector-icons', () => {
   return { Ionicons: icon('Ionicons'), FontAwesome: icon('FontAwesome') };
 });
 // The same stand-ins for the app's icon module (the families drawn from the cut fonts).
-jest.mock('../components/icons', () => {
+jest.mock('../platform/icons', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const icon = (family: string) => (props: object) => createElement(family, props);
   return {

@@ -1,4 +1,4 @@
-import type { Ionicons } from '../../components/icons';
+import type { Ionicons } from '../../platform/icons';
 import type { ComponentProps } from 'react';
 
 import { constants } from '../../core/protocol';

@@ -1,4 +1,4 @@
-import { Ionicons } from '../../components/icons';
+import { Ionicons } from '../../platform/icons';
 import { BlurView } from 'expo-blur';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';

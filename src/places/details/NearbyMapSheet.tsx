@@ -1,4 +1,4 @@
-import { FontAwesome } from '../../components/icons';
+import { FontAwesome } from '../../platform/icons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';

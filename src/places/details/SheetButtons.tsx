@@ -1,4 +1,4 @@
-import { Ionicons } from '../../components/icons';
+import { Ionicons } from '../../platform/icons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 

@@ -1,4 +1,4 @@
-import { FontAwesome } from '../../components/icons';
+import { FontAwesome } from '../../platform/icons';
 import { StyleSheet, View } from 'react-native';
 
 import { ShimmerPlaceHolder, Text, useAppTheme } from '../../components/kit';

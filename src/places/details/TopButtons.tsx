@@ -1,4 +1,4 @@
-import { FontAwesome, Ionicons } from '../../components/icons';
+import { FontAwesome, Ionicons } from '../../platform/icons';
 import { StyleSheet, View } from 'react-native';
 
 import { GlassButton } from './GlassButton';

@@ -1,4 +1,4 @@
-import { FontAwesome, Ionicons } from '../../components/icons';
+import { FontAwesome, Ionicons } from '../../platform/icons';
 import { BlurView } from 'expo-blur';
 import { Pressable, StyleSheet, View } from 'react-native';
 

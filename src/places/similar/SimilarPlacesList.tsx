@@ -1,4 +1,4 @@
-import { FontAwesome5, Ionicons } from '../../components/icons';
+import { FontAwesome5, Ionicons } from '../../platform/icons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useState, type ComponentType, type ReactNode } from 'react';
 import {

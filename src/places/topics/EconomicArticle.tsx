@@ -1,4 +1,4 @@
-import { Ionicons } from '../../components/icons';
+import { Ionicons } from '../../platform/icons';
 import { BlurView } from 'expo-blur';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ComponentProps } from 'react';

@@ -1,4 +1,4 @@
-import { Ionicons } from '../../components/icons';
+import { Ionicons } from '../../platform/icons';
 import { StyleSheet, View } from 'react-native';
 
 /** The marker of a trip's place: a pin in the accent on a white disc. */
