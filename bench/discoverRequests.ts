@@ -7,7 +7,6 @@
  * Run: npx tsx bench/discoverRequests.ts (after a web export; BENCH_WEB_DIR picks one, dist/ else).
  * Chromium is found through ROAMELO_CHROMIUM or on PATH.
  */
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -17,6 +16,7 @@ import { chromium, type Page, type Request } from 'playwright-core';
 import { buildApp } from '../service/src/app';
 import { serveWebApp } from '../service/src/webApp';
 import { FIXED_DEFAULTS } from '../src/configDefaults';
+import { chromiumPath } from '../e2e/chromiumPath';
 
 const WEB_DIR = path.resolve(process.env.BENCH_WEB_DIR || path.join(__dirname, '..', 'dist'));
 const MEDIA_DIR = path.join(os.tmpdir(), 'roamelo-e2e-media');
@@ -27,18 +27,6 @@ const CACHED = [
   'core/v1/Country/GetTourismCategoryByCountryCode/1.0.0',
   'core/v1/Places/PlaceInfo/3.0.0',
 ];
-
-function chromiumPath(): string {
-  if (process.env.ROAMELO_CHROMIUM) return process.env.ROAMELO_CHROMIUM;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // the next name
-    }
-  }
-  throw new Error('no Chromium found: install it or set ROAMELO_CHROMIUM');
-}
 
 const apiPath = (request: Request) => new URL(request.url()).pathname.replace(/^\/api\//, '');
 

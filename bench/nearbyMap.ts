@@ -6,7 +6,6 @@
  * Run: npx tsx bench/nearbyMap.ts (after a web export). Settings: BENCH_WEB_DIR (default dist/),
  * BENCH_PLACE (default in-taj-mahal), BENCH_ROUNDS (default 7), ROAMELO_CHROMIUM.
  */
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -15,16 +14,12 @@ import { chromium, type Page } from 'playwright-core';
 
 import { buildApp } from '../service/src/app';
 import { serveWebApp } from '../service/src/webApp';
+import { chromiumPath } from '../e2e/chromiumPath';
 
 const WEB_DIR = path.resolve(process.env.BENCH_WEB_DIR || path.join(__dirname, '..', 'dist'));
 const PLACE = process.env.BENCH_PLACE || 'in-taj-mahal';
 const ROUNDS = Number(process.env.BENCH_ROUNDS || 7);
 const MEDIA_DIR = path.join(os.tmpdir(), 'roamelo-e2e-media');
-
-function chromiumPath(): string {
-  if (process.env.ROAMELO_CHROMIUM) return process.env.ROAMELO_CHROMIUM;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
 
 /**
  * Presses a sheet button inside the page and answers the milliseconds until the sheet's

@@ -7,7 +7,6 @@
  * Run: node scripts/build-web.mjs && npx tsx bench/plannerRender.ts
  * Settings: BENCH_SAMPLES (default 7), BENCH_WEB_DIR (default dist/), ROAMELO_CHROMIUM.
  */
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -18,21 +17,10 @@ import { chromium, type Page } from 'playwright-core';
 import { buildApp } from '../service/src/app';
 import { serveWebApp } from '../service/src/webApp';
 import { FIXED_DEFAULTS } from '../src/configDefaults';
+import { chromiumPath } from '../e2e/chromiumPath';
 
 const SAMPLES = Number(process.env.BENCH_SAMPLES || 7);
 const WEB_DIR = path.resolve(process.env.BENCH_WEB_DIR || path.join(__dirname, '..', 'dist'));
-
-function chromiumPath(): string {
-  if (process.env.ROAMELO_CHROMIUM) return process.env.ROAMELO_CHROMIUM;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // the next name
-    }
-  }
-  throw new Error('no Chromium found: install it or set ROAMELO_CHROMIUM');
-}
 
 /** Twenty places around Paris, on a small spiral so that every marker stands apart. */
 const places = Array.from({ length: 20 }, (_, index) => {

@@ -11,7 +11,6 @@
  * Settings: BENCH_WEB_DIRS (comma-separated web exports to compare, each labelled by its
  * folder name; default dist), BENCH_ROUNDS (default 5), ROAMELO_CHROMIUM (else chromium on PATH).
  */
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -23,6 +22,7 @@ import { placePhotoPath } from '../service/src/catalogue/paths';
 import { seedCountries } from '../service/src/seed/countries';
 import { seedTopicGroups } from '../service/src/seed/topics';
 import { serveWebApp } from '../service/src/webApp';
+import { chromiumPath } from '../e2e/chromiumPath';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS) || 5;
 const WEB_DIRS = (process.env.BENCH_WEB_DIRS || 'dist')
@@ -35,18 +35,6 @@ const SCROLL_STEP = 40;
 const VIEWPORT = { width: 390, height: 844 };
 /** The group whose articles the bench replaces with its own fifty. */
 const WALL_GROUP = 'packing';
-
-function chromiumPath(): string {
-  if (process.env.ROAMELO_CHROMIUM) return process.env.ROAMELO_CHROMIUM;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // the next name
-    }
-  }
-  throw new Error('no Chromium found: install it or set ROAMELO_CHROMIUM');
-}
 
 /** The first hundred places of the seeded catalogue, as the service hands them out. */
 function savedPlaces() {

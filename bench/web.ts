@@ -28,6 +28,7 @@ import { precompressDir } from '../scripts/precompress.mjs';
 import { buildApp } from '../service/src/app';
 import { serveWebApp } from '../service/src/webApp';
 import { FIXED_DEFAULTS } from '../src/configDefaults';
+import { chromiumPath } from '../e2e/chromiumPath';
 
 const run = promisify(execFile);
 const ROOT = path.resolve(__dirname, '..');
@@ -41,18 +42,6 @@ const PLACE_ID = 'in-taj-mahal';
 const FIRST_CARD = /^country-[A-Z]{2}$/;
 
 const GOALS = { performance: 0.9, accessibility: 0.98, firstLoadBytes: 450 * 1024 };
-
-function chromiumPath(): string {
-  if (process.env.ROAMELO_CHROMIUM) return process.env.ROAMELO_CHROMIUM;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // the next name
-    }
-  }
-  throw new Error('no Chromium found: install it or set ROAMELO_CHROMIUM');
-}
 
 /** A web export of `projectDir` into `outDir`, with its own Metro cache, and its compressed copies. */
 async function exportWeb(projectDir: string, outDir: string, cacheName: string) {
