@@ -1,10 +1,10 @@
 import { Ionicons } from '../platform/icons';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Text } from '../components/kit';
+import { PRIMARY_FILL, Text } from '../components/kit';
 
 /** A deeper shade of the primary colour: white text on it keeps a readable contrast. */
-const ROUTE_FILL = '#c80f4f';
+const ROUTE_FILL = PRIMARY_FILL;
 
 /** The floating pill that opens the route through the selected places. */
 export function RouteButton({ onPress, bottom }: { onPress(): void; bottom: number }) {

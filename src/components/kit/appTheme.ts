@@ -97,3 +97,6 @@ export function themeForScheme(scheme: ColorSchemeName | null | undefined): AppT
 export function useAppTheme(): AppTheme {
   return useTheme() as unknown as AppTheme;
 }
+
+/** The fill of buttons that carry white text, in both schemes: white reads on the deeper accent. */
+export const PRIMARY_FILL = LightTheme.colors.primaryText;

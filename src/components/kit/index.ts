@@ -21,6 +21,7 @@ export {
   LightTheme,
   DarkTheme,
   themeForScheme,
+  PRIMARY_FILL,
   useAppTheme,
   type AppTheme,
   type AppColors,

@@ -1,4 +1,4 @@
-import { LightTheme, theme, type AppTheme } from '../../components/kit';
+import { theme, type AppTheme } from '../../components/kit';
 
 type Scheme = Pick<AppTheme, 'dark' | 'colors'>;
 
@@ -14,6 +14,3 @@ export function mutedColor(scheme: Scheme): string {
 export function primaryTextColor(scheme: Scheme): string {
   return scheme.colors.primaryText;
 }
-
-/** The fill of buttons that carry white text, in both schemes: white reads on the deeper shade. */
-export const PRIMARY_FILL = LightTheme.colors.primaryText;

@@ -11,12 +11,12 @@ import {
 } from 'react-native';
 
 import { useStorage } from '../../account/StorageProvider';
-import { ShimmerPlaceHolder, Text, useAppTheme } from '../../components/kit';
+import { PRIMARY_FILL, ShimmerPlaceHolder, Text, useAppTheme } from '../../components/kit';
 import { toast } from '../../core/http';
 import type { Place } from '../../core/placeTypes';
 import { openBrowser } from '../../core/utils';
 import { detailsParamsOf, photoUrls } from '../details/shownPlace';
-import { PRIMARY_FILL, primaryTextColor } from '../details/textColors';
+import { primaryTextColor } from '../details/textColors';
 import { PlaceCard } from './PlaceCard';
 import {
   anyMarked,

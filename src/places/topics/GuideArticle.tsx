@@ -8,7 +8,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { Button, Text } from '../../components/kit';
+import { Button, PRIMARY_FILL, Text } from '../../components/kit';
 import { BulletLines } from './BulletLines';
 import { PANEL_MS, RisingPanel } from './RisingPanel';
 import { scrollRegion } from './scrollRegion';
@@ -16,7 +16,7 @@ import type { GuideLayout } from './topicRules';
 
 type List = 'content' | 'prevention';
 
-const PREVENTION_FILL = '#c80f4f';
+const PREVENTION_FILL = PRIMARY_FILL;
 
 /** Keeps white type readable over the light parts of a picture. */
 const PICTURE_TEXT_SHADOW = {

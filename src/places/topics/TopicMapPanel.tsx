@@ -2,6 +2,7 @@ import { Ionicons } from '../../platform/icons';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { PRIMARY_FILL } from '../../components/kit';
 import type { LatLng } from '../../core/geo';
 import { shareLatLng } from '../../core/utils';
 import { MapView, type MapMarker } from '../../platform/map';
@@ -91,7 +92,7 @@ const styles = StyleSheet.create({
     width: 52,
     height: 52,
     borderRadius: 26,
-    backgroundColor: '#c80f4f',
+    backgroundColor: PRIMARY_FILL,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../components/kit';
+import { PRIMARY_FILL, useAppTheme } from '../../components/kit';
 import { usePushNots } from '../../account/PushNotsProvider';
 
 export const OPEN_PAGE_TEXT = 'Reminders of your to-dos show only while this page is open.';
@@ -11,7 +11,7 @@ export const UNAVAILABLE_TEXT = 'This browser cannot show reminders.';
 
 // The accent, darkened on the light table and lightened on the dark one, for readable labels.
 const BUTTON = {
-  light: { background: '#c70a4b', label: '#ffffff' },
+  light: { background: PRIMARY_FILL, label: '#ffffff' },
   dark: { background: '#ff5c8d', label: '#000000' },
 };
 

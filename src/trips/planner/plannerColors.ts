@@ -1,4 +1,4 @@
-import type { AppTheme } from '../../components/kit';
+import { PRIMARY_FILL, type AppTheme } from '../../components/kit';
 import { tabColors } from '../tabs/tabColors';
 
 /**
@@ -17,6 +17,6 @@ export function plannerColors(theme: Pick<AppTheme, 'dark' | 'colors'>) {
     border: theme.colors.border,
     icon: theme.colors.iconGrey,
     primary: theme.colors.primary,
-    fill: '#c70a4b',
+    fill: PRIMARY_FILL,
   };
 }

@@ -1,4 +1,4 @@
-import type { AppTheme } from '../../components/kit';
+import { LightTheme, type AppTheme } from '../../components/kit';
 
 /**
  * The trip tabs' text colours, each readable on the sheet's card and field colours in its
@@ -20,8 +20,8 @@ export function tabColors(theme: Pick<AppTheme, 'dark'>) {
         green: '#007a1f',
         orange: '#9a4f00',
         red: '#c4001a',
-        accent: '#c70a4b',
-        dim: '#5f6b6c',
+        accent: LightTheme.colors.primaryText,
+        dim: LightTheme.colors.textGrey,
         edit: '#1f62d6',
         bin: '#c4001a',
       };
