@@ -1,36 +1,23 @@
-import { Component, Suspense, lazy, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { ScreenLoadFailed } from '../components/LoadingScreen';
 import { Text, useAppTheme } from '../components/kit';
-import { onNetworkState } from '../core/connectivity';
+import { useRetryWhenConnected } from '../components/useRetryWhenConnected';
+import { LoadBoundary, Loaded, retryableLazy } from '../platform/lazyModule';
 import type { SignInPanelProps } from './SignInPanel';
 
 // The panel, the login screen and the providers' sign-in code come when the panel is first
-// opened, not with the first script. `lazy` keeps a failed fetch for good, so a new attempt
-// makes a new one.
-const loadPanel = () => import('./SignInPanel').then((module) => ({ default: module.SignInPanel }));
-let Panel = lazy(loadPanel);
-let panelLoaded = false;
+// opened, not with the first script.
+const panel = retryableLazy<SignInPanelProps>(() =>
+  import('./SignInPanel').then((module) => ({ default: module.SignInPanel })),
+);
 /** A fetch failed: the next opening of the panel tries again. */
 let panelFailed = false;
 
 function freshAttempt() {
-  if (!panelLoaded) Panel = lazy(loadPanel);
+  panel.retry();
   panelFailed = false;
-}
-
-class LoadBoundary extends Component<
-  { fallback: ReactNode; children: ReactNode },
-  { failed: boolean }
-> {
-  state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-  render() {
-    return this.state.failed ? this.props.fallback : this.props.children;
-  }
 }
 
 /** The sign-in panel, fetched on first use; while it comes a spinner holds its place. */
@@ -40,17 +27,13 @@ export function LazySignInPanel(props: SignInPanelProps) {
     return 0;
   });
   const [failed, setFailed] = useState(false);
-  const retry = () => {
+  const retry = useCallback(() => {
     freshAttempt();
     setFailed(false);
     setAttempt((count) => count + 1);
-  };
-  useEffect(() => {
-    if (!failed) return undefined;
-    return onNetworkState((connected) => {
-      if (connected) retry();
-    });
-  }, [failed]);
+  }, []);
+  useRetryWhenConnected(failed, retry);
+  const Panel = panel.Component;
 
   return (
     <LoadBoundary
@@ -58,19 +41,12 @@ export function LazySignInPanel(props: SignInPanelProps) {
       fallback={<PanelLoadFailed onRetry={retry} onClose={props.onClose} onShown={setFailed} />}
     >
       <Suspense fallback={<PanelLoading />}>
-        <Loaded>
+        <Loaded onLoad={panel.markLoaded}>
           <Panel {...props} />
         </Loaded>
       </Suspense>
     </LoadBoundary>
   );
-}
-
-function Loaded({ children }: { children: ReactNode }) {
-  useEffect(() => {
-    panelLoaded = true;
-  }, []);
-  return children;
 }
 
 function PanelLoading() {

@@ -1,62 +1,28 @@
-import {
-  Component,
-  Suspense,
-  lazy,
-  useCallback,
-  useEffect,
-  useState,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
+import { Suspense, useCallback, useState, type ComponentType } from 'react';
 
 import { ScreenLoadFailed, ScreenLoading } from '../components/LoadingScreen';
-import { onNetworkState } from '../core/connectivity';
+import { useRetryWhenConnected } from '../components/useRetryWhenConnected';
+import { LoadBoundary, Loaded, retryableLazy } from '../platform/lazyModule';
 
 type ScreenModule = { default: ComponentType<any> };
 
-class LoadBoundary extends Component<
-  { onFailure: () => void; fallback: ReactNode; children: ReactNode },
-  { failed: boolean }
-> {
-  state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-  componentDidCatch() {
-    this.props.onFailure();
-  }
-  render() {
-    return this.state.failed ? this.props.fallback : this.props.children;
-  }
-}
-
 /**
  * A screen whose code is fetched when it is first shown. A failed fetch (offline) shows the
- * failure state and is tried again on the next "connected" report or on request; `lazy` keeps
- * a rejected promise for good, so each attempt makes a new one.
+ * failure state and is tried again on the next "connected" report or on request.
  */
 export function lazyScreen(load: () => Promise<ScreenModule>, name: string) {
-  let current = lazy(load);
-  let loaded = false;
-  const retry = () => {
-    if (!loaded) current = lazy(load);
-  };
+  const screen = retryableLazy(load);
 
   function LazyScreen(props: Record<string, unknown>) {
     const [attempt, setAttempt] = useState(0);
     const [failed, setFailed] = useState(false);
     const tryAgain = useCallback(() => {
-      retry();
+      screen.retry();
       setFailed(false);
       setAttempt((count) => count + 1);
     }, []);
-    useEffect(() => {
-      if (!failed) return undefined;
-      return onNetworkState((connected) => {
-        if (connected) tryAgain();
-      });
-    }, [failed, tryAgain]);
-    const Screen = current;
+    useRetryWhenConnected(failed, tryAgain);
+    const Screen = screen.Component;
     return (
       <LoadBoundary
         key={attempt}
@@ -64,7 +30,7 @@ export function lazyScreen(load: () => Promise<ScreenModule>, name: string) {
         fallback={<ScreenLoadFailed onRetry={tryAgain} />}
       >
         <Suspense fallback={<ScreenLoading />}>
-          <Loaded onLoad={() => (loaded = true)}>
+          <Loaded onLoad={screen.markLoaded}>
             <Screen {...props} />
           </Loaded>
         </Suspense>
@@ -73,12 +39,4 @@ export function lazyScreen(load: () => Promise<ScreenModule>, name: string) {
   }
   LazyScreen.displayName = `Lazy(${name})`;
   return LazyScreen;
-}
-
-function Loaded({ onLoad, children }: { onLoad: () => void; children: ReactNode }) {
-  // Called, not handed over as the effect: whatever it returns must not become a clean-up.
-  useEffect(() => {
-    onLoad();
-  }, [onLoad]);
-  return children;
 }

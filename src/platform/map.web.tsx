@@ -1,4 +1,4 @@
-import { Component, Suspense, lazy, type ReactNode } from 'react';
+import { Suspense } from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
@@ -8,31 +8,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { LoadBoundary, Loaded, retryableLazy } from './lazyModule';
 import { mapPalette, useMapIsDark } from './mapPalette';
 import type { MapViewComponent, MapViewProps } from './mapTypes';
 
 export type * from './mapTypes';
 
 // Leaflet, the atlas and the city table arrive only when a map is first shown.
-const load = () => import('./mapLeaflet');
-let LeafletMap = lazy(load);
-
-class LoadBoundary extends Component<
-  { fallback: ReactNode; children: ReactNode },
-  { failed: boolean }
-> {
-  state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-  componentDidCatch() {
-    // `lazy` keeps a failed load for good: the next map shown tries again.
-    LeafletMap = lazy(load);
-  }
-  render() {
-    return this.state.failed ? this.props.fallback : this.props.children;
-  }
-}
+const leaflet = retryableLazy(() => import('./mapLeaflet'));
 
 function MapPlaceholder({
   style,
@@ -61,11 +44,17 @@ function MapPlaceholder({
 
 /** The web's map: Leaflet over an offline base map, loaded when first shown. */
 export const MapView: MapViewComponent = function MapView(props: MapViewProps) {
-  const Map = LeafletMap;
+  const Map = leaflet.Component;
   return (
-    <LoadBoundary fallback={<MapPlaceholder style={props.style} testID={props.testID} failed />}>
+    <LoadBoundary
+      // A failed load stays on this map; the next map shown tries again.
+      onFailure={leaflet.retry}
+      fallback={<MapPlaceholder style={props.style} testID={props.testID} failed />}
+    >
       <Suspense fallback={<MapPlaceholder style={props.style} testID={props.testID} />}>
-        <Map {...props} />
+        <Loaded onLoad={leaflet.markLoaded}>
+          <Map {...props} />
+        </Loaded>
       </Suspense>
     </LoadBoundary>
   );
