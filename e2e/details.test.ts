@@ -1,16 +1,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { AxeBuilder } from '@axe-core/playwright';
 import type { BrowserContext, Locator, Page, Request } from '@playwright/test';
 
 import { FIXED_DEFAULTS } from '../src/configDefaults';
+import { seriousViolations } from './axe';
 import { expect, test } from './fixtures';
 import type { TestService } from './serviceFixture';
-
-// axe types its page with the newest playwright-core while the runner carries its own copy;
-// the objects are the same at run time.
-type AxePage = ConstructorParameters<typeof AxeBuilder>[0]['page'];
 
 interface SeedPlace {
   _id: string;
@@ -69,14 +65,6 @@ async function openSheet(page: Page, name: string): Promise<Locator> {
 async function closeSheet(page: Page, name: string) {
   await page.getByRole('button', { name: `Close ${name}` }).click();
   await expect(page.getByRole('region', { name, exact: true })).toHaveCount(0);
-}
-
-/** Serious and critical findings of axe on the page as it stands. */
-async function seriousViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page: page as unknown as AxePage }).analyze();
-  return violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => `${violation.id}: ${violation.help} (${violation.nodes[0]?.html})`);
 }
 
 /** The directions page, answered here: the suite has no way out to the real one. */

@@ -1,19 +1,5 @@
-import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
-
+import { seriousViolations } from './axe';
 import { expect, test } from './fixtures';
-
-// axe types its page with the newest playwright-core while the runner carries its own copy;
-// the objects are the same at run time.
-type AxePage = ConstructorParameters<typeof AxeBuilder>[0]['page'];
-
-/** Serious and critical findings of axe on the page as it stands. */
-async function seriousViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page: page as unknown as AxePage }).analyze();
-  return violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => `${violation.id}: ${violation.help}`);
-}
 
 test('the terms page reads as a plain, accessible page', async ({ page, service }) => {
   await page.goto(`${service.url}/Terms`);

@@ -1,4 +1,3 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page, Request } from '@playwright/test';
 
 import { expect, openApp } from './fixtures';
@@ -44,19 +43,7 @@ export async function openCountry(page: Page, continent: string, name: string) {
 }
 
 /** The serious and critical accessibility findings on the page, as "rule: help (targets)". */
-export async function seriousViolations(page: Page, exclude: string[] = []): Promise<string[]> {
-  let builder = new AxeBuilder({ page });
-  for (const selector of exclude) builder = builder.exclude(selector);
-  const results = await builder.analyze();
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map(
-      (violation) =>
-        `${violation.id}: ${violation.help} (${violation.nodes
-          .map((node) => `${node.target.join(' ')} ${node.html.slice(0, 160)}`)
-          .join(', ')})`,
-    );
-}
+export { seriousViolations } from './axe';
 
 /** Waits until every picture in view has loaded, so screenshots show them. */
 export async function picturesLoaded(page: Page) {

@@ -1,13 +1,12 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 
+import { seriousViolations as axeFindings } from './axe';
 import { expect, openApp, test } from './fixtures';
 import type { TestService } from './serviceFixture';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
 // axe types its page with the newest playwright-core while the runner carries its own copy.
-type AxePage = ConstructorParameters<typeof AxeBuilder>[0]['page'];
 
 const SIGHTS = ['Eiffel Tower', 'Musée du Louvre', 'Cathédrale Notre-Dame de Paris'] as const;
 const PRIMARY = 'rgb(249, 19, 98)';
@@ -40,22 +39,15 @@ async function centre(locator: Locator) {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2, box };
 }
 
-const serious = (violations: Awaited<ReturnType<AxeBuilder['analyze']>>['violations']) =>
-  violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => `${violation.id}: ${violation.help}`);
-
 /**
  * Serious and critical axe findings. The place card's pale address lines (its secondary
  * colour and 40 % text) are the card's own look, checked apart for everything but contrast.
  */
 async function seriousViolations(page: Page) {
-  const axe = () => new AxeBuilder({ page: page as unknown as AxePage });
   const card = '[data-testid="callout"]';
-  const found = serious((await axe().exclude(card).analyze()).violations);
+  const found = await axeFindings(page, { exclude: [card] });
   if ((await page.locator(card).count()) > 0) {
-    const inCard = await axe().include(card).disableRules(['color-contrast']).analyze();
-    found.push(...serious(inCard.violations));
+    found.push(...(await axeFindings(page, { include: [card], disableRules: ['color-contrast'] })));
   }
   return found;
 }

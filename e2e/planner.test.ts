@@ -1,14 +1,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page, Request } from '@playwright/test';
 
+import { seriousViolations as axeFindings } from './axe';
 import { expect, test } from './fixtures';
 import type { TestService } from './serviceFixture';
 
 // axe types its page with the newest playwright-core while the runner carries its own copy.
-type AxePage = ConstructorParameters<typeof AxeBuilder>[0]['page'];
 
 const SCREENS_DIR = path.join('test-results', 'screens');
 const PHONE = { width: 390, height: 844 };
@@ -20,23 +19,16 @@ const TRIPS_PATH = '/api/trips/v1/trips';
  * cannot match; every other check runs on it too.
  */
 async function seriousViolations(page: Page): Promise<string[]> {
-  const axe = () => new AxeBuilder({ page: page as unknown as AxePage });
   const currency = '[data-testid="trip-currency"]';
-  const found = [
-    ...(await axe().exclude(currency).analyze()).violations,
+  return [
+    ...(await axeFindings(page, { exclude: [currency] })),
     ...((await page.locator(currency).count()) > 0
-      ? (await axe().include(currency).disableRules(['label-content-name-mismatch']).analyze())
-          .violations
+      ? await axeFindings(page, {
+          include: [currency],
+          disableRules: ['label-content-name-mismatch'],
+        })
       : []),
   ];
-  return found
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map(
-      (violation) =>
-        `${violation.id}: ${violation.help} (${violation.nodes
-          .map((node) => node.html.slice(0, 160))
-          .join(' | ')})`,
-    );
 }
 
 const sheet = (page: Page, name: string) => page.getByRole('region', { name, exact: true });

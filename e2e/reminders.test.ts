@@ -3,8 +3,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { AxeBuilder } from '@axe-core/playwright';
-
+import { seriousViolations as axeFindings } from './axe';
 import { SCREENS } from './discoverHelpers';
 import { expect, openApp, tabButton, test } from './fixtures';
 import type { TestService } from './serviceFixture';
@@ -116,12 +115,8 @@ async function openTodos(page: Page, trip: SavedTrip) {
 
 const NOTICE = '[data-testid="web-reminder-notice"]';
 
-async function seriousViolations(page: Page, selector: string): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).include(selector).analyze();
-  return violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => `${violation.id}: ${violation.help}`);
-}
+const seriousViolations = (page: Page, selector: string) =>
+  axeFindings(page, { include: [selector] });
 
 /** Light and dark screenshots, each checked with axe within `checked` unless it is null. */
 async function shoot(page: Page, name: string, checked: string | null = NOTICE) {

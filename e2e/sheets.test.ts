@@ -1,6 +1,6 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
+import { seriousViolations } from './axe';
 import { expect, openApp, test } from './fixtures';
 
 // The start-up checks the network every 5000 ms, so going offline shows by the next check.
@@ -115,11 +115,7 @@ for (const scheme of ['light', 'dark'] as const) {
     await expect
       .poll(async () => (await sheet.boundingBox())?.y ?? 800, { timeout: 5000 })
       .toBeLessThan(200);
-    const results = await new AxeBuilder({ page }).analyze();
-    const serious = results.violations.filter(
-      (violation) => violation.impact === 'serious' || violation.impact === 'critical',
-    );
-    expect(serious.map((violation) => `${violation.id}: ${violation.help}`)).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
     await page.screenshot({
       path: `test-results/screens/sheets-${scheme}.png`,
     });

@@ -2,10 +2,10 @@ import fs from 'node:fs';
 import { createHash } from 'node:crypto';
 import path from 'node:path';
 
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page, Request } from '@playwright/test';
 import Database from 'better-sqlite3';
 
+import { seriousViolations as axeFindings } from './axe';
 import { expect, openApp, tabButton, test } from './fixtures';
 import type { TestService } from './serviceFixture';
 
@@ -14,19 +14,9 @@ const DEVICE_REFRESH_PATH = '/api/auth/v1/device/refresh/token';
 const EMAIL = 'traveller.one@example.com';
 const SCREENS_DIR = path.join(__dirname, '..', 'test-results', 'screens');
 
-// axe types its page with the newest playwright-core while the runner carries its own copy;
-// the objects are the same at run time.
-type AxePage = ConstructorParameters<typeof AxeBuilder>[0]['page'];
-
 /** Serious and critical findings of axe inside the part of the page this suite is about. */
-async function seriousViolations(page: Page, testId: string) {
-  const { violations } = await new AxeBuilder({ page: page as unknown as AxePage })
-    .include(`[data-testid="${testId}"]`)
-    .analyze();
-  return violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => `${violation.id}: ${violation.help} (${violation.nodes[0]?.target})`);
-}
+const seriousViolations = (page: Page, testId: string) =>
+  axeFindings(page, { include: [`[data-testid="${testId}"]`] });
 
 async function screenshot(page: Page, name: string) {
   fs.mkdirSync(SCREENS_DIR, { recursive: true });

@@ -3,8 +3,7 @@ import path from 'node:path';
 
 import type { Page, Request } from '@playwright/test';
 
-import { AxeBuilder } from '@axe-core/playwright';
-
+import { seriousViolations as axeFindings } from './axe';
 import { SCREENS } from './discoverHelpers';
 import { expect, openApp, tabButton, test } from './fixtures';
 import type { TestService } from './serviceFixture';
@@ -70,19 +69,8 @@ async function savedTrip(page: Page, service: TestService): Promise<SavedTrip> {
  * Serious and critical axe findings inside the given parts of the page (the sheets of these
  * tabs and the currency list); the planner's other sheets have their own suite.
  */
-async function seriousViolations(page: Page, ...within: string[]): Promise<string[]> {
-  let builder = new AxeBuilder({ page });
-  for (const selector of within.length ? within : [DETAILS]) builder = builder.include(selector);
-  const { violations } = await builder.analyze();
-  return violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map(
-      (violation) =>
-        `${violation.id}: ${violation.help} (${violation.nodes
-          .map((node) => node.html.slice(0, 160))
-          .join(', ')})`,
-    );
-}
+const seriousViolations = (page: Page, ...within: string[]) =>
+  axeFindings(page, { include: within.length ? within : [DETAILS] });
 
 const DETAILS = '[role="region"][aria-label="Trip details"]';
 const START_POINT = '[role="region"][aria-label="Start point"]';
