@@ -1,6 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { StyleSheet, useColorScheme } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PushNotsProvider } from '../account/PushNotsProvider';
@@ -10,6 +9,7 @@ import { linking } from './linking';
 import { RootStack } from './RootStack';
 import { navigationRef } from '../core/navigationRef';
 import { themeForScheme } from '../components/kit';
+import { GestureRoot } from '../platform/GestureRoot';
 import { detachHiddenScreens } from '../platform/screens';
 
 detachHiddenScreens();
@@ -18,7 +18,7 @@ detachHiddenScreens();
 export function NavigationShell() {
   const theme = themeForScheme(useColorScheme());
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider>
         {/* A tab is reached by its name from anywhere, a stacked screen in front included. */}
         <NavigationContainer
@@ -38,12 +38,8 @@ export function NavigationShell() {
           </StorageProvider>
         </NavigationContainer>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
 export default NavigationShell;
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});

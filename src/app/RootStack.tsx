@@ -6,6 +6,7 @@ import {
 import { Easing } from 'react-native';
 
 import { testScreens } from '../config';
+import { gestureScreen } from './gestureScreenChunk';
 import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from '../core/routes';
 import { withNavigateGoingBack } from './stackNavigate';
@@ -35,15 +36,12 @@ export const rootScreenOptions: StackNavigationOptions = {
 };
 
 // Every stacked screen's code arrives when the screen is first opened.
-const HomeScreen = lazyScreen(() => import('../places/HomeScreen'), 'Home');
-const DetailsScreen = lazyScreen(() => import('../places/DetailsScreen'), 'Details');
-const SimilarPlacesScreen = lazyScreen(
-  () => import('../places/SimilarPlacesScreen'),
-  'SimilarPlaces',
-);
+const HomeScreen = lazyScreen(gestureScreen('HomeScreen'), 'Home');
+const DetailsScreen = lazyScreen(gestureScreen('DetailsScreen'), 'Details');
+const SimilarPlacesScreen = lazyScreen(gestureScreen('SimilarPlacesScreen'), 'SimilarPlaces');
 const TopicsScreen = lazyScreen(() => import('../places/TopicsScreen'), 'Topics');
-const TopicScreen = lazyScreen(() => import('../places/TopicScreen'), 'Topic');
-const SheetLabScreen = lazyScreen(() => import('./SheetLabScreen'), 'SheetLab');
+const TopicScreen = lazyScreen(gestureScreen('TopicScreen'), 'Topic');
+const SheetLabScreen = lazyScreen(gestureScreen('SheetLabScreen'), 'SheetLab');
 const MapLabScreen = lazyScreen(() => import('./MapLabScreen'), 'MapLab');
 
 export function RootStack() {

@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStorage } from '../account/StorageProvider';
-import { Text, TabContainer, useAppTheme, type TabPage } from '../components/kit';
+import { Text, useAppTheme } from '../components/kit';
+import { TabContainer, type TabPage } from '../components/kit/TabContainer';
 import {
   SheetFlatList,
   SheetHost,

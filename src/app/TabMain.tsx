@@ -5,6 +5,7 @@ import { Platform, StyleSheet } from 'react-native';
 
 import { BlurTabBar } from './BlurTabBar';
 import ExploreScreen from '../places/ExploreScreen';
+import { gestureScreen } from './gestureScreenChunk';
 import { lazyScreen } from './lazyScreen';
 import type { TabParamList } from '../core/routes';
 
@@ -27,8 +28,8 @@ const heart = ({ focused, color }: TabIconProps) => (
 );
 
 // The first tab comes with the first script; the others when first opened.
-const CreateTripScreen = lazyScreen(() => import('../trips/CreateTripScreen'), 'CreateTrip');
-const SavedScreen = lazyScreen(() => import('../saved/SavedScreen'), 'Saved');
+const CreateTripScreen = lazyScreen(gestureScreen('CreateTripScreen'), 'CreateTrip');
+const SavedScreen = lazyScreen(gestureScreen('SavedScreen'), 'Saved');
 const SettingScreen = lazyScreen(() => import('../account/SettingScreen'), 'Setting');
 
 export function TabMain() {

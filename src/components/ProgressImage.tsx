@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
-import { memo } from 'react';
+import { createElement, memo } from 'react';
 import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
 
-import { Block, PinchImage, type BlockProps } from './kit';
+import { Block, type BlockProps } from './kit';
+import { providedPinchImage } from './kit/pinchImageSlot';
 import { encodePictureUri } from './uriEncoding';
 
 export type ProgressImageProps = Omit<BlockProps, 'style' | 'children'> & {
@@ -30,13 +31,20 @@ function ProgressImageView({
 }: ProgressImageProps) {
   const uri = encodePictureUri(source ?? '');
   // The label names the picture itself (its alternative text on the web), not its container.
+  // One component for the whole run, handed over once its chunk has loaded.
+  const pinchImage = pinch ? providedPinchImage() : null;
+  if (pinchImage) {
+    return createElement(pinchImage, { uri, resizeMode, style, accessibilityLabel });
+  }
   if (pinch) {
+    // Before the zoom code has arrived: the same picture, still.
     return (
-      <PinchImage
-        uri={uri}
-        resizeMode={resizeMode}
-        style={style}
+      <Image
         accessibilityLabel={accessibilityLabel}
+        source={{ uri }}
+        contentFit={resizeMode}
+        cachePolicy="memory-disk"
+        style={style}
       />
     );
   }

@@ -10,6 +10,8 @@ import { Platform, StyleSheet, TextInput } from 'react-native';
 import { DarkTheme, LightTheme } from './kit/appTheme';
 import { ActivityIndicatorCustom } from './ActivityIndicatorCustom';
 import { CallOut, type CallOutPlace } from './CallOut';
+import { PinchImage } from './kit/PinchImage';
+import { providePinchImage } from './kit/pinchImageSlot';
 import { ProgressImage } from './ProgressImage';
 import { SearchBar } from './SearchBar';
 import { SocialButton } from './SocialButton';
@@ -55,7 +57,23 @@ describe('ProgressImage', () => {
     });
   });
 
+  test('asked to pinch before the zoom code has arrived, the picture is drawn still', () => {
+    providePinchImage(null);
+    render(
+      <ProgressImage
+        pinch
+        source="https://pics.test/a b.jpg"
+        style={{ width: 40, height: 30 }}
+        testID="container"
+      />,
+    );
+    expect(screen.queryByTestId('pinch-image')).toBeNull();
+    expect(screen.queryByTestId('container')).toBeNull();
+    expect(imageUris()).toEqual(['https://pics.test/a%20b.jpg']);
+  });
+
   test('with pinch the picture is a pinch-zoom picture without the container', () => {
+    providePinchImage(PinchImage);
     render(
       <ProgressImage
         pinch

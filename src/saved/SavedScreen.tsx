@@ -5,7 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useStorageSelector } from '../account/StorageProvider';
 import { ActivityIndicatorCustom } from '../components/ActivityIndicatorCustom';
-import { TabContainer, Text, theme, useAppTheme, type TabPage } from '../components/kit';
+import { Text, theme, useAppTheme } from '../components/kit';
+import { TabContainer, type TabPage } from '../components/kit/TabContainer';
 import { useTabBarHeight } from '../components/useTabBarHeight';
 import { toast } from '../core/http';
 import { detailsParamsOf, type Place } from '../core/placeTypes';

@@ -1,6 +1,12 @@
 import type { ReactNode, Ref } from 'react';
-import { Platform, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
-import Animated, { type AnimatedStyle } from 'react-native-reanimated';
+import {
+  Animated,
+  Platform,
+  View,
+  type StyleProp,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 
 import { blockStyle, type BlockStyleProps } from './blockStyle';
 import { omitKeys } from './omitKeys';
@@ -8,9 +14,9 @@ import type { OS } from './shadow';
 
 export type BlockProps = Omit<BlockStyleProps, 'style'> &
   Omit<ViewProps, 'style'> & {
-    /** Lets `style` hold animated styles. */
+    /** Lets `style` hold values of React Native's `Animated`. */
     animated?: boolean;
-    style?: StyleProp<AnimatedStyle<ViewStyle>>;
+    style?: StyleProp<Animated.WithAnimatedValue<ViewStyle>>;
     children?: ReactNode;
     ref?: Ref<View>;
   };

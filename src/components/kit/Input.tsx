@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import {
+  Animated,
   StyleSheet,
   TextInput,
   View,
@@ -7,12 +8,11 @@ import {
   type TextInputProps,
   type TextStyle,
 } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import {
   LABEL_MOVE_MS,
+  LABEL_PATH,
   initialLabelPosition,
-  labelTop,
   onLabelBlur,
   onLabelFocus,
   type LabelState,
@@ -39,12 +39,19 @@ export function Input({
   ...rest
 }: InputProps) {
   const [active, setActive] = useState(false);
-  const position = useSharedValue(initialLabelPosition(value));
+  const [position] = useState(() => new Animated.Value(initialLabelPosition(value)));
   const labelColor = active ? labelColors?.active : labelColors?.idle;
-  const labelPosition = useAnimatedStyle(() => ({ top: labelTop(position.get()) }));
+  // `top` is a layout property, which only the JavaScript driver can animate.
+  const labelPosition = { top: position.interpolate(LABEL_PATH) };
 
   const apply = (next: LabelState) => {
-    if (next.target !== null) position.set(withTiming(next.target, { duration: LABEL_MOVE_MS }));
+    if (next.target !== null) {
+      Animated.timing(position, {
+        toValue: next.target,
+        duration: LABEL_MOVE_MS,
+        useNativeDriver: false,
+      }).start();
+    }
     setActive(next.active);
   };
 

@@ -57,3 +57,6 @@ export function PinchImage({ uri, resizeMode = 'cover', style, ...rest }: PinchI
     </GestureDetector>
   );
 }
+
+/** For loading on first use: the gesture and animation libraries come with it. */
+export default PinchImage;

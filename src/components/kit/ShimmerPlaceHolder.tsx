@@ -1,12 +1,7 @@
-import { useEffect } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
-import {
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withSequence,
-  withTiming,
-} from 'react-native-reanimated';
+import { useEffect, useState } from 'react';
+import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+
+import { NATIVE_DRIVER } from '../../platform/nativeDriver';
 
 import { useAppTheme } from './appTheme';
 import { Block } from './Block';
@@ -21,31 +16,39 @@ export interface ShimmerPlaceHolderProps {
   [ignored: string]: unknown;
 }
 
-/** A pulsing stand-in; its pulse runs on the animation thread without per-frame work here. */
+/**
+ * A pulsing stand-in. It is drawn on the first screen, so it uses React Native's own animation
+ * facility rather than pulling the gesture-driven animation library into the first load.
+ */
 export function ShimmerPlaceHolder({ style, shimmerStyle }: ShimmerPlaceHolderProps) {
   const { colors } = useAppTheme();
-  const opacity = useSharedValue(SHIMMER_LOW);
+  const [opacity] = useState(() => new Animated.Value(SHIMMER_LOW));
 
   useEffect(() => {
-    opacity.set(
-      withRepeat(
-        withSequence(
-          withTiming(1, { duration: SHIMMER_UP_MS }),
-          withTiming(SHIMMER_LOW, { duration: SHIMMER_DOWN_MS }),
-        ),
-        -1,
-      ),
+    const pulse = Animated.loop(
+      Animated.sequence([
+        Animated.timing(opacity, {
+          toValue: 1,
+          duration: SHIMMER_UP_MS,
+          useNativeDriver: NATIVE_DRIVER,
+        }),
+        Animated.timing(opacity, {
+          toValue: SHIMMER_LOW,
+          duration: SHIMMER_DOWN_MS,
+          useNativeDriver: NATIVE_DRIVER,
+        }),
+      ]),
     );
+    pulse.start();
+    return () => pulse.stop();
   }, [opacity]);
-
-  const pulse = useAnimatedStyle(() => ({ opacity: opacity.get() }));
 
   return (
     <Block
       animated
       flex={false}
       testID="shimmer"
-      style={[{ backgroundColor: colors.skeliton }, style, shimmerStyle, pulse]}
+      style={[{ backgroundColor: colors.skeliton }, style, shimmerStyle, { opacity }]}
     />
   );
 }

@@ -16,9 +16,15 @@ export function initialLabelPosition(value: string | undefined | null): number {
 
 /** The label's distance from the control's top for the animated position `p`. */
 export function labelTop(p: number): number {
-  'worklet';
   return TOP0 + ((p - P0) * (TOP1 - TOP0)) / (P1 - P0);
 }
+
+/** The same line as an interpolation of the animated position, extended past both points. */
+export const LABEL_PATH = {
+  inputRange: [P0, P1],
+  outputRange: [TOP0, TOP1],
+  extrapolate: 'extend' as const,
+};
 
 export interface LabelState {
   active: boolean;

@@ -1,3 +1,5 @@
+// The gesture-driven parts (TabContainer, PinchImage) are imported from their own files, so that a
+// screen using only these parts does not load the gesture and animation libraries.
 export { theme } from './theme';
 export type { KitColor, NamedColor, ButtonColor } from './theme';
 export { Block, type BlockProps } from './Block';
@@ -7,15 +9,8 @@ export { Divider } from './Divider';
 export { Button, type ButtonProps } from './Button';
 export { Input, type InputProps } from './Input';
 export { Segments, Segment, type SegmentsProps, type SegmentProps } from './Segments';
-export {
-  TabContainer,
-  type TabContainerHandle,
-  type TabContainerProps,
-  type TabPage,
-} from './TabContainer';
 export { useInSheet } from './sheetContext';
 export { ShimmerPlaceHolder, type ShimmerPlaceHolderProps } from './ShimmerPlaceHolder';
-export { PinchImage, type PinchImageProps } from './PinchImage';
 export type { Spacing } from './spacing';
 export {
   LightTheme,

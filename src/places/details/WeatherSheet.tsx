@@ -2,13 +2,8 @@ import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { SheetScrollView } from '../../components/SheetHost';
-import {
-  ShimmerPlaceHolder,
-  TabContainer,
-  Text,
-  useAppTheme,
-  type TabPage,
-} from '../../components/kit';
+import { ShimmerPlaceHolder, Text, useAppTheme } from '../../components/kit';
+import { TabContainer, type TabPage } from '../../components/kit/TabContainer';
 import { useDetails } from '../DetailsProvider';
 import { WeatherDayRow } from './WeatherDayRow';
 import { WeatherTodayCard } from './WeatherTodayCard';

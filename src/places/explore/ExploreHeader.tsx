@@ -1,11 +1,11 @@
 import { Ionicons } from '../../platform/icons';
 import type { ReactNode, Ref } from 'react';
-import { Pressable, StyleSheet, View, type TextInput, type ViewStyle } from 'react-native';
-import Animated, { type AnimatedStyle } from 'react-native-reanimated';
+import { Animated, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import { SearchBar } from '../../components/SearchBar';
 import { Text, useAppTheme } from '../../components/kit';
 import { FAINT, PRIMARY_TEXT_SIZE } from '../faint';
+import type { HeaderMotionStyle } from './useHeaderMotion';
 
 /** Heights of the resting header's parts, so the list can start right below it. */
 const TOP_GAP = 10;
@@ -29,10 +29,10 @@ export interface ExploreHeaderProps {
   searchText: string;
   inputRef: Ref<TextInput>;
   motion: {
-    header: AnimatedStyle<ViewStyle>;
-    titles: AnimatedStyle<ViewStyle>;
-    searchButton: AnimatedStyle<ViewStyle>;
-    searchRow: AnimatedStyle<ViewStyle>;
+    header: HeaderMotionStyle;
+    titles: HeaderMotionStyle;
+    searchButton: HeaderMotionStyle;
+    searchRow: HeaderMotionStyle;
   };
   onSearchButton(): void;
   onFocus(): void;

@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { TabContainer, Text, useAppTheme, type TabPage } from '../../components/kit';
+import { Text, useAppTheme } from '../../components/kit';
+import { TabContainer, type TabPage } from '../../components/kit/TabContainer';
 import { FinanceTab } from '../finance/FinanceTab';
 import { RoutesTab } from '../routes/RoutesTab';
 import { TodoTab } from '../todos/TodoTab';

@@ -1,0 +1,15 @@
+// The web export puts every module that two lazily loaded chunks share into the first load. The
+// screens built on the sheet, gesture and animation libraries therefore come in this one chunk,
+// so that those libraries arrive with the first of these screens instead of with Explore.
+import { PinchImage } from '../components/kit/PinchImage';
+import { providePinchImage } from '../components/kit/pinchImageSlot';
+
+providePinchImage(PinchImage);
+
+export { default as HomeScreen } from '../places/HomeScreen';
+export { default as DetailsScreen } from '../places/DetailsScreen';
+export { default as SimilarPlacesScreen } from '../places/SimilarPlacesScreen';
+export { default as TopicScreen } from '../places/TopicScreen';
+export { default as CreateTripScreen } from '../trips/CreateTripScreen';
+export { default as SavedScreen } from '../saved/SavedScreen';
+export { default as SheetLabScreen } from './SheetLabScreen';
