@@ -24,7 +24,7 @@ import zlib from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { chromium, type Browser } from 'playwright-core';
 
-import { precompressDir } from '../scripts/precompress.mjs';
+import { finishWebExport } from '../scripts/finishWebExport.mjs';
 import { buildApp } from '../service/src/app';
 import { serveWebApp } from '../service/src/webApp';
 import { FIXED_DEFAULTS } from '../src/configDefaults';
@@ -53,7 +53,7 @@ async function exportWeb(projectDir: string, outDir: string, cacheName: string) 
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cache },
   });
-  await precompressDir(outDir);
+  await finishWebExport(outDir);
 }
 
 interface Served {
@@ -330,7 +330,7 @@ async function main() {
     console.log('exporting the app...');
     await exportWeb(ROOT, appDir, 'roamelo-bench-app-metro');
   } else {
-    await precompressDir(appDir);
+    await finishWebExport(appDir);
   }
   console.log('exporting the bare app...');
   await exportWeb(path.join(ROOT, 'bench', 'bareApp'), bareDir, 'roamelo-bench-bare-metro');

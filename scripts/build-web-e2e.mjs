@@ -7,7 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { precompressDir } from './precompress.mjs';
+import { finishWebExport } from './finishWebExport.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.join(root, 'dist-e2e');
@@ -32,5 +32,5 @@ try {
 } finally {
   fs.rmSync(cache, { recursive: true, force: true });
 }
-await precompressDir(outDir);
+await finishWebExport(outDir);
 console.log(`browser-suite build in ${path.relative(root, outDir)}/`);

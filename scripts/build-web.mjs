@@ -7,12 +7,19 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { precompressDir } from './precompress.mjs';
+import { finishWebExport } from './finishWebExport.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.join(root, 'dist');
 const stamp = path.join(outDir, '.build-stamp');
-const sources = ['src', 'index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js'];
+const sources = [
+  'src',
+  'public',
+  'index.ts',
+  'app.config.ts',
+  'package-lock.json',
+  'babel.config.js',
+];
 
 function newestModification(entry) {
   const stat = fs.statSync(entry, { throwIfNoEntry: false });
@@ -50,7 +57,7 @@ export async function buildWeb({ force = false } = {}) {
   if (!force && !webBuildIsStale()) {
     console.log('web build is up to date');
     // An export made before the compressed copies existed gets them now (a no-op otherwise).
-    await precompressDir(outDir);
+    await finishWebExport(outDir);
     return;
   }
   console.log('exporting the web app...');
@@ -63,7 +70,7 @@ export async function buildWeb({ force = false } = {}) {
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cache },
   });
   const started = performance.now();
-  const report = await precompressDir(outDir);
+  const report = await finishWebExport(outDir);
   console.log(
     `compressed ${report.files} files (${kib(report.bytes)} -> ${kib(report.brotliBytes)} with brotli) in ${Math.round(performance.now() - started)} ms`,
   );

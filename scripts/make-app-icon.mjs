@@ -1,4 +1,5 @@
-// Draws the app icon (src/assets/images/icon.png): a white map pin on the accent colour.
+// Draws the app icon (src/assets/images/icon.png): a white map pin on the accent colour. The web
+// page's launch picture (public/index.html) draws the same pin as SVG; keep the two alike.
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { PNG } from 'pngjs';

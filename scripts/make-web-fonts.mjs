@@ -69,6 +69,10 @@ function textOf(ranges) {
   return text;
 }
 
+// The layout features browsers apply by default; the font's others (small capitals, old-style
+// and fraction figures and more) are never asked for by the app's styles.
+const DEFAULT_FEATURES = ['kern', 'liga', 'calt', 'ccmp', 'locl', 'mark', 'mkmk'];
+
 const PARTS = [
   { part: 'latin', ranges: LATIN },
   { part: 'rest', ranges: complement(LATIN) },
@@ -82,7 +86,13 @@ for (const { family, face } of FACES) {
   );
   for (const { part, ranges } of PARTS) {
     const file = `Roboto_${face}.${part}.woff2`;
-    const woff2 = await subsetFont(ttf, textOf(ranges), { targetFormat: 'woff2' });
+    // Without the TrueType hinting programs, which only Windows' rasteriser at small sizes runs:
+    // they were a quarter of each part.
+    const woff2 = await subsetFont(ttf, textOf(ranges), {
+      targetFormat: 'woff2',
+      noHinting: true,
+      keepFeatures: DEFAULT_FEATURES,
+    });
     fs.writeFileSync(path.join(outDir, file), woff2);
     entries.push({ family, file, range: cssRange(ranges) });
     console.log(

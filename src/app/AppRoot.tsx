@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, useColorScheme, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Block, themeForScheme } from '../components/kit';
+import { Block } from '../components/kit';
 import { startNetworkCheck } from '../core/connectivity';
 import { runStartup } from '../core/startup';
 import { holdSplash, releaseSplash } from '../platform/splash';
@@ -27,7 +27,6 @@ export default function AppRoot() {
   }, []);
 
   const known = appId !== UNDETERMINED && appId !== null;
-  const loadingBackground = themeForScheme(useColorScheme()).colors.background;
   useEffect(() => {
     if (known) releaseSplash();
   }, [known]);
@@ -41,11 +40,8 @@ export default function AppRoot() {
           </Block>
         </Block>
       ) : (
-        // Under the native splash this is never seen; the web shows it while starting.
-        <View
-          testID="loading-screen"
-          style={[styles.fill, { backgroundColor: loadingBackground }]}
-        />
+        // Clear: the platform's launch picture lies beneath (the native splash, the web page's own).
+        <View testID="loading-screen" style={styles.fill} />
       )}
       <ToastHost />
       <DialogHost />
