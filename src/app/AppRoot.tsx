@@ -7,6 +7,7 @@ import { runStartup } from '../core/startup';
 import { holdSplash, releaseSplash } from '../platform/splash';
 import { DialogHost } from '../platform/DialogHost';
 import { ToastHost } from '../platform/ToastHost';
+import { fetchFirstScreenEarly } from './firstScreenChunk';
 import { NavigationShell } from './NavigationShell';
 
 /** Not determined yet; null means the same. */
@@ -23,6 +24,7 @@ export default function AppRoot() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    fetchFirstScreenEarly();
     void runStartup(setAppId);
   }, []);
 

@@ -36,12 +36,12 @@ export const rootScreenOptions: StackNavigationOptions = {
 };
 
 // Every stacked screen's code arrives when the screen is first opened.
-const HomeScreen = lazyScreen(gestureScreen('HomeScreen'), 'Home');
-const DetailsScreen = lazyScreen(gestureScreen('DetailsScreen'), 'Details');
-const SimilarPlacesScreen = lazyScreen(gestureScreen('SimilarPlacesScreen'), 'SimilarPlaces');
+const HomeScreen = lazyScreen(gestureScreen('Home'), 'Home');
+const DetailsScreen = lazyScreen(gestureScreen('Details'), 'Details');
+const SimilarPlacesScreen = lazyScreen(gestureScreen('SimilarPlaces'), 'SimilarPlaces');
 const TopicsScreen = lazyScreen(() => import('../places/TopicsScreen'), 'Topics');
-const TopicScreen = lazyScreen(gestureScreen('TopicScreen'), 'Topic');
-const SheetLabScreen = lazyScreen(gestureScreen('SheetLabScreen'), 'SheetLab');
+const TopicScreen = lazyScreen(gestureScreen('Topic'), 'Topic');
+const SheetLabScreen = lazyScreen(gestureScreen('SheetLab'), 'SheetLab');
 const MapLabScreen = lazyScreen(() => import('./MapLabScreen'), 'MapLab');
 
 export function RootStack() {

@@ -28,8 +28,8 @@ const heart = ({ focused, color }: TabIconProps) => (
 );
 
 // The first tab comes with the first script; the others when first opened.
-const CreateTripScreen = lazyScreen(gestureScreen('CreateTripScreen'), 'CreateTrip');
-const SavedScreen = lazyScreen(gestureScreen('SavedScreen'), 'Saved');
+const CreateTripScreen = lazyScreen(gestureScreen('CreateTrip'), 'CreateTrip');
+const SavedScreen = lazyScreen(gestureScreen('Saved'), 'Saved');
 const SettingScreen = lazyScreen(() => import('../account/SettingScreen'), 'Setting');
 
 export function TabMain() {
