@@ -4,7 +4,15 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { seriousViolations } from './discoverHelpers';
-import { expect, openApp, registrations, tabButton, test, type TabRoute } from './fixtures';
+import {
+  DEVICE_TOKEN_PATH,
+  expect,
+  openApp,
+  registrations,
+  tabButton,
+  test,
+  type TabRoute,
+} from './fixtures';
 import { WEB_DIR } from './serviceFixture';
 
 const CHUNK = /\/_expo\/static\/js\/web\/([^/]+)-[0-9a-f]{32}\.js$/;
@@ -26,9 +34,13 @@ function watchChunks(page: Page): string[] {
   return asked;
 }
 
-const TAB_SCREENS: { route: TabRoute; chunk: string; shown: string }[] = [
-  { route: 'CreateTrip', chunk: 'CreateTripScreen', shown: 'planner' },
-  { route: 'Saved', chunk: 'SavedScreen', shown: 'saved-screen' },
+/** The chunk of the screens built on sheets, gestures and animation. */
+const GESTURE_CHUNK = 'gestureScreens';
+
+/** Each tab but the first, and the chunk it brings (null: it came with an earlier tab's). */
+const TAB_SCREENS: { route: TabRoute; chunk: string | null; shown: string }[] = [
+  { route: 'CreateTrip', chunk: GESTURE_CHUNK, shown: 'planner' },
+  { route: 'Saved', chunk: null, shown: 'saved-screen' },
   { route: 'Setting', chunk: 'SettingScreen', shown: 'setting-screen' },
 ];
 
@@ -48,6 +60,7 @@ test('the app starts with the first tab only; each other tab fetches its code wh
   await page.waitForLoadState('networkidle');
   expect(registrations(apiRequests)).toHaveLength(1);
   expect(asked.sort()).toEqual(startChunks().sort());
+  expect(asked).not.toContain(GESTURE_CHUNK);
   // The faces come as WOFF2, the Latin part only for Latin texts.
   expect(fonts.filter((font) => font.startsWith('Roboto_'))).not.toHaveLength(0);
   for (const font of fonts.filter((one) => one.startsWith('Roboto_'))) {
@@ -55,10 +68,13 @@ test('the app starts with the first tab only; each other tab fetches its code wh
   }
 
   for (const { route, chunk, shown } of TAB_SCREENS) {
-    expect(asked).not.toContain(chunk);
+    const before = asked.length;
+    if (chunk) expect(asked).not.toContain(chunk);
     await tabButton(page, route).click();
     await expect(page.getByTestId(shown)).toBeVisible();
-    expect(asked).toContain(chunk);
+    const fetched = asked.slice(before);
+    if (chunk) expect(fetched).toContain(chunk);
+    else expect(fetched).not.toContain(GESTURE_CHUNK);
   }
   // The sign-in panel's code (with the providers' sign-in) came with none of these, only when
   // the panel is first opened.
@@ -69,6 +85,30 @@ test('the app starts with the first tab only; each other tab fetches its code wh
     .click();
   await expect(page.getByTestId('sign-in-panel')).toBeVisible();
   expect(asked).toContain('SignInPanel');
+});
+
+test('opened at a place, the page fetches its screen while the device registration is unanswered', async ({
+  page,
+  service,
+}) => {
+  const asked = watchChunks(page);
+  let chunkAsked!: () => void;
+  const gestureChunkAsked = new Promise<void>((resolve) => (chunkAsked = resolve));
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.match(CHUNK)?.[1] === GESTURE_CHUNK) chunkAsked();
+  });
+  let askedBeforeAnswer = false;
+  await page.route(`**${DEVICE_TOKEN_PATH}`, async (route) => {
+    askedBeforeAnswer = await Promise.race([
+      gestureChunkAsked.then(() => true),
+      new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 5_000)),
+    ]);
+    await route.continue();
+  });
+  await page.goto(`${service.url}/place/in-taj-mahal`);
+  await expect(page.getByTestId('details-screen')).toBeVisible();
+  expect(askedBeforeAnswer).toBe(true);
+  expect(asked.filter((name) => name === GESTURE_CHUNK)).toHaveLength(1);
 });
 
 test.describe('a screen whose code could not be fetched', () => {

@@ -1,8 +1,6 @@
-import { useEffect, useState } from 'react';
-import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
-import { NATIVE_DRIVER } from '../../platform/nativeDriver';
-
+import { usePulse } from '../../platform/pulse';
 import { useAppTheme } from './appTheme';
 import { Block } from './Block';
 
@@ -16,39 +14,16 @@ export interface ShimmerPlaceHolderProps {
   [ignored: string]: unknown;
 }
 
-/**
- * A pulsing stand-in. It is drawn on the first screen, so it uses React Native's own animation
- * facility rather than pulling the gesture-driven animation library into the first load.
- */
+/** A pulsing stand-in. */
 export function ShimmerPlaceHolder({ style, shimmerStyle }: ShimmerPlaceHolderProps) {
   const { colors } = useAppTheme();
-  const [opacity] = useState(() => new Animated.Value(SHIMMER_LOW));
-
-  useEffect(() => {
-    const pulse = Animated.loop(
-      Animated.sequence([
-        Animated.timing(opacity, {
-          toValue: 1,
-          duration: SHIMMER_UP_MS,
-          useNativeDriver: NATIVE_DRIVER,
-        }),
-        Animated.timing(opacity, {
-          toValue: SHIMMER_LOW,
-          duration: SHIMMER_DOWN_MS,
-          useNativeDriver: NATIVE_DRIVER,
-        }),
-      ]),
-    );
-    pulse.start();
-    return () => pulse.stop();
-  }, [opacity]);
-
+  const pulse = usePulse(SHIMMER_LOW, SHIMMER_UP_MS, SHIMMER_DOWN_MS);
   return (
     <Block
-      animated
+      animated={pulse.animated}
       flex={false}
       testID="shimmer"
-      style={[{ backgroundColor: colors.skeliton }, style, shimmerStyle, { opacity }]}
+      style={[{ backgroundColor: colors.skeliton }, style, shimmerStyle, pulse.style]}
     />
   );
 }
