@@ -126,6 +126,42 @@ describe('loading', () => {
     expect(store.state.localization.tzOffsets).toHaveLength(107);
   });
 
+  describe('a first country request sent before the store existed', () => {
+    test('is taken over: no second request, the same answer held in the same place', async () => {
+      const services = {
+        ...fakeAppServices({ stored: { wish_list: '["p1"]' } }),
+        takeFirstCountryAnswer: () => Promise.resolve(countryAnswer),
+      };
+      const store = holder(initialAppState('store-page'));
+      await loadAppState(services, store.apply, tzOffsets);
+
+      expect(services.calls.filter((call) => /getCountry|post/.test(call))).toEqual([]);
+      expect(store.state.countries).toEqual(countryAnswer.data.country);
+      const countriesAt = store.patches.findIndex((patch) => 'countries' in patch);
+      const wishlistAt = store.patches.findIndex((patch) => 'wishlist' in patch);
+      expect(wishlistAt).toBeLessThan(countriesAt);
+    });
+
+    test('that failed leaves the countries empty, as a failure of its own request would', async () => {
+      const services = {
+        ...fakeAppServices(),
+        takeFirstCountryAnswer: () => Promise.reject({ error: 'Network Error' }),
+      };
+      const store = holder(initialAppState('store-page'));
+      await loadAppState(services, store.apply, tzOffsets);
+      expect(store.state.countries).toEqual([]);
+      expect(store.state.localization.tzOffsets).toHaveLength(107);
+    });
+
+    test('is not taken by a store that already holds countries: it asks for the next ones', async () => {
+      const take = jest.fn(() => Promise.resolve(countryAnswer));
+      const services = { ...fakeAppServices(), takeFirstCountryAnswer: take };
+      await loadAppState(services, holder(initialAppState('store-page')).apply, tzOffsets, 3);
+      expect(take).not.toHaveBeenCalled();
+      expect(services.calls).toContain('build getCountry 3');
+    });
+  });
+
   test('an empty stored login type counts as anonymous', async () => {
     const services = fakeAppServices({ stored: { login_type: '' } });
     const store = holder(initialAppState('store-page'));

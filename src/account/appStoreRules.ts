@@ -41,6 +41,8 @@ export interface AppStoreServices {
   replaceTokensWithDeviceTokens(): Promise<void>;
   httpPostRequest(path: string, body: unknown): Promise<unknown>;
   buildCountryRequest(skip: number): Promise<unknown>;
+  /** The answer of a first country request sent before the store existed, if there is one. */
+  takeFirstCountryAnswer?(): Promise<unknown> | null;
   readLocalization(): Promise<DeviceLocalization | null | undefined>;
   /** The short notice of a refused save heart; nothing is shown without one. */
   toast?(message: string): void;
@@ -142,8 +144,9 @@ export async function loadAppState(
 ): Promise<void> {
   let countryRequest: unknown;
   let requestBuilt = true;
+  const sentEarly = heldCountries === 0 ? (services.takeFirstCountryAnswer?.() ?? null) : null;
   try {
-    countryRequest = await services.buildCountryRequest(heldCountries);
+    if (!sentEarly) countryRequest = await services.buildCountryRequest(heldCountries);
   } catch {
     requestBuilt = false;
   }
@@ -161,7 +164,8 @@ export async function loadAppState(
 
   if (requestBuilt) {
     try {
-      apply(countryAnswerPatch(await services.httpPostRequest(COUNTRY_PATH, countryRequest)));
+      const answer = sentEarly ?? services.httpPostRequest(COUNTRY_PATH, countryRequest);
+      apply(countryAnswerPatch(await answer));
     } catch {
       // The Explore tab shows placeholders while the list stays empty.
     }

@@ -2,6 +2,7 @@ import { httpPostRequest, refreshAccessToken, toast } from '../core/http';
 import { readItem, removeItem, writeItem } from '../core/deviceStore';
 import { getCountry } from '../core/protocol';
 import type { AppStoreServices } from './appStoreRules';
+import { takeFirstCountryAnswer } from './earlyCountryRequest';
 import { readDeviceLocalization } from '../platform/localization';
 
 /** The app store's real device store, service and platform. */
@@ -16,6 +17,7 @@ export const appStoreServices: AppStoreServices = {
   },
   httpPostRequest: (path, body) => httpPostRequest(path, body),
   buildCountryRequest: (skip) => getCountry(skip),
+  takeFirstCountryAnswer,
   readLocalization: readDeviceLocalization,
   toast,
 };

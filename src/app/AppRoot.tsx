@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Block } from '../components/kit';
+import { sendFirstCountryRequest } from '../account/earlyCountryRequest';
 import { startNetworkCheck } from '../core/connectivity';
 import { runStartup } from '../core/startup';
 import { holdSplash, releaseSplash } from '../platform/splash';
@@ -25,7 +26,10 @@ export default function AppRoot() {
     if (started.current) return;
     started.current = true;
     fetchFirstScreenEarly();
-    void runStartup(setAppId);
+    void runStartup((identifier) => {
+      sendFirstCountryRequest();
+      setAppId(identifier);
+    });
   }, []);
 
   const known = appId !== UNDETERMINED && appId !== null;

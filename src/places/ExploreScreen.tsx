@@ -191,6 +191,10 @@ export default function ExploreScreen() {
           </View>
         )}
         ListHeaderComponent={listHead}
+        // Below the countries a window shows two or three topic rows; the rest follow as the
+        // list scrolls, so their pictures do not compete with the first ones.
+        initialNumToRender={3}
+        windowSize={5}
         onScroll={motion.onScroll}
         testID="explore-list"
         scrollEventThrottle={16}

@@ -1,12 +1,15 @@
 import { getCalendars, getLocales } from 'expo-localization';
 
 import type { DeviceLocalization } from '../account/appStoreTypes';
+import { whenIdle } from './idle';
 
 /**
  * The device's localization as one record, shaped like the platform's former single record:
  * the preferred locale's members plus `timezone` and `currency`, which the screens read.
  */
 export async function readDeviceLocalization(): Promise<DeviceLocalization | null> {
+  // The first use of the locale data is slow in a browser, and no first screen shows it.
+  await whenIdle();
   const locales = getLocales();
   const calendars = getCalendars();
   const locale = locales[0];

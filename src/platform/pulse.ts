@@ -16,7 +16,6 @@ export interface Pulse {
 export function usePulse(low: number, upMs: number, downMs: number): Pulse {
   const [opacity] = useState(() => new Animated.Value(low));
   useEffect(() => {
-    const timing = { useNativeDriver: NATIVE_DRIVER };
     const pulse = Animated.loop(
       Animated.sequence([
         Animated.timing(opacity, { toValue: 1, duration: upMs, useNativeDriver: NATIVE_DRIVER }),

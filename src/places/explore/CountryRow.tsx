@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { Country } from '../../account/appStoreTypes';
 import { CountryCard, CountryCardPlaceholder } from './CountryCard';
@@ -25,6 +25,7 @@ export function CountryRow({
   onOpen,
   onSave,
 }: CountryRowProps) {
+  const { width } = useWindowDimensions();
   const renderItem = useCallback(
     ({ item }: { item: Country }) => (
       <CountryCard
@@ -64,10 +65,18 @@ export function CountryRow({
       ItemSeparatorComponent={Separator}
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={[styles.row, { height: cardSize }]}
-      initialNumToRender={6}
+      // The cards across the window and one more come first, and the row keeps about a window
+      // either way: a picture loads only when its card is near, so the first ones load alone.
+      initialNumToRender={cardsAcross(width, cardSize) + 1}
+      windowSize={3}
       testID="country-row"
     />
   );
+}
+
+/** How many cards the window shows at once, the last one perhaps in part. */
+export function cardsAcross(windowWidth: number, cardSize: number): number {
+  return Math.max(1, Math.ceil(windowWidth / (cardSize + GAP)));
 }
 
 function Separator() {

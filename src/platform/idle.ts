@@ -1,0 +1,4 @@
+/** Phones do this work at once. */
+export function whenIdle(): Promise<void> {
+  return Promise.resolve();
+}
