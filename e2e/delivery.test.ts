@@ -87,28 +87,55 @@ test('the app starts with the first tab only; each other tab fetches its code wh
   expect(asked).toContain('SignInPanel');
 });
 
+/** Resolves when the page first asks for the chunk of that name. */
+function chunkAsked(page: Page, name: string): Promise<void> {
+  return new Promise((resolve) => {
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.match(CHUNK)?.[1] === name) resolve();
+    });
+  });
+}
+
 test('opened at a place, the page fetches its screen while the device registration is unanswered', async ({
   page,
   service,
 }) => {
   const asked = watchChunks(page);
-  let chunkAsked!: () => void;
-  const gestureChunkAsked = new Promise<void>((resolve) => (chunkAsked = resolve));
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname.match(CHUNK)?.[1] === GESTURE_CHUNK) chunkAsked();
-  });
+  const detailsAsked = chunkAsked(page, 'DetailsScreen');
   let askedBeforeAnswer = false;
   await page.route(`**${DEVICE_TOKEN_PATH}`, async (route) => {
     askedBeforeAnswer = await Promise.race([
-      gestureChunkAsked.then(() => true),
+      detailsAsked.then(() => true),
       new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 5_000)),
     ]);
     await route.continue();
   });
   await page.goto(`${service.url}/place/in-taj-mahal`);
-  await expect(page.getByTestId('details-screen')).toBeVisible();
+  await expect(page.getByTestId('gallery')).toBeVisible();
   expect(askedBeforeAnswer).toBe(true);
-  expect(asked.filter((name) => name === GESTURE_CHUNK)).toHaveLength(1);
+  // The sheets' code (with the sheet and gesture libraries) follows once the place is shown.
+  await expect.poll(() => asked.includes(GESTURE_CHUNK)).toBe(true);
+  expect(asked.filter((name) => name === 'DetailsScreen')).toHaveLength(1);
+});
+
+test('a sheet asked for before its code has arrived opens when the code is here', async ({
+  page,
+  service,
+}) => {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(new RegExp(`/${GESTURE_CHUNK}-[0-9a-f]{32}\\.js$`), async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.goto(`${service.url}/place/in-taj-mahal`);
+  await expect(page.getByTestId('gallery')).toBeVisible();
+  await page.getByRole('button', { name: 'About', exact: true }).click();
+  const about = page.getByRole('region', { name: 'About', exact: true });
+  await expect(about).toHaveCount(0);
+  release();
+  await expect(about).toBeVisible();
+  await expect(about.getByTestId('sheet-title-address')).toBeVisible();
 });
 
 test.describe('a screen whose code could not be fetched', () => {

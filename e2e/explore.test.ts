@@ -31,14 +31,21 @@ test('a continent tab shows only its countries; "All" shows them all again', asy
 }) => {
   await openExplore(page, service);
   const cards = page.getByTestId('country-row').getByRole('button', { name: /^Open / });
-  const all = await cards.count();
+  // The row draws the cards near the window only, so the first few stand for the whole row.
+  const firstCards = async () =>
+    (
+      await cards.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')))
+    ).slice(0, 3);
+  await expect(cards.nth(2)).toBeVisible();
+  const all = await firstCards();
   await page.getByRole('tab', { name: 'Europe' }).click();
   await expect(page.getByRole('tab', { name: 'Europe' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('tab', { name: 'All' })).toHaveAttribute('aria-selected', 'false');
   await expect(page.getByRole('button', { name: 'Open France' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Open India' })).toHaveCount(0);
   await page.getByRole('tab', { name: 'All' }).click();
-  await expect(cards).toHaveCount(all);
+  await expect.poll(firstCards).toEqual(all);
+  await expect(page.getByRole('button', { name: 'Open India' })).toBeVisible();
 });
 
 test('the header hides by as much as the list scrolls down and comes back as it scrolls up', async ({

@@ -6,8 +6,8 @@ import {
 import { Easing } from 'react-native';
 
 import { testScreens } from '../config';
-import { gestureScreen } from './gestureScreenChunk';
 import { lazyScreen } from './lazyScreen';
+import { SCREEN_CHUNKS } from './screenChunks';
 import type { RootStackParamList } from '../core/routes';
 import { withNavigateGoingBack } from './stackNavigate';
 import { TabMain } from './TabMain';
@@ -36,13 +36,13 @@ export const rootScreenOptions: StackNavigationOptions = {
 };
 
 // Every stacked screen's code arrives when the screen is first opened.
-const HomeScreen = lazyScreen(gestureScreen('Home'), 'Home');
-const DetailsScreen = lazyScreen(gestureScreen('Details'), 'Details');
-const SimilarPlacesScreen = lazyScreen(gestureScreen('SimilarPlaces'), 'SimilarPlaces');
-const TopicsScreen = lazyScreen(() => import('../places/TopicsScreen'), 'Topics');
-const TopicScreen = lazyScreen(gestureScreen('Topic'), 'Topic');
-const SheetLabScreen = lazyScreen(gestureScreen('SheetLab'), 'SheetLab');
-const MapLabScreen = lazyScreen(() => import('./MapLabScreen'), 'MapLab');
+const HomeScreen = lazyScreen(SCREEN_CHUNKS.Home, 'Home');
+const DetailsScreen = lazyScreen(SCREEN_CHUNKS.Details, 'Details');
+const SimilarPlacesScreen = lazyScreen(SCREEN_CHUNKS.SimilarPlaces, 'SimilarPlaces');
+const TopicsScreen = lazyScreen(SCREEN_CHUNKS.Topics, 'Topics');
+const TopicScreen = lazyScreen(SCREEN_CHUNKS.Topic, 'Topic');
+const SheetLabScreen = lazyScreen(SCREEN_CHUNKS.SheetLab, 'SheetLab');
+const MapLabScreen = lazyScreen(SCREEN_CHUNKS.MapLab, 'MapLab');
 
 export function RootStack() {
   return (

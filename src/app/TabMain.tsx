@@ -5,8 +5,8 @@ import { Platform, StyleSheet } from 'react-native';
 
 import { BlurTabBar } from './BlurTabBar';
 import ExploreScreen from '../places/ExploreScreen';
-import { gestureScreen } from './gestureScreenChunk';
 import { lazyScreen } from './lazyScreen';
+import { SCREEN_CHUNKS } from './screenChunks';
 import type { TabParamList } from '../core/routes';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -28,9 +28,9 @@ const heart = ({ focused, color }: TabIconProps) => (
 );
 
 // The first tab comes with the first script; the others when first opened.
-const CreateTripScreen = lazyScreen(gestureScreen('CreateTrip'), 'CreateTrip');
-const SavedScreen = lazyScreen(gestureScreen('Saved'), 'Saved');
-const SettingScreen = lazyScreen(() => import('../account/SettingScreen'), 'Setting');
+const CreateTripScreen = lazyScreen(SCREEN_CHUNKS.CreateTrip, 'CreateTrip');
+const SavedScreen = lazyScreen(SCREEN_CHUNKS.Saved, 'Saved');
+const SettingScreen = lazyScreen(SCREEN_CHUNKS.Setting, 'Setting');
 
 export function TabMain() {
   return (

@@ -1,32 +1,42 @@
 import { fetchFirstScreenEarly } from './firstScreenChunk';
-import { loadGestureScreens } from './gestureScreenChunk';
+import { SCREEN_CHUNKS, type LazyRoute } from './screenChunks';
 
-jest.mock('./gestureScreenChunk', () => ({
-  ...jest.requireActual('./gestureScreenChunk'),
-  loadGestureScreens: jest.fn(() => Promise.reject(new Error('offline'))),
-}));
+jest.mock('./screenChunks', () => {
+  const actual = jest.requireActual('./screenChunks');
+  const chunks = Object.fromEntries(
+    Object.keys(actual.SCREEN_CHUNKS).map((route) => [
+      route,
+      jest.fn(() => Promise.reject(new Error('offline'))),
+    ]),
+  );
+  return { ...actual, SCREEN_CHUNKS: chunks };
+});
 
-const load = jest.mocked(loadGestureScreens);
-beforeEach(() => load.mockClear());
+const fetched = () =>
+  (Object.keys(SCREEN_CHUNKS) as LazyRoute[]).filter(
+    (route) => jest.mocked(SCREEN_CHUNKS[route]).mock.calls.length > 0,
+  );
+beforeEach(() => Object.values(SCREEN_CHUNKS).forEach((load) => jest.mocked(load).mockClear()));
 
-test.each([
-  ['/place/in-taj-mahal', true],
-  ['/place/in-taj-mahal/similar', true],
-  ['/country/IN', true],
-  ['/topics/general/carry-on-only', true],
-  ['/trip', true],
-  ['/saved', true],
-  ['/', false],
-  ['/explore', false],
-  ['/settings', false],
-  ['/topics/general', false],
-  ['/no/such/address', false],
-])('opened at %s, the gesture chunk is fetched at once: %s', (path, fetched) => {
+test.each<[string, LazyRoute[]]>([
+  ['/place/in-taj-mahal', ['Details']],
+  // A stacked screen opened by address has its screen beneath: the tabs, whose first is eager.
+  ['/place/in-taj-mahal/similar', ['SimilarPlaces']],
+  ['/country/IN', ['Home']],
+  ['/topics/general/carry-on-only', ['Topic']],
+  ['/topics/general', ['Topics']],
+  ['/trip', ['CreateTrip']],
+  ['/saved', ['Saved']],
+  ['/settings', ['Setting']],
+  ['/', []],
+  ['/explore', []],
+  ['/no/such/address', []],
+])('opened at %s, the code fetched at once is that of %j', (path, routes) => {
   fetchFirstScreenEarly(path);
-  expect(load).toHaveBeenCalledTimes(fetched ? 1 : 0);
+  expect(fetched()).toEqual(routes);
 });
 
 test('phones, which follow no launch address, fetch nothing early', () => {
   fetchFirstScreenEarly(null);
-  expect(load).not.toHaveBeenCalled();
+  expect(fetched()).toEqual([]);
 });

@@ -1,6 +1,6 @@
 import { initialPath } from '../platform/initialPath';
-import { isGestureRoute, loadGestureScreens } from './gestureScreenChunk';
 import { getStateFromPath, linking } from './linking';
+import { isLazyRoute, SCREEN_CHUNKS } from './screenChunks';
 
 type RouteTree = { routes: readonly { name: string; state?: RouteTree }[] };
 
@@ -18,12 +18,13 @@ export function routesOfPath(path: string): string[] {
 }
 
 /**
- * A visit that starts at a screen of the gesture chunk (a place's address, say) fetches that
- * chunk while the app starts up rather than after the start-up's requests. A failed fetch is
- * left to the screen, which shows its own failure state and tries again.
+ * A visit that starts at another screen than the first tab (a place's address, say) fetches that
+ * screen's code while the app starts up rather than after the start-up's requests. A failed
+ * fetch is left to the screen, which shows its own failure state and tries again.
  */
 export function fetchFirstScreenEarly(path = initialPath()): void {
-  if (path !== null && routesOfPath(path).some(isGestureRoute)) {
-    loadGestureScreens().catch(() => undefined);
+  if (path === null) return;
+  for (const route of routesOfPath(path).filter(isLazyRoute)) {
+    SCREEN_CHUNKS[route]().catch(() => undefined);
   }
 }

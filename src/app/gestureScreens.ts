@@ -7,9 +7,10 @@ import { providePinchImage } from '../components/kit/pinchImageSlot';
 providePinchImage(PinchImage);
 
 export { default as HomeScreen } from '../places/HomeScreen';
-export { default as DetailsScreen } from '../places/DetailsScreen';
 export { default as SimilarPlacesScreen } from '../places/SimilarPlacesScreen';
 export { default as TopicScreen } from '../places/TopicScreen';
 export { default as CreateTripScreen } from '../trips/CreateTripScreen';
 export { default as SavedScreen } from '../saved/SavedScreen';
 export { default as SheetLabScreen } from './SheetLabScreen';
+// The place screen comes on its own and draws the place first; its sheets follow from here.
+export { default as DetailsSheets } from '../places/details/DetailsSheets';

@@ -1,30 +1,26 @@
 import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp, StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import Animated, {
-  useAnimatedStyle,
-  useSharedValue,
-  withDelay,
-  withTiming,
-} from 'react-native-reanimated';
+import { Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStorage } from '../account/StorageProvider';
+import { loadGestureScreens } from '../app/gestureChunk';
 import { useAppTheme } from '../components/kit';
-import { SheetHost, closeSheet, createSheetTable, presentSheet } from '../components/SheetHost';
+import { createSheetTable, presentSheet } from '../components/sheetTable';
+import { useRetryWhenConnected } from '../components/useRetryWhenConnected';
 import type { RootStackParamList } from '../core/routes';
 import { customShare } from '../core/utils';
+import { whenIdle } from '../platform/idle';
+import { LoadBoundary, Loaded, retryableLazy } from '../platform/lazyModule';
+import { NATIVE_DRIVER } from '../platform/nativeDriver';
 import { DetailsProvider, useDetails } from './DetailsProvider';
-import { AboutSheet } from './details/AboutSheet';
+import type { DetailsSheetsProps } from './details/DetailsSheets';
 import { Gallery } from './details/Gallery';
-import { NearbyMapSheet } from './details/NearbyMapSheet';
 import { SheetButtons, type DetailsSheet } from './details/SheetButtons';
 import { shownPlace } from './details/shownPlace';
-import { SimilarSheet } from './details/SimilarSheet';
 import { statusBarHoldFor } from './details/statusBarHold';
 import { TopButtons } from './details/TopButtons';
-import { WeatherSheet } from './details/WeatherSheet';
 import { NO_MARKS, type Marks } from './similar/similarRules';
 
 type Props = StackScreenProps<RootStackParamList, 'Details'>;
@@ -32,12 +28,11 @@ type Params = RootStackParamList['Details'];
 
 const FADE_DELAY_MS = 300;
 const FADE_MS = 100;
-const SHEET_LABELS: Record<DetailsSheet, string> = {
-  about: 'About',
-  map: 'Nearby map',
-  similar: 'Similar places',
-  weather: 'Weather',
-};
+
+// The sheets come with the sheet and gesture libraries: after the place is on screen.
+const detailsSheets = retryableLazy<DetailsSheetsProps>(() =>
+  loadGestureScreens().then((chunk) => ({ default: chunk.DetailsSheets })),
+);
 
 /** One place: its gallery, share and save, and the about, map, similar and weather sheets. */
 export default function DetailsScreen({ route }: Props) {
@@ -70,14 +65,22 @@ function DetailsContent({ params }: { params: Params }) {
   // The bar is hidden while this screen has the focus, whatever lies above or below it.
   useFocusEffect(useCallback(() => statusBarHoldFor(setShowStatusBar).hold(), [setShowStatusBar]));
 
-  const fade = useSharedValue(0);
+  const [fade] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    fade.set(withDelay(FADE_DELAY_MS, withTiming(1, { duration: FADE_MS })));
+    Animated.timing(fade, {
+      toValue: 1,
+      delay: FADE_DELAY_MS,
+      duration: FADE_MS,
+      useNativeDriver: NATIVE_DRIVER,
+    }).start();
   }, [fade]);
-  const fading = useAnimatedStyle(() => ({ opacity: fade.get() }));
 
   const goBack = useCallback(() => {
-    fade.set(withTiming(0, { duration: FADE_MS }));
+    Animated.timing(fade, {
+      toValue: 0,
+      duration: FADE_MS,
+      useNativeDriver: NATIVE_DRIVER,
+    }).start();
     setTimeout(() => {
       if (navigation.canGoBack()) navigation.goBack();
       else navigation.dispatch(StackActions.replace('TabMain'));
@@ -90,27 +93,36 @@ function DetailsContent({ params }: { params: Params }) {
   // Marks outlive the similar-places sheet and belong to this screen alone.
   const [marks, setMarks] = useState<Marks>(NO_MARKS);
 
-  const content = useMemo(
-    () => ({
-      about: () => <AboutSheet name={shown.name} address={shown.formatted_address} />,
-      map: () => <NearbyMapSheet closeSheet={() => closeSheet(sheets, 'map')} />,
-      similar: () => (
-        <SimilarSheet
-          marks={marks}
-          onMarksChange={setMarks}
-          closeSheet={() => closeSheet(sheets, 'similar')}
-        />
-      ),
-      weather: () => <WeatherSheet />,
-    }),
-    [shown.name, shown.formatted_address, sheets, marks],
+  // The sheets' code is fetched once the place is shown and the browser is idle, or at once
+  // when a sheet is asked for; that sheet then opens when the code is here.
+  const [sheetsWanted, setSheetsWanted] = useState(false);
+  const [asked, setAsked] = useState<DetailsSheet | null>(null);
+  const [sheetsReady, setSheetsReady] = useState(false);
+  useEffect(() => {
+    if (details.loader) return undefined;
+    let live = true;
+    void whenIdle().then(() => live && setSheetsWanted(true));
+    return () => {
+      live = false;
+    };
+  }, [details.loader]);
+  const openSheet = useCallback(
+    (key: DetailsSheet) => {
+      if (sheetsReady) {
+        presentSheet(sheets, key);
+      } else {
+        setAsked(key);
+        setSheetsWanted(true);
+      }
+    },
+    [sheetsReady, sheets],
   );
 
   const sideTop = Math.max(insets.top + 70, height / 2 - 116);
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]} testID="details-screen">
-      <Animated.View style={[styles.fill, fading]}>
+      <Animated.View style={[styles.fill, { opacity: fade }]}>
         <Gallery photos={shown.photos} name={shown.name} loading={details.loader} />
       </Animated.View>
       <TopButtons
@@ -124,11 +136,21 @@ function DetailsContent({ params }: { params: Params }) {
           onWish(placeId);
         }}
       />
-      <SheetButtons top={sideTop} onOpen={(key) => presentSheet(sheets, key)} />
-      {/* Every way on from here (a callout, a card) closes its sheet before it opens the next
-          screen. A sheet closed by the host only once this screen is covered does not open
-          again when the screen comes back, so the host leaves closing to this screen. */}
-      <SheetHost sheets={sheets} content={content} labels={SHEET_LABELS} closeOnBlur={false} />
+      <SheetButtons top={sideTop} onOpen={openSheet} />
+      {sheetsWanted ? (
+        <LazyDetailsSheets onLoad={() => setSheetsReady(true)}>
+          {(DetailsSheets) => (
+            <DetailsSheets
+              sheets={sheets}
+              name={shown.name}
+              address={shown.formatted_address}
+              marks={marks}
+              onMarksChange={setMarks}
+              asked={asked}
+            />
+          )}
+        </LazyDetailsSheets>
+      ) : null}
     </View>
   );
 }
@@ -136,3 +158,34 @@ function DetailsContent({ params }: { params: Params }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
 });
+
+type DetailsSheetsComponent = typeof detailsSheets.Component;
+
+/** The sheets once their code is here; a failed fetch is tried again when the network is back. */
+function LazyDetailsSheets({
+  onLoad,
+  children,
+}: {
+  onLoad(): void;
+  children: (component: DetailsSheetsComponent) => ReactNode;
+}) {
+  const [attempt, setAttempt] = useState(0);
+  const [failed, setFailed] = useState(false);
+  const tryAgain = useCallback(() => {
+    detailsSheets.retry();
+    setFailed(false);
+    setAttempt((count) => count + 1);
+  }, []);
+  useRetryWhenConnected(failed, tryAgain);
+  const loaded = useCallback(() => {
+    detailsSheets.markLoaded();
+    onLoad();
+  }, [onLoad]);
+  return (
+    <LoadBoundary key={attempt} fallback={null} onFailure={() => setFailed(true)}>
+      <Suspense fallback={null}>
+        <Loaded onLoad={loaded}>{children(detailsSheets.Component)}</Loaded>
+      </Suspense>
+    </LoadBoundary>
+  );
+}

@@ -1,7 +1,7 @@
 import { Ionicons } from '../../platform/icons';
 import { BlurView } from 'expo-blur';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
+import { useState } from 'react';
+import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { ShimmerPlaceHolder, Text, useAppTheme } from '../../components/kit';
 import { ProgressImage } from '../../components/ProgressImage';
@@ -21,10 +21,13 @@ export interface GalleryProps {
 export function Gallery({ photos, name, loading }: GalleryProps) {
   const { width, height } = useWindowDimensions();
   const { colors } = useAppTheme();
-  const offset = useSharedValue(0);
-  const onScroll = useAnimatedScrollHandler((event) => {
-    offset.set(event.contentOffset.x);
-  });
+  const [offset] = useState(() => new Animated.Value(0));
+  // The dots change size, which only the JavaScript driver can animate.
+  const [onScroll] = useState(() =>
+    Animated.event([{ nativeEvent: { contentOffset: { x: offset } } }], {
+      useNativeDriver: false,
+    }),
+  );
   const page = { width, height };
 
   if (photos.length === 0) {

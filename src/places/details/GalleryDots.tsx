@@ -1,11 +1,11 @@
-import { StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import { useMemo } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
 
-import { dotLook } from './galleryDots';
+import { dotPath } from './galleryDots';
 
 export interface GalleryDotsProps {
   count: number;
-  offset: SharedValue<number>;
+  offset: Animated.Value;
   pageWidth: number;
   top: number;
 }
@@ -33,13 +33,19 @@ function Dot({
   pageWidth,
 }: {
   index: number;
-  offset: SharedValue<number>;
+  offset: Animated.Value;
   pageWidth: number;
 }) {
-  const look = useAnimatedStyle(() => {
-    const { size, opacity } = dotLook(offset.get(), pageWidth, index);
-    return { width: size, height: size, borderRadius: size / 2, opacity };
-  });
+  const look = useMemo(() => {
+    const { inputRange, sizes, opacities } = dotPath(pageWidth, index);
+    const size = offset.interpolate({ inputRange, outputRange: sizes, extrapolate: 'clamp' });
+    return {
+      width: size,
+      height: size,
+      borderRadius: Animated.divide(size, 2),
+      opacity: offset.interpolate({ inputRange, outputRange: opacities, extrapolate: 'clamp' }),
+    };
+  }, [offset, pageWidth, index]);
   return <Animated.View testID={`gallery-dot-${index}`} style={[styles.dot, look]} />;
 }
 

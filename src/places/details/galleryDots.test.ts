@@ -1,4 +1,4 @@
-import { dotLook, pageInView } from './galleryDots';
+import { dotLook, dotPath, pageInView } from './galleryDots';
 
 const W = 390;
 
@@ -31,6 +31,36 @@ describe('dotLook', () => {
   test('a gallery not laid out yet shows the first page', () => {
     expect(dotLook(100, 0, 0)).toEqual({ size: 10, opacity: 1 });
   });
+});
+
+/** A clamped linear interpolation, as the animation draws it. */
+function along(inputRange: number[], outputs: number[], x: number): number {
+  if (x <= inputRange[0]) return outputs[0];
+  for (let i = 1; i < inputRange.length; i += 1) {
+    if (x <= inputRange[i]) {
+      const t = (x - inputRange[i - 1]) / (inputRange[i] - inputRange[i - 1]);
+      return outputs[i - 1] + t * (outputs[i] - outputs[i - 1]);
+    }
+  }
+  return outputs[outputs.length - 1];
+}
+
+test.each([
+  [W, 0],
+  [W, 1],
+  [W, 4],
+  [0, 0],
+  [0, 2],
+])('the animated path of a dot draws what dotLook says (page %d wide, dot %d)', (width, index) => {
+  const path = dotPath(width, index);
+  for (let offset = -3 * W; offset <= 7 * W; offset += W / 8) {
+    const look = dotLook(offset, width, index);
+    expect(along(path.inputRange, path.sizes, width > 0 ? offset : 0)).toBeCloseTo(look.size, 6);
+    expect(along(path.inputRange, path.opacities, width > 0 ? offset : 0)).toBeCloseTo(
+      look.opacity,
+      6,
+    );
+  }
 });
 
 test.each([

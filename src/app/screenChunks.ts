@@ -1,0 +1,34 @@
+import type { ComponentType } from 'react';
+
+import { loadGestureScreens } from './gestureChunk';
+import type * as GestureScreens from './gestureScreens';
+
+type ScreenModule = { default: ComponentType<any> };
+
+function fromGestureChunk(name: keyof typeof GestureScreens) {
+  return () => loadGestureScreens().then((chunk) => ({ default: chunk[name] as ComponentType }));
+}
+
+/**
+ * Where each lazily loaded screen's code comes from, by route: its own chunk, or the chunk it
+ * shares with the other screens built on sheets and gestures. Every call for a route shares one
+ * fetch, whoever asks first (the navigator, or the start-up for the address the visit opens at).
+ */
+export const SCREEN_CHUNKS = {
+  Home: fromGestureChunk('HomeScreen'),
+  Details: () => import('../places/DetailsScreen'),
+  SimilarPlaces: fromGestureChunk('SimilarPlacesScreen'),
+  Topics: () => import('../places/TopicsScreen'),
+  Topic: fromGestureChunk('TopicScreen'),
+  CreateTrip: fromGestureChunk('CreateTripScreen'),
+  Saved: fromGestureChunk('SavedScreen'),
+  Setting: () => import('../account/SettingScreen'),
+  SheetLab: fromGestureChunk('SheetLabScreen'),
+  MapLab: () => import('./MapLabScreen'),
+} satisfies Record<string, () => Promise<ScreenModule>>;
+
+export type LazyRoute = keyof typeof SCREEN_CHUNKS;
+
+export function isLazyRoute(name: string): name is LazyRoute {
+  return Object.hasOwn(SCREEN_CHUNKS, name);
+}
