@@ -6,7 +6,6 @@ import { providePinchImage } from '../components/kit/pinchImageSlot';
 
 providePinchImage(PinchImage);
 
-export { default as HomeScreen } from '../places/HomeScreen';
 export { default as SimilarPlacesScreen } from '../places/SimilarPlacesScreen';
 export { default as TopicScreen } from '../places/TopicScreen';
 export { default as CreateTripScreen } from '../trips/CreateTripScreen';

@@ -15,7 +15,7 @@ function fromGestureChunk(name: keyof typeof GestureScreens) {
  * fetch, whoever asks first (the navigator, or the start-up for the address the visit opens at).
  */
 export const SCREEN_CHUNKS = {
-  Home: fromGestureChunk('HomeScreen'),
+  Home: () => import('../places/HomeScreen'),
   Details: () => import('../places/DetailsScreen'),
   SimilarPlaces: fromGestureChunk('SimilarPlacesScreen'),
   Topics: () => import('../places/TopicsScreen'),

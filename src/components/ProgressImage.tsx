@@ -3,7 +3,8 @@ import { createElement, memo } from 'react';
 import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
 
 import { Block, type BlockProps } from './kit';
-import { providedPinchImage } from './kit/pinchImageSlot';
+import type { PinchImageProps } from './kit/PinchImage';
+import { useProvidedPinchImage } from './kit/pinchImageSlot';
 import { encodePictureUri } from './uriEncoding';
 
 export type ProgressImageProps = Omit<BlockProps, 'style' | 'children'> & {
@@ -31,20 +32,13 @@ function ProgressImageView({
 }: ProgressImageProps) {
   const uri = encodePictureUri(source ?? '');
   // The label names the picture itself (its alternative text on the web), not its container.
-  // One component for the whole run, handed over once its chunk has loaded.
-  const pinchImage = pinch ? providedPinchImage() : null;
-  if (pinchImage) {
-    return createElement(pinchImage, { uri, resizeMode, style, accessibilityLabel });
-  }
   if (pinch) {
-    // Before the zoom code has arrived: the same picture, still.
     return (
-      <Image
-        accessibilityLabel={accessibilityLabel}
-        source={{ uri }}
-        contentFit={resizeMode}
-        cachePolicy="memory-disk"
+      <PinchableImage
+        uri={uri}
+        resizeMode={resizeMode}
         style={style}
+        accessibilityLabel={accessibilityLabel}
       />
     );
   }
@@ -59,6 +53,23 @@ function ProgressImageView({
         style={style}
       />
     </Block>
+  );
+}
+
+/** The pinch picture once its code is here; until then the same picture, still. */
+function PinchableImage(props: PinchImageProps) {
+  // One component for the whole run, handed over once its chunk has loaded.
+  const pinchImage = useProvidedPinchImage();
+  if (pinchImage) return createElement(pinchImage, props);
+  const { uri, resizeMode, style, accessibilityLabel } = props;
+  return (
+    <Image
+      accessibilityLabel={accessibilityLabel}
+      source={{ uri }}
+      contentFit={resizeMode}
+      cachePolicy="memory-disk"
+      style={style}
+    />
   );
 }
 

@@ -2,7 +2,7 @@ import '../testing/setupKit';
 import '../testing/testIcons';
 
 import { ThemeProvider } from '@react-navigation/native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { createRef, type ReactElement } from 'react';
 import { Platform, StyleSheet, TextInput } from 'react-native';
@@ -57,7 +57,7 @@ describe('ProgressImage', () => {
     });
   });
 
-  test('asked to pinch before the zoom code has arrived, the picture is drawn still', () => {
+  test('asked to pinch before the zoom code has arrived, the picture is drawn still until it does', () => {
     providePinchImage(null);
     render(
       <ProgressImage
@@ -70,6 +70,11 @@ describe('ProgressImage', () => {
     expect(screen.queryByTestId('pinch-image')).toBeNull();
     expect(screen.queryByTestId('container')).toBeNull();
     expect(imageUris()).toEqual(['https://pics.test/a%20b.jpg']);
+
+    act(() => providePinchImage(PinchImage));
+    expect(screen.getByTestId('pinch-image').props.source).toEqual([
+      expect.objectContaining({ uri: 'https://pics.test/a%20b.jpg' }),
+    ]);
   });
 
   test('with pinch the picture is a pinch-zoom picture without the container', () => {

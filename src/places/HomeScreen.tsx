@@ -2,6 +2,8 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
+  Animated,
+  Easing,
   FlatList,
   Keyboard,
   Platform,
@@ -12,13 +14,6 @@ import {
   useWindowDimensions,
   type TextInput,
 } from 'react-native';
-import Animated, {
-  Extrapolation,
-  interpolate,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStorageSelector } from '../account/StorageProvider';
@@ -29,6 +24,9 @@ import { isFinitePosition } from '../core/geo';
 import { placePosition, type Place } from '../core/placeTypes';
 import type { RootStackParamList } from '../core/routes';
 import { customShare, keepAlphaNumeric } from '../core/utils';
+import { loadGestureScreens } from '../app/gestureChunk';
+import { whenIdle } from '../platform/idle';
+import { NATIVE_DRIVER } from '../platform/nativeDriver';
 import { CategoryRow } from './home/CategoryRow';
 import { HomeHeader } from './home/HomeHeader';
 import { fetchCategories } from './home/homeRequests';
@@ -78,16 +76,33 @@ export default function HomeScreen() {
     });
   }, [countryCode, storeTourismType]);
 
-  const slide = useSharedValue(0);
-  const panels = useAnimatedStyle(() => ({
-    transform: [{ translateX: (-width * slide.get()) / 100 }],
-  }));
-  const listScale = useAnimatedStyle(() => ({
-    transform: [{ scale: interpolate(slide.get(), [0, 100], [1, 0], Extrapolation.CLAMP) }],
-  }));
-  const resultsScale = useAnimatedStyle(() => ({
-    transform: [{ scale: interpolate(slide.get(), [0, 100], [0, 1], Extrapolation.CLAMP) }],
-  }));
+  const [slide] = useState(() => new Animated.Value(0));
+  const slideTo = useCallback(
+    (toValue: number) =>
+      Animated.timing(slide, {
+        toValue,
+        duration: SLIDE_MS,
+        easing: Easing.inOut(Easing.quad),
+        useNativeDriver: NATIVE_DRIVER,
+      }).start(),
+    [slide],
+  );
+  const { panels, listScale, resultsScale } = useMemo(() => {
+    const along = (outputRange: number[]) =>
+      slide.interpolate({ inputRange: [0, 100], outputRange, extrapolate: 'clamp' });
+    return {
+      panels: { transform: [{ translateX: along([0, -width]) }] },
+      listScale: { transform: [{ scale: along([1, 0]) }] },
+      resultsScale: { transform: [{ scale: along([0, 1]) }] },
+    };
+  }, [slide, width]);
+
+  // The pictures pinch-zoom once the gesture code is here; it comes after the first drawing.
+  useEffect(() => {
+    void whenIdle()
+      .then(loadGestureScreens)
+      .catch(() => undefined);
+  }, []);
 
   const onBack = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -96,16 +111,16 @@ export default function HomeScreen() {
 
   const onSearchButton = useCallback(() => {
     setSearchMode(true);
-    slide.set(withTiming(100, { duration: SLIDE_MS }));
+    slideTo(100);
     // Focus once the field has slid into view, so the browser does not scroll it there itself.
     setTimeout(() => input.current?.focus(), SLIDE_MS * 2);
-  }, [slide]);
+  }, [slideTo]);
 
   const leaveSearch = useCallback(() => {
     setSearchMode(false);
     input.current?.blur();
-    slide.set(withTiming(0, { duration: SLIDE_MS }));
-  }, [slide]);
+    slideTo(0);
+  }, [slideTo]);
 
   const onCancel = useCallback(() => {
     leaveSearch();

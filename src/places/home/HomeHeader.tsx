@@ -1,7 +1,13 @@
 import { Ionicons } from '../../platform/icons';
 import type { Ref } from 'react';
-import { Pressable, StyleSheet, View, type TextInput, type ViewStyle } from 'react-native';
-import Animated, { type AnimatedStyle } from 'react-native-reanimated';
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  View,
+  type TextInput,
+  type ViewStyle,
+} from 'react-native';
 
 import { SearchBar } from '../../components/SearchBar';
 import { Text, useAppTheme } from '../../components/kit';
@@ -12,7 +18,7 @@ export const HOME_HEADER_HEIGHT = 56;
 export interface HomeHeaderProps {
   width: number;
   /** Moves both panels left by up to one window width as the search slide runs. */
-  slide: AnimatedStyle<ViewStyle>;
+  slide: Animated.WithAnimatedValue<ViewStyle>;
   searchText: string;
   inputRef: Ref<TextInput>;
   searchMode: boolean;
