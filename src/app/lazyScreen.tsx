@@ -1,7 +1,7 @@
-import { Suspense, useCallback, useState, type ComponentType } from 'react';
+import { Suspense, type ComponentType } from 'react';
 
 import { ScreenLoadFailed, ScreenLoading } from '../components/LoadingScreen';
-import { useRetryWhenConnected } from '../components/useRetryWhenConnected';
+import { useFetchAttempts } from '../components/useRetryWhenConnected';
 import { LoadBoundary, Loaded, retryableLazy } from '../platform/lazyModule';
 
 type ScreenModule = { default: ComponentType<any> };
@@ -14,19 +14,12 @@ export function lazyScreen(load: () => Promise<ScreenModule>, name: string) {
   const screen = retryableLazy(load);
 
   function LazyScreen(props: Record<string, unknown>) {
-    const [attempt, setAttempt] = useState(0);
-    const [failed, setFailed] = useState(false);
-    const tryAgain = useCallback(() => {
-      screen.retry();
-      setFailed(false);
-      setAttempt((count) => count + 1);
-    }, []);
-    useRetryWhenConnected(failed, tryAgain);
+    const { attempt, onFailure, tryAgain } = useFetchAttempts(screen);
     const Screen = screen.Component;
     return (
       <LoadBoundary
         key={attempt}
-        onFailure={() => setFailed(true)}
+        onFailure={onFailure}
         fallback={<ScreenLoadFailed onRetry={tryAgain} />}
       >
         <Suspense fallback={<ScreenLoading />}>

@@ -57,7 +57,7 @@ describe('ProgressImage', () => {
     });
   });
 
-  test('asked to pinch before the zoom code has arrived, the picture is drawn still until it does', () => {
+  test('with pinch: the picture drawn still until the zoom code arrives, then pinch-zoom, never a container', () => {
     providePinchImage(null);
     render(
       <ProgressImage
@@ -71,22 +71,8 @@ describe('ProgressImage', () => {
     expect(screen.queryByTestId('container')).toBeNull();
     expect(imageUris()).toEqual(['https://pics.test/a%20b.jpg']);
 
+    // Then a pinch-zoom picture, still without the container.
     act(() => providePinchImage(PinchImage));
-    expect(screen.getByTestId('pinch-image').props.source).toEqual([
-      expect.objectContaining({ uri: 'https://pics.test/a%20b.jpg' }),
-    ]);
-  });
-
-  test('with pinch the picture is a pinch-zoom picture without the container', () => {
-    providePinchImage(PinchImage);
-    render(
-      <ProgressImage
-        pinch
-        source="https://pics.test/a b.jpg"
-        style={{ width: 40, height: 30 }}
-        testID="container"
-      />,
-    );
     expect(screen.queryByTestId('container')).toBeNull();
     expect(screen.getByTestId('pinch-image').props.source).toEqual([
       expect.objectContaining({ uri: 'https://pics.test/a%20b.jpg' }),

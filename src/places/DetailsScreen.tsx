@@ -8,7 +8,7 @@ import { useStorage } from '../account/StorageProvider';
 import { loadGestureScreens } from '../app/gestureChunk';
 import { useAppTheme } from '../components/kit';
 import { createSheetTable, presentSheet } from '../components/sheetTable';
-import { useRetryWhenConnected } from '../components/useRetryWhenConnected';
+import { useFetchAttempts } from '../components/useRetryWhenConnected';
 import type { RootStackParamList } from '../core/routes';
 import { customShare } from '../core/utils';
 import { whenIdle } from '../platform/idle';
@@ -169,20 +169,13 @@ function LazyDetailsSheets({
   onLoad(): void;
   children: (component: DetailsSheetsComponent) => ReactNode;
 }) {
-  const [attempt, setAttempt] = useState(0);
-  const [failed, setFailed] = useState(false);
-  const tryAgain = useCallback(() => {
-    detailsSheets.retry();
-    setFailed(false);
-    setAttempt((count) => count + 1);
-  }, []);
-  useRetryWhenConnected(failed, tryAgain);
+  const { attempt, onFailure } = useFetchAttempts(detailsSheets);
   const loaded = useCallback(() => {
     detailsSheets.markLoaded();
     onLoad();
   }, [onLoad]);
   return (
-    <LoadBoundary key={attempt} fallback={null} onFailure={() => setFailed(true)}>
+    <LoadBoundary key={attempt} fallback={null} onFailure={onFailure}>
       <Suspense fallback={null}>
         <Loaded onLoad={loaded}>{children(detailsSheets.Component)}</Loaded>
       </Suspense>
