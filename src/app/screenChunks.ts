@@ -1,12 +1,15 @@
 import type { ComponentType } from 'react';
 
+import { keptLoader, type KeptLoader } from '../platform/lazyModule';
 import { loadGestureScreens } from './gestureChunk';
 import type * as GestureScreens from './gestureScreens';
 
 type ScreenModule = { default: ComponentType<any> };
 
 function fromGestureChunk(name: keyof typeof GestureScreens) {
-  return () => loadGestureScreens().then((chunk) => ({ default: chunk[name] as ComponentType }));
+  return keptLoader(() =>
+    loadGestureScreens().then((chunk) => ({ default: chunk[name] as ComponentType })),
+  );
 }
 
 /**
@@ -15,17 +18,17 @@ function fromGestureChunk(name: keyof typeof GestureScreens) {
  * fetch, whoever asks first (the navigator, or the start-up for the address the visit opens at).
  */
 export const SCREEN_CHUNKS = {
-  Home: () => import('../places/HomeScreen'),
-  Details: () => import('../places/DetailsScreen'),
+  Home: keptLoader(() => import('../places/HomeScreen')),
+  Details: keptLoader(() => import('../places/DetailsScreen')),
   SimilarPlaces: fromGestureChunk('SimilarPlacesScreen'),
-  Topics: () => import('../places/TopicsScreen'),
+  Topics: keptLoader(() => import('../places/TopicsScreen')),
   Topic: fromGestureChunk('TopicScreen'),
   CreateTrip: fromGestureChunk('CreateTripScreen'),
   Saved: fromGestureChunk('SavedScreen'),
-  Setting: () => import('../account/SettingScreen'),
+  Setting: keptLoader(() => import('../account/SettingScreen')),
   SheetLab: fromGestureChunk('SheetLabScreen'),
-  MapLab: () => import('./MapLabScreen'),
-} satisfies Record<string, () => Promise<ScreenModule>>;
+  MapLab: keptLoader(() => import('./MapLabScreen')),
+} satisfies Record<string, KeptLoader<ScreenModule>>;
 
 export type LazyRoute = keyof typeof SCREEN_CHUNKS;
 

@@ -1,13 +1,52 @@
 import { Component, lazy, useEffect, type ComponentType, type ReactNode } from 'react';
 
+export type KeptLoader<M> = (() => Promise<M>) & {
+  /** What has arrived, if it has. */
+  loaded(): M | undefined;
+};
+
+/**
+ * A loader that keeps what it loaded: calls share one fetch (a failed one is made again by the
+ * next call), and once the module has arrived `loaded` hands it over at once.
+ */
+export function keptLoader<M>(load: () => Promise<M>): KeptLoader<M> {
+  let kept: M | undefined;
+  let pending: Promise<M> | null = null;
+  const run = () => {
+    pending ??= load().then(
+      (module) => {
+        kept = module;
+        return module;
+      },
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    );
+    return pending;
+  };
+  return Object.assign(run, { loaded: () => kept });
+}
+
 /**
  * A component fetched on first use (its own chunk on the web). `lazy` keeps a rejected fetch
- * for good, so `retry` makes a new attempt for the next drawing, until one has loaded.
+ * for good, so `retry` makes a new attempt for the next drawing, until one has loaded. Code that
+ * is already here (fetched ahead through the same kept loader) draws at once, without the
+ * loading state.
  */
 export function retryableLazy<P extends object>(
-  load: () => Promise<{ default: ComponentType<P> }>,
+  load: (() => Promise<{ default: ComponentType<P> }>) | KeptLoader<{ default: ComponentType<P> }>,
 ) {
-  let current = lazy(load);
+  const fetch = 'loaded' in load ? load : keptLoader(load);
+  const make = () =>
+    lazy(() => {
+      const ready = fetch.loaded();
+      // A thenable that answers at once: `lazy` then draws the component in the same pass.
+      if (ready)
+        return { then: (resolve: (module: typeof ready) => void) => resolve(ready) } as never;
+      return fetch();
+    });
+  let current = make();
   let loaded = false;
   return {
     /** The component to draw now, inside a `Suspense` and a `LoadBoundary`. */
@@ -18,7 +57,7 @@ export function retryableLazy<P extends object>(
       loaded = true;
     },
     retry: () => {
-      if (!loaded) current = lazy(load);
+      if (!loaded) current = make();
     },
   };
 }
