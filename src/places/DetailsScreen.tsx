@@ -66,13 +66,14 @@ function DetailsContent({ params }: { params: Params }) {
   useFocusEffect(useCallback(() => statusBarHoldFor(setShowStatusBar).hold(), [setShowStatusBar]));
 
   const [fade] = useState(() => new Animated.Value(0));
+  const [fadedIn, setFadedIn] = useState(false);
   useEffect(() => {
     Animated.timing(fade, {
       toValue: 1,
       delay: FADE_DELAY_MS,
       duration: FADE_MS,
       useNativeDriver: NATIVE_DRIVER,
-    }).start();
+    }).start(() => setFadedIn(true));
   }, [fade]);
 
   const goBack = useCallback(() => {
@@ -93,19 +94,20 @@ function DetailsContent({ params }: { params: Params }) {
   // Marks outlive the similar-places sheet and belong to this screen alone.
   const [marks, setMarks] = useState<Marks>(NO_MARKS);
 
-  // The sheets' code is fetched once the place is shown and the browser is idle, or at once
-  // when a sheet is asked for; that sheet then opens when the code is here.
+  // The sheets' code is fetched once the place is on screen (its record here, the gallery faded
+  // in) and the browser is idle, so that it does not hold up the pictures; or at once when a
+  // sheet is asked for, which then opens when the code is here.
   const [sheetsWanted, setSheetsWanted] = useState(false);
   const [asked, setAsked] = useState<DetailsSheet | null>(null);
   const [sheetsReady, setSheetsReady] = useState(false);
   useEffect(() => {
-    if (details.loader) return undefined;
+    if (details.loader || !fadedIn) return undefined;
     let live = true;
     void whenIdle().then(() => live && setSheetsWanted(true));
     return () => {
       live = false;
     };
-  }, [details.loader]);
+  }, [details.loader, fadedIn]);
   const openSheet = useCallback(
     (key: DetailsSheet) => {
       if (sheetsReady) {
