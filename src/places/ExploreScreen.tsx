@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStorageSelector } from '../account/StorageProvider';
 import type { Country } from '../account/appStoreTypes';
+import { DrawnOnceSeen } from '../components/DrawnOnceSeen';
 import { Text, useAppTheme } from '../components/kit';
 import { useTabBarHeight } from '../components/useTabBarHeight';
 import { readItem, writeItem } from '../core/deviceStore';
@@ -50,6 +51,22 @@ const placeholderRows: TopicRow[] = Array.from({ length: TOPIC_PLACEHOLDERS }, (
 }));
 
 export default function ExploreScreen() {
+  const { colors } = useAppTheme();
+  return (
+    <DrawnOnceSeen
+      placeholder={
+        <View
+          style={[styles.screen, { backgroundColor: colors.background }]}
+          testID="explore-screen"
+        />
+      }
+    >
+      <ExploreContent />
+    </DrawnOnceSeen>
+  );
+}
+
+function ExploreContent() {
   const navigation = useNavigation();
   const { colors } = useAppTheme();
   const { width, height } = useWindowDimensions();
