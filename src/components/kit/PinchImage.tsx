@@ -57,6 +57,3 @@ export function PinchImage({ uri, resizeMode = 'cover', style, ...rest }: PinchI
     </GestureDetector>
   );
 }
-
-/** For loading on first use: the gesture and animation libraries come with it. */
-export default PinchImage;
