@@ -53,10 +53,10 @@ describe.each([
     expect(body.source).toBe('estimate');
   });
 
-  test('covers today, tomorrow and the day after, several entries a day, in time order', () => {
+  test('covers the day before, today, tomorrow and the day after, several entries a day, in time order', () => {
     const days = body.result.map((entry: any) => placeDay(entry.date, lng));
     const today = placeDay(new Date().toISOString(), lng);
-    const expected = [0, 1, 2].map((d) =>
+    const expected = [-1, 0, 1, 2].map((d) =>
       new Date(Date.parse(today) + d * 86400e3).toISOString().slice(0, 10),
     );
     expect([...new Set(days)]).toEqual(expected);
@@ -201,4 +201,36 @@ describe('the forecast provider adapter', () => {
       new OpenWeatherSource('k', endpoint).forecast(0, 0, new Date()),
     ).rejects.toBeInstanceOf(ForecastUnavailable);
   });
+});
+
+describe('the climate model, read by phones in every time zone', () => {
+  const calendarDay = (iso: string, timeZone: string) =>
+    new Intl.DateTimeFormat('en-CA', { timeZone }).format(new Date(iso));
+  const zones = [
+    'Pacific/Honolulu',
+    'America/New_York',
+    'UTC',
+    'Asia/Kolkata',
+    'Pacific/Kiritimati',
+  ];
+  const moments = [
+    '2026-12-24T00:30:00Z',
+    '2026-12-24T12:00:00Z',
+    '2026-12-24T19:30:00Z',
+    '2026-12-24T23:30:00Z',
+  ];
+  test.each(moments.flatMap((moment) => zones.map((zone) => [moment, zone])))(
+    'at %s a phone on %s finds entries for its today and the two days after',
+    async (moment, zone) => {
+      const entries = await new ClimateModel().forecast(27.17, 78.04, new Date(moment));
+      const days = new Set(entries.map((entry) => calendarDay(entry.date, zone)));
+      const today = calendarDay(moment, zone);
+      for (const d of [0, 1, 2]) {
+        const day = new Date(Date.parse(`${today}T12:00:00Z`) + d * 86400e3)
+          .toISOString()
+          .slice(0, 10);
+        expect(days).toContain(day);
+      }
+    },
+  );
 });

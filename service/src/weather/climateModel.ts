@@ -61,7 +61,10 @@ export class ClimateModel implements ForecastSource {
     const offset = Math.round(lng / 15) * HOUR;
     const today = Math.floor((now.getTime() + offset) / DAY);
     const entries: WeatherEntry[] = [];
-    for (let d = 0; d < FORECAST_DAYS; d++) {
+    // From the place's day before: the app sorts entries by the phone's calendar days, and a
+    // phone far west of the place is still on that day (from 19:00 UTC on, India is already on
+    // the next day for a phone on UTC, whose today would otherwise have no entries).
+    for (let d = -1; d < FORECAST_DAYS; d++) {
       const dayNumber = today + d;
       const feels = Object.fromEntries(
         Object.entries(DAY_PART_HOURS).map(([part, hour]) => [

@@ -20,7 +20,7 @@ export interface ForecastSource {
   forecast(lat: number, lng: number, now: Date): Promise<WeatherEntry[]>;
 }
 
-/** The days covered (today and the next two) and the local hours sampled on each. */
+/** The days covered (today and the next two; the climate model adds the day before) and the local hours sampled on each. */
 export const FORECAST_DAYS = 3;
 export const SAMPLE_HOURS = [6, 12, 18] as const;
 
