@@ -1,9 +1,9 @@
-import { Suspense, useCallback, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { ScreenLoadFailed } from '../components/LoadingScreen';
 import { Text, useAppTheme } from '../components/kit';
-import { useRetryWhenConnected } from '../components/useRetryWhenConnected';
+import { useFetchAttempts } from '../components/useRetryWhenConnected';
 import { LoadBoundary, Loaded, retryableLazy } from '../platform/lazyModule';
 import type { SignInPanelProps } from './SignInPanel';
 
@@ -19,26 +19,21 @@ function freshAttempt() {
   panel.retry();
   panelFailed = false;
 }
+const attempts = { retry: freshAttempt };
 
 /** The sign-in panel, fetched on first use; while it comes a spinner holds its place. */
 export function LazySignInPanel(props: SignInPanelProps) {
-  const [attempt, setAttempt] = useState(() => {
+  // An opening after a failed one starts afresh.
+  useState(() => {
     if (panelFailed) freshAttempt();
-    return 0;
   });
-  const [failed, setFailed] = useState(false);
-  const retry = useCallback(() => {
-    freshAttempt();
-    setFailed(false);
-    setAttempt((count) => count + 1);
-  }, []);
-  useRetryWhenConnected(failed, retry);
+  const { attempt, onFailure, tryAgain } = useFetchAttempts(attempts);
   const Panel = panel.Component;
 
   return (
     <LoadBoundary
       key={attempt}
-      fallback={<PanelLoadFailed onRetry={retry} onClose={props.onClose} onShown={setFailed} />}
+      fallback={<PanelLoadFailed onRetry={tryAgain} onClose={props.onClose} onShown={onFailure} />}
     >
       <Suspense fallback={<PanelLoading />}>
         <Loaded onLoad={panel.markLoaded}>
@@ -65,12 +60,12 @@ function PanelLoadFailed({
 }: {
   onRetry: () => void;
   onClose: () => void;
-  onShown: (shown: boolean) => void;
+  onShown: () => void;
 }) {
   const { colors } = useAppTheme();
   useEffect(() => {
     panelFailed = true;
-    onShown(true);
+    onShown();
   }, [onShown]);
   return (
     <View style={styles.layer} role="dialog" aria-label="Sign in">
