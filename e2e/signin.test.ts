@@ -273,10 +273,17 @@ test('"Sign out" then "OK" signs out, and the next request carries a device toke
   const userToken = (await storedEntries(page)).accessToken;
 
   await menuEntry(page, 'Sign out').click();
-  // Only the question's buttons close it: neither Escape nor a tap beside the card does.
-  await expect(page.getByRole('alertdialog', { name: 'Logout' })).toBeVisible();
-  await page.keyboard.press('Escape');
+  // A tap beside the card leaves the question open; Escape answers it as "Cancel" does and
+  // gives the focus back to the entry that asked.
+  const question = page.getByRole('alertdialog', { name: 'Logout' });
+  await expect(question).toBeVisible();
   await page.mouse.click(5, 5);
+  await expect(question).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(question).toHaveCount(0);
+  await expectHeader(page, 'T', 'traveller.one', '@Google');
+
+  await menuEntry(page, 'Sign out').click();
   await answerDialog(page, 'Logout', 'Are you want to logout?', 'Cancel');
   await expectHeader(page, 'T', 'traveller.one', '@Google');
 

@@ -1,8 +1,10 @@
 import { Ionicons } from '../platform/icons';
 import { BlurView } from 'expo-blur';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../components/kit';
+import { useFocusLayer } from '../platform/focusLayer';
 import LoginScreen from './LoginScreen';
 
 export interface SignInPanelProps {
@@ -16,8 +18,18 @@ export interface SignInPanelProps {
 export function SignInPanel({ onClose, addUserId, addEmail }: SignInPanelProps) {
   const { colors } = useAppTheme();
   const dark = colors.text !== '#000000';
+  // The panel is modal: it holds the keyboard until closed, Escape closing it.
+  const layer = useRef<View>(null);
+  useFocusLayer(layer, { modal: true, onEscape: onClose });
   return (
-    <View style={styles.layer} testID="sign-in-panel" role="dialog" aria-label="Sign in">
+    <View
+      ref={layer}
+      style={styles.layer}
+      testID="sign-in-panel"
+      role="dialog"
+      aria-modal
+      aria-label="Sign in"
+    >
       <View
         style={[
           styles.card,

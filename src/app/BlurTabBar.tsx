@@ -9,6 +9,7 @@ import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 import { Text, useAppTheme } from '../components/kit';
 import { tabRoles } from '../platform/tabRoles';
 import { tabBarMetrics } from './tabBarLayout';
+import { longPressTab, pressTab, tabLabelOf } from './tabPress';
 
 // Taken once at start: the bar keeps its size when the window is resized later.
 const metrics = tabBarMetrics(Dimensions.get('window').height);
@@ -25,6 +26,8 @@ export function BlurTabBar({ state, descriptors, navigation }: BottomTabBarProps
   return (
     <View
       testID="tab-bar"
+      role={tabRoles.navigation}
+      aria-label={tabRoles.navigation ? 'Main' : undefined}
       onLayout={(event) => reportHeight?.(event.nativeEvent.layout.height)}
       style={[
         styles.bar,
@@ -38,22 +41,9 @@ export function BlurTabBar({ state, descriptors, navigation }: BottomTabBarProps
           const focused = state.index === index;
           const color = focused ? colors.primary : colors.textGrey;
           const labelColor = focused ? colors.primaryText : colors.textGrey;
-          const label =
-            typeof options.tabBarLabel === 'string'
-              ? options.tabBarLabel
-              : (options.title ?? route.name);
-
-          const onPress = () => {
-            const event = navigation.emit({
-              type: 'tabPress',
-              target: route.key,
-              canPreventDefault: true,
-            });
-            if (!focused && !event.defaultPrevented) {
-              navigation.navigate(route.name, route.params, { merge: true });
-            }
-          };
-          const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
+          const label = tabLabelOf(options, route.name);
+          const onPress = () => pressTab(navigation, route, focused);
+          const onLongPress = () => longPressTab(navigation, route);
 
           return (
             <Pressable

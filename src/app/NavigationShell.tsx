@@ -10,6 +10,7 @@ import { RootStack } from './RootStack';
 import { navigationRef } from '../core/navigationRef';
 import { themeForScheme } from '../components/kit';
 import { GestureRoot } from '../platform/GestureRoot';
+import { SkipToContent } from '../platform/landmarks';
 import { detachHiddenScreens } from '../platform/screens';
 
 detachHiddenScreens();
@@ -20,6 +21,7 @@ export function NavigationShell() {
   return (
     <GestureRoot>
       <SafeAreaProvider>
+        <SkipToContent />
         {/* A tab is reached by its name from anywhere, a stacked screen in front included. */}
         <NavigationContainer
           ref={navigationRef}

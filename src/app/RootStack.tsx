@@ -11,6 +11,7 @@ import { SCREEN_CHUNKS } from './screenChunks';
 import type { RootStackParamList } from '../core/routes';
 import { withNavigateGoingBack } from './stackNavigate';
 import { TabMain } from './TabMain';
+import { MainLandmark } from '../platform/landmarks';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -50,6 +51,10 @@ export function RootStack() {
       initialRouteName="TabMain"
       screenOptions={rootScreenOptions}
       UNSTABLE_router={withNavigateGoingBack}
+      // The tabs mark their own screens' content; every other screen is all content.
+      screenLayout={({ children, route }) =>
+        route.name === 'TabMain' ? children : <MainLandmark>{children}</MainLandmark>
+      }
     >
       <Stack.Screen name="TabMain" component={TabMain} />
       <Stack.Screen name="Home" component={HomeScreen} />

@@ -4,6 +4,9 @@ import type { ComponentProps } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
 import { BlurTabBar } from './BlurTabBar';
+import { NavRail } from './NavRail';
+import { useWideLayout } from '../components/wideLayout';
+import { MainLandmark } from '../platform/landmarks';
 import ExploreScreen from '../places/ExploreScreen';
 import { lazyScreen } from './lazyScreen';
 import { SCREEN_CHUNKS } from './screenChunks';
@@ -33,13 +36,16 @@ const SavedScreen = lazyScreen(SCREEN_CHUNKS.Saved, 'Saved');
 const SettingScreen = lazyScreen(SCREEN_CHUNKS.Setting, 'Setting');
 
 export function TabMain() {
+  // A wide browser window has the tabs as a rail on its left instead of the bar at its foot.
+  const wide = useWideLayout();
   return (
     <Tab.Navigator
       initialRouteName="Explore"
       // In a browser each tab switch is a step that the back button takes back.
       backBehavior={Platform.OS === 'web' ? 'history' : 'firstRoute'}
-      tabBar={(props) => <BlurTabBar {...props} />}
-      screenOptions={{ headerShown: false }}
+      tabBar={(props) => (wide ? <NavRail {...props} /> : <BlurTabBar {...props} />)}
+      screenOptions={{ headerShown: false, tabBarPosition: wide ? 'left' : 'bottom' }}
+      screenLayout={({ children }) => <MainLandmark>{children}</MainLandmark>}
     >
       <Tab.Screen
         name="Explore"

@@ -29,6 +29,7 @@ import { useAppTheme } from './kit';
 import { InSheetContext } from './kit/sheetContext';
 import type { SheetHandle, SheetTable } from './sheetTable';
 import { useTabBarHeight } from './useTabBarHeight';
+import { useFocusLayer } from '../platform/focusLayer';
 
 export {
   createSheetTable,
@@ -86,6 +87,14 @@ export interface SheetHostProps<K extends string> {
    * screen (0 elsewhere), so a sheet and its last rows stay above the bar.
    */
   bottomInset?: number;
+  /**
+   * True (the default): an open sheet takes the keyboard's focus and keeps Tab inside until it
+   * closes. False: the focus moves into a sheet as it opens, and Tab may leave it (for sheets
+   * that leave the screen around them usable, as over a map).
+   */
+  modal?: boolean;
+  /** Sheets that the Escape key does not close (one that is the screen's base, say). */
+  lasting?: readonly K[];
   /** A sheet has closed (through the table, a drag, its handle or the loss of focus). */
   onDismiss?(key: K): void;
   /** A sheet has come to rest at a snap point (-1 once it is closed). */
@@ -130,6 +139,8 @@ export function SheetHost<K extends string>({
   closeOnBlur = true,
   stackBehavior = 'push',
   bottomInset,
+  modal = true,
+  lasting,
   onDismiss,
   onChange,
 }: SheetHostProps<K>) {
@@ -299,8 +310,11 @@ export function SheetHost<K extends string>({
                 }}
               >
                 <SheetBody
+                  sheetKey={key}
                   render={content[key] as SheetContent}
                   label={labels?.[key]}
+                  modal={modal}
+                  closesOnEscape={!lasting?.includes(key)}
                   testID={`sheet-${key}`}
                 />
               </BottomSheetModal>
@@ -363,17 +377,31 @@ function layerFor(key: string): ComponentType {
 }
 
 function SheetBody({
+  sheetKey,
   render,
   label,
+  modal,
+  closesOnEscape,
   testID,
 }: {
+  sheetKey: string;
   render: SheetContent;
   label?: string;
+  modal: boolean;
+  closesOnEscape: boolean;
   testID: string;
 }) {
+  const actions = useContext(HandleActions);
+  // The content is drawn while its sheet is open: for the keyboard the sheet opens with it.
+  const body = useRef<View>(null);
+  useFocusLayer(body, {
+    modal,
+    onEscape: closesOnEscape ? () => actions.close(sheetKey) : undefined,
+  });
   return (
     <InSheetContext.Provider value>
       <View
+        ref={body}
         style={styles.fill}
         testID={testID}
         role={label ? 'region' : undefined}

@@ -10,8 +10,8 @@ const PALETTES = {
 };
 
 /**
- * Draws the web's confirmation dialogs in the page, one at a time in the order asked. Neither
- * the Escape key nor a tap beside the card closes one: only its buttons do.
+ * Draws the web's confirmation dialogs in the page, one at a time in the order asked. A tap
+ * beside the card does not close one; the Escape key answers as the gentler button does.
  */
 export function DialogHost() {
   const [questions, setQuestions] = useState<DialogQuestion[]>([]);
@@ -56,7 +56,7 @@ export function DialogHost() {
   );
 
   return (
-    <Modal visible transparent animationType="none" onRequestClose={() => undefined}>
+    <Modal visible transparent animationType="none" onRequestClose={() => answer(false)}>
       <View style={styles.backdrop}>
         <View
           role="alertdialog"

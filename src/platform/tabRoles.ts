@@ -1,4 +1,4 @@
 import type { Role } from 'react-native';
 
 /** The bottom bar's tabs are buttons marked selected, as the phones' screen readers expect. */
-export const tabRoles: { bar?: Role; tab: Role } = { tab: 'button' };
+export const tabRoles: { navigation?: Role; bar?: Role; tab: Role } = { tab: 'button' };

@@ -57,6 +57,8 @@ const LABELS: Record<SheetKey, string> = {
   searchResult: 'Search result',
 };
 
+const LASTING: readonly SheetKey[] = ['trips'];
+
 /** The trip planner: a map that fills the screen, with the planner's sheets over it. */
 export default function CreateTripScreen() {
   const { colors } = useAppTheme();
@@ -94,6 +96,9 @@ export default function CreateTripScreen() {
         panDownToClose={false}
         closeOnBlur={false}
         stackBehavior="switch"
+        // The map stays usable beside the sheets; the trip list is the planner's base.
+        modal={false}
+        lasting={LASTING}
         onChange={(key, index) => {
           // Focused once risen: focusing a field still below the window scrolls the page.
           if (key === 'searchOnMap' && index >= 0) mapSearchField.current?.focus();

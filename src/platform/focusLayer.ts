@@ -1,0 +1,25 @@
+import { useEffect, type RefObject } from 'react';
+
+export interface FocusLayerOptions {
+  /** A modal layer takes the focus and keeps Tab inside it until it closes. */
+  modal: boolean;
+  /** What the Escape key does while this layer is the front one; none: Escape passes it by. */
+  onEscape?: () => void;
+}
+
+/**
+ * Opens a layer (a sheet, a panel, a dialog) for the keyboard; the returned function closes it.
+ * Phones have no Tab or Escape key: nothing to do there.
+ */
+export function openFocusLayer(_element: unknown, _options: FocusLayerOptions): () => void {
+  return () => undefined;
+}
+
+/** Keeps a focus layer open on `ref`'s element while the component is drawn and `active`. */
+export function useFocusLayer(
+  _ref: RefObject<unknown>,
+  _options: FocusLayerOptions,
+  _active = true,
+): void {
+  useEffect(() => undefined, []);
+}

@@ -1,0 +1,106 @@
+import { createFocusTrap, type FocusTrap } from 'focus-trap';
+import { useEffect, useRef, type RefObject } from 'react';
+
+import type { FocusLayerOptions } from './focusLayer';
+
+export type { FocusLayerOptions };
+
+interface Layer {
+  onEscape?: () => void;
+}
+
+/** Open layers, the front one last. */
+const layers: Layer[] = [];
+let listening = false;
+
+function onKeyDown(event: KeyboardEvent) {
+  if (event.key !== 'Escape' || event.defaultPrevented) return;
+  for (let index = layers.length - 1; index >= 0; index -= 1) {
+    const escape = layers[index].onEscape;
+    if (escape) {
+      event.preventDefault();
+      escape();
+      return;
+    }
+  }
+}
+
+function isElement(value: unknown): value is HTMLElement {
+  return typeof HTMLElement !== 'undefined' && value instanceof HTMLElement;
+}
+
+/**
+ * Opens a layer for the keyboard: the focus moves into it (kept there by a trap when it is
+ * modal), Escape reaches the front layer first, and when the layer closes the focus goes back
+ * to the control that had it before, if the layer still held it.
+ */
+export function openFocusLayer(element: unknown, options: FocusLayerOptions): () => void {
+  if (!isElement(element)) return () => undefined;
+  const opener = document.activeElement;
+  const layer: Layer = { onEscape: options.onEscape };
+  layers.push(layer);
+  if (!listening) {
+    document.addEventListener('keydown', onKeyDown);
+    listening = true;
+  }
+  if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
+
+  let trap: FocusTrap | null = null;
+  if (options.modal) {
+    trap = createFocusTrap(element, {
+      initialFocus: element,
+      fallbackFocus: element,
+      escapeDeactivates: false,
+      clickOutsideDeactivates: false,
+      allowOutsideClick: true,
+      returnFocusOnDeactivate: false,
+      preventScroll: true,
+      // Content drawn later (a list filling in) still counts: the trap looks again each time.
+      tabbableOptions: { displayCheck: 'none' },
+    });
+    try {
+      trap.activate();
+    } catch {
+      // A layer without anything focusable yet: the element itself holds the focus.
+      trap = null;
+      element.focus({ preventScroll: true });
+    }
+  } else {
+    element.focus({ preventScroll: true });
+  }
+
+  let closed = false;
+  return () => {
+    if (closed) return;
+    closed = true;
+    const at = layers.indexOf(layer);
+    if (at >= 0) layers.splice(at, 1);
+    trap?.deactivate({ returnFocus: false });
+    const now = document.activeElement;
+    const focusLeftWithLayer = !now || now === document.body || element.contains(now);
+    if (focusLeftWithLayer && isElement(opener) && opener.isConnected) {
+      opener.focus({ preventScroll: true });
+    }
+  };
+}
+
+/** Keeps a focus layer open on `ref`'s element while the component is drawn and `active`. */
+export function useFocusLayer(
+  ref: RefObject<unknown>,
+  options: FocusLayerOptions,
+  active = true,
+): void {
+  const escape = useRef(options.onEscape);
+  useEffect(() => {
+    escape.current = options.onEscape;
+  });
+  const { modal } = options;
+  const hasEscape = options.onEscape !== undefined;
+  useEffect(() => {
+    if (!active) return undefined;
+    return openFocusLayer(ref.current, {
+      modal,
+      onEscape: hasEscape ? () => escape.current?.() : undefined,
+    });
+  }, [ref, modal, hasEscape, active]);
+}
