@@ -81,6 +81,7 @@ export async function highlightedTabs(page: Page): Promise<TabRoute[]> {
 export async function openApp(page: Page, service: TestService) {
   const countriesAsked = page.waitForRequest(isPost(COUNTRIES_PATH));
   await page.goto(service.url + '/');
-  await expect(page.getByTestId('tab-bar')).toBeVisible();
+  // The tab bar on a phone, the rail on a wide window: both are the page's navigation.
+  await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
   await countriesAsked;
 }

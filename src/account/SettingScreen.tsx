@@ -9,6 +9,8 @@ import { config } from '../config';
 import { httpDeleteRequest, toast } from '../core/http';
 import type { TabParamList } from '../core/routes';
 import { openBrowser } from '../core/utils';
+import { TEXT_MAX_WIDTH, useWideLayout } from '../components/wideLayout';
+import { HiddenHeading } from '../platform/landmarks';
 import { confirmAlert } from '../platform/alert';
 import { ACCOUNT_MESSAGES, deleteAccount, type AccountServices } from './settings/accountActions';
 import { MenuRow } from './settings/MenuRow';
@@ -37,6 +39,7 @@ export default function SettingScreen({ deleteRequest = httpDeleteRequest }: Set
   const navigation = useNavigation<{ navigate(tab: keyof TabParamList): void }>();
   const insets = useSafeAreaInsets();
   const tabBarHeight = useTabBarHeight();
+  const wide = useWideLayout();
 
   // Rebuilt whenever the user id or the e-mail address changes: the address can change without
   // the id (a second sign-in as the same person under another address), and the header follows.
@@ -103,8 +106,10 @@ export default function SettingScreen({ deleteRequest = httpDeleteRequest }: Set
       contentContainerStyle={[
         styles.page,
         { paddingTop: insets.top, paddingBottom: tabBarHeight + insets.bottom + 20 },
+        wide ? styles.wide : null,
       ]}
     >
+      <HiddenHeading>Setting</HiddenHeading>
       <SettingHeader displayName={shown.displayName} providerLine={providerLine(login_type)} />
       {shown.menu.map((entry) => (
         <MenuRow key={entry.navigation} entry={entry} onSelect={select} />
@@ -125,6 +130,8 @@ export default function SettingScreen({ deleteRequest = httpDeleteRequest }: Set
 }
 
 const styles = StyleSheet.create({
+  // A wide window keeps the menu a readable column in its middle.
+  wide: { width: '100%', maxWidth: TEXT_MAX_WIDTH, alignSelf: 'center', paddingTop: 24 },
   page: { paddingHorizontal: 25 },
   footer: { paddingVertical: 12, alignSelf: 'flex-start' },
 });

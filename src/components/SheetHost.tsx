@@ -18,16 +18,27 @@ import {
   useMemo,
   useRef,
   useState,
+  type Attributes,
   type ComponentType,
   type FC,
   type PropsWithChildren,
   type ReactNode,
 } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  ScrollView,
+  SectionList,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { useAppTheme } from './kit';
-import { InSheetContext } from './kit/sheetContext';
-import type { SheetHandle, SheetTable } from './sheetTable';
+import { InSheetContext, useInSheet } from './kit/sheetContext';
+import { dismissFromStack, presentInStack } from './sidePanelStack';
+import { SIDE_PANEL_WIDTH, useWideLayout } from './wideLayout';
+import { bindSheetHandles, type SheetHandle, type SheetTable } from './sheetTable';
 import { useTabBarHeight } from './useTabBarHeight';
 import { useFocusLayer } from '../platform/focusLayer';
 
@@ -47,13 +58,31 @@ export {
  * scroll only once the sheet stands at its highest point. Use them instead of the plain lists
  * inside a sheet.
  */
-export {
-  BottomSheetScrollView as SheetScrollView,
-  BottomSheetFlatList as SheetFlatList,
-  BottomSheetSectionList as SheetSectionList,
-  BottomSheetView as SheetView,
-  BottomSheetTextInput as SheetTextInput,
-};
+// In a side panel (a wide window) the same content sits in a plain view: plain lists there.
+function either<P>(inSheet: ComponentType<P>, plain: ComponentType<P>) {
+  function SheetAware(props: P & { ref?: unknown }) {
+    const Chosen = (useInSheet() ? inSheet : plain) as ComponentType<P>;
+    return <Chosen {...(props as P & Attributes)} />;
+  }
+  return SheetAware;
+}
+export const SheetScrollView = either(
+  BottomSheetScrollView as unknown as typeof ScrollView,
+  ScrollView,
+);
+export const SheetFlatList = either(
+  BottomSheetFlatList as unknown as typeof FlatList,
+  FlatList,
+) as unknown as typeof BottomSheetFlatList;
+export const SheetSectionList = either(
+  BottomSheetSectionList as unknown as typeof SectionList,
+  SectionList,
+) as unknown as typeof BottomSheetSectionList;
+export const SheetView = either(BottomSheetView as unknown as typeof View, View);
+export const SheetTextInput = either(
+  BottomSheetTextInput as unknown as typeof TextInput,
+  TextInput,
+);
 
 /** Draws one sheet's content; called each time the sheet is presented afresh. */
 export type SheetContent = () => ReactNode;
@@ -95,6 +124,12 @@ export interface SheetHostProps<K extends string> {
   modal?: boolean;
   /** Sheets that the Escape key does not close (one that is the screen's base, say). */
   lasting?: readonly K[];
+  /**
+   * On a wide window, show the sheets in a side panel beside the screen's content instead of
+   * rising from its foot: the panel shows the front sheet, full height. The host then takes
+   * its place in the screen's row (render it before the content); elsewhere it lies over it.
+   */
+  sidePanel?: boolean;
   /** A sheet has closed (through the table, a drag, its handle or the loss of focus). */
   onDismiss?(key: K): void;
   /** A sheet has come to rest at a snap point (-1 once it is closed). */
@@ -130,7 +165,14 @@ const RADIUS = 15;
  * presentSheet(sheets, 'about');
  * ```
  */
-export function SheetHost<K extends string>({
+export function SheetHost<K extends string>(props: SheetHostProps<K>) {
+  const wide = useWideLayout();
+  return props.sidePanel && wide ? <SidePanelSheets {...props} /> : <BottomSheets {...props} />;
+}
+
+export default SheetHost;
+
+function BottomSheets<K extends string>({
   sheets,
   content,
   openAt,
@@ -314,6 +356,7 @@ export function SheetHost<K extends string>({
                   render={content[key] as SheetContent}
                   label={labels?.[key]}
                   modal={modal}
+                  inBottomSheet
                   closesOnEscape={!lasting?.includes(key)}
                   testID={`sheet-${key}`}
                 />
@@ -326,7 +369,85 @@ export function SheetHost<K extends string>({
   );
 }
 
-export default SheetHost;
+/** The front sheet of the table in a panel beside the screen's content. */
+function SidePanelSheets<K extends string>({
+  sheets,
+  content,
+  openAt,
+  labels,
+  stackBehavior = 'push',
+  lasting,
+  onDismiss,
+  onChange,
+}: SheetHostProps<K>) {
+  const { colors } = useAppTheme();
+  const [open, setOpen] = useState<K[]>([]);
+  const callbacks = useRef({ onDismiss, onChange, openAt });
+  useEffect(() => {
+    callbacks.current = { onDismiss, onChange, openAt };
+  });
+
+  const keySignature = (Object.keys(sheets) as K[])
+    .filter((key) => content[key] !== undefined)
+    .join('\n');
+  useEffect(() => {
+    const handles: Partial<Record<K, SheetHandle>> = {};
+    const dismiss = (key: K) =>
+      setOpen((shown) => {
+        if (!shown.includes(key)) return shown;
+        // Told after this update, never from inside it.
+        setTimeout(() => {
+          callbacks.current.onChange?.(key, -1);
+          callbacks.current.onDismiss?.(key);
+        }, 0);
+        return dismissFromStack(shown, key);
+      });
+    for (const key of keySignature.split('\n').filter(Boolean) as K[]) {
+      handles[key] = {
+        present: () => {
+          setOpen((shown) => presentInStack(shown, key, stackBehavior));
+          callbacks.current.onChange?.(key, callbacks.current.openAt?.[key] ?? 0);
+        },
+        dismiss: () => dismiss(key),
+        snapToIndex: (index: number) =>
+          index < 0 ? dismiss(key) : callbacks.current.onChange?.(key, index),
+      };
+    }
+    return bindSheetHandles(sheets, handles);
+  }, [sheets, keySignature, stackBehavior]);
+
+  const actions = useMemo<SheetActions>(
+    () => ({
+      close: (key) => sheets[key as K]?.ref.current?.dismiss(),
+      resize: () => undefined,
+    }),
+    [sheets],
+  );
+
+  const front = open[open.length - 1];
+  const render = front === undefined ? undefined : content[front];
+  return (
+    <View
+      style={[styles.panel, { backgroundColor: colors.card, borderRightColor: colors.border }]}
+      testID="side-panel"
+    >
+      <HandleActions.Provider value={actions}>
+        {front !== undefined && render ? (
+          <SheetBody
+            key={front}
+            sheetKey={front}
+            render={render}
+            label={labels?.[front]}
+            modal={false}
+            inBottomSheet={false}
+            closesOnEscape={!lasting?.includes(front)}
+            testID={`sheet-${front}`}
+          />
+        ) : null}
+      </HandleActions.Provider>
+    </View>
+  );
+}
 
 /** The sheet's card; unlike the library's own it is no control for assistive technology. */
 function backgroundFor(color: string): FC<BottomSheetBackgroundProps> {
@@ -381,6 +502,7 @@ function SheetBody({
   render,
   label,
   modal,
+  inBottomSheet,
   closesOnEscape,
   testID,
 }: {
@@ -388,6 +510,7 @@ function SheetBody({
   render: SheetContent;
   label?: string;
   modal: boolean;
+  inBottomSheet: boolean;
   closesOnEscape: boolean;
   testID: string;
 }) {
@@ -399,7 +522,7 @@ function SheetBody({
     onEscape: closesOnEscape ? () => actions.close(sheetKey) : undefined,
   });
   return (
-    <InSheetContext.Provider value>
+    <InSheetContext.Provider value={inBottomSheet}>
       <View
         ref={body}
         style={styles.fill}
@@ -461,6 +584,7 @@ const styles = StyleSheet.create({
     pointerEvents: 'box-none',
   },
   fill: { flex: 1 },
+  panel: { width: SIDE_PANEL_WIDTH, borderRightWidth: StyleSheet.hairlineWidth, zIndex: 2 },
   background: { borderRadius: RADIUS, pointerEvents: 'none' },
   handle: {
     alignItems: 'center',

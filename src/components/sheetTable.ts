@@ -63,3 +63,20 @@ export function snapSheet<K extends string>(
 ): void {
   entryOf(table, key)?.ref.current?.snapToIndex(index);
 }
+
+/**
+ * Binds handles to a table's entries; the returned function unbinds those still bound to them
+ * (a newer host may have bound its own meanwhile).
+ */
+export function bindSheetHandles<K extends string>(
+  table: SheetTable<K>,
+  handles: Partial<Record<K, SheetHandle>>,
+): () => void {
+  const keys = (Object.keys(handles) as K[]).filter((key) => entryOf(table, key) !== undefined);
+  for (const key of keys) table[key].ref.current = handles[key] ?? null;
+  return () => {
+    for (const key of keys) {
+      if (table[key].ref.current === handles[key]) table[key].ref.current = null;
+    }
+  };
+}

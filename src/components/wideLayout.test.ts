@@ -1,4 +1,4 @@
-import { boundedWidth, isWideLayout } from './wideLayout';
+import { boundedWidth, contentWidth, isWideLayout } from './wideLayout';
 
 describe('isWideLayout', () => {
   it.each([
@@ -25,5 +25,17 @@ describe('boundedWidth', () => {
     [-5, 1200, 0],
   ])('%p available, at most %p: %p', (available, max, width) => {
     expect(boundedWidth(available, max)).toBe(width);
+  });
+});
+
+describe('contentWidth', () => {
+  it.each([
+    [390, false, true, 390],
+    [1280, true, true, 1184],
+    [1920, true, true, 1200],
+    [1280, true, false, 1200],
+    [1100, true, false, 1100],
+  ])('a window %p wide (wide: %p, beside the rail: %p) gives %p', (width, wide, rail, shown) => {
+    expect(contentWidth(width, wide, rail)).toBe(shown);
   });
 });

@@ -28,3 +28,23 @@ export function boundedWidth(available: number, max = CONTENT_MAX_WIDTH): number
 export function useWideLayout(): boolean {
   return isWideLayout(useWindowDimensions().width);
 }
+
+/**
+ * The width a screen's content column gets: the window's on a phone; on a wide window what is
+ * left beside the rail (for a tab's screen), at most `max`.
+ */
+export function contentWidth(
+  windowWidth: number,
+  wide: boolean,
+  besideRail: boolean,
+  max = CONTENT_MAX_WIDTH,
+): number {
+  if (!wide) return windowWidth;
+  return boundedWidth(windowWidth - (besideRail ? RAIL_WIDTH : 0), max);
+}
+
+/** `contentWidth` for the current window, following it as it is resized. */
+export function useContentWidth(besideRail: boolean, max = CONTENT_MAX_WIDTH): number {
+  const { width } = useWindowDimensions();
+  return contentWidth(width, isWideLayout(width), besideRail, max);
+}

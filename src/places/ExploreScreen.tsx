@@ -13,7 +13,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStorageSelector } from '../account/StorageProvider';
 import type { Country } from '../account/appStoreTypes';
+import { ContentColumn } from '../components/ContentColumn';
 import { DrawnOnceSeen } from '../components/DrawnOnceSeen';
+import { useContentWidth, useWideLayout } from '../components/wideLayout';
+import { keyboardNavigation } from '../platform/windowLayout';
 import { Text, useAppTheme } from '../components/kit';
 import { useTabBarHeight } from '../components/useTabBarHeight';
 import { readItem, writeItem } from '../core/deviceStore';
@@ -52,6 +55,7 @@ const placeholderRows: TopicRow[] = Array.from({ length: TOPIC_PLACEHOLDERS }, (
 
 export default function ExploreScreen() {
   const { colors } = useAppTheme();
+  const wide = useWideLayout();
   return (
     <DrawnOnceSeen
       placeholder={
@@ -61,7 +65,12 @@ export default function ExploreScreen() {
         />
       }
     >
-      <ExploreContent />
+      {/* A wide window keeps the content a centred column on the screen's background. */}
+      <View style={[styles.screen, wide ? { backgroundColor: colors.background } : null]}>
+        <ContentColumn>
+          <ExploreContent />
+        </ContentColumn>
+      </View>
     </DrawnOnceSeen>
   );
 }
@@ -69,7 +78,8 @@ export default function ExploreScreen() {
 function ExploreContent() {
   const navigation = useNavigation();
   const { colors } = useAppTheme();
-  const { width, height } = useWindowDimensions();
+  const { height } = useWindowDimensions();
+  const width = useContentWidth(true);
   const insets = useSafeAreaInsets();
   const countries = useStorageSelector((store) => store.countries);
   const continents = useStorageSelector((store) => store.continents);
@@ -180,7 +190,7 @@ function ExploreContent() {
           onSave={saveCountry}
         />
       </View>
-      <Text size={18} color={colors.text} style={styles.heading} accessibilityRole="header">
+      <Text size={18} color={colors.text} style={styles.heading} role="heading" aria-level={2}>
         {' '}
         <Text size={22} bold color={colors.primary}>
           #General
@@ -190,8 +200,35 @@ function ExploreContent() {
     </View>
   );
 
+  // The header lies over the list; in a browser it comes first, so that Tab reaches the search
+  // field before the content it filters.
+  const header = (
+    <ExploreHeader
+      top={insets.top}
+      panelHeight={height}
+      searchMode={searchMode}
+      searchText={search.text}
+      inputRef={input}
+      motion={motion.styles}
+      onSearchButton={onSearchButton}
+      onFocus={enterSearch}
+      onSearch={onSearch}
+      onClear={clear}
+      onCancel={onCancel}
+    >
+      <SearchResults
+        searching={search.searching}
+        text={search.text}
+        results={search.results}
+        countries={countries}
+        onChoose={onChoose}
+      />
+    </ExploreHeader>
+  );
+
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID="explore-screen">
+      {keyboardNavigation ? header : null}
       <Animated.FlatList
         ref={list}
         key={`topic-columns-${topicColumns}`}
@@ -221,27 +258,7 @@ function ExploreContent() {
           paddingBottom: tabBarHeight + END_ROOM,
         }}
       />
-      <ExploreHeader
-        top={insets.top}
-        panelHeight={height}
-        searchMode={searchMode}
-        searchText={search.text}
-        inputRef={input}
-        motion={motion.styles}
-        onSearchButton={onSearchButton}
-        onFocus={enterSearch}
-        onSearch={onSearch}
-        onClear={clear}
-        onCancel={onCancel}
-      >
-        <SearchResults
-          searching={search.searching}
-          text={search.text}
-          results={search.results}
-          countries={countries}
-          onChoose={onChoose}
-        />
-      </ExploreHeader>
+      {keyboardNavigation ? null : header}
       <View
         pointerEvents="none"
         style={[styles.statusBarCover, { height: insets.top, backgroundColor: colors.background }]}

@@ -201,7 +201,14 @@ export default function HomeScreen() {
   const listHead = (
     <View style={styles.listHead}>
       {countryName ? (
-        <Text size={24} bold color={colors.text} style={styles.country} accessibilityRole="header">
+        <Text
+          size={24}
+          bold
+          color={colors.text}
+          style={styles.country}
+          role="heading"
+          aria-level={1}
+        >
           {countryName}
         </Text>
       ) : (

@@ -61,7 +61,7 @@ function SimilarPlacesView({ places, loading }: { places: readonly Place[]; load
         <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={back} hitSlop={8}>
           <Ionicons name="chevron-back" size={26} color={colors.text} />
         </Pressable>
-        <Text h2 bold color={colors.text} style={styles.title} accessibilityRole="header">
+        <Text h2 bold color={colors.text} style={styles.title} role="heading" aria-level={1}>
           Similar places
         </Text>
       </View>

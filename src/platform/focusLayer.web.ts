@@ -65,7 +65,9 @@ export function openFocusLayer(element: unknown, options: FocusLayerOptions): ()
       trap = null;
       element.focus({ preventScroll: true });
     }
-  } else {
+  } else if (opener && opener !== document.body) {
+    // A layer beside the content takes the focus only from the control that opened it; one
+    // shown as the page opens leaves the page's first Tab stop in place.
     element.focus({ preventScroll: true });
   }
 

@@ -9,3 +9,8 @@ export function MainLandmark({ children }: PropsWithChildren) {
 export function SkipToContent() {
   return null;
 }
+
+/** A screen's title for the page outline where the screen draws none; phones need none. */
+export function HiddenHeading(_props: { children: string }) {
+  return null;
+}

@@ -31,21 +31,25 @@ export function shownMain(root: ParentNode = document): HTMLElement | null {
 export function SkipToContent() {
   const [focused, setFocused] = useState(false);
   return (
-    <Pressable
-      role="link"
-      testID="skip-to-content"
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
-      onPress={() => shownMain()?.focus()}
-      style={[styles.link, focused ? styles.shown : styles.hidden]}
-    >
-      <Text style={styles.text}>Skip to content</Text>
-    </Pressable>
+    // Inside a landmark of its own, so that nothing of the page lies outside landmarks.
+    <View role="navigation" aria-label="Skip links" style={styles.skipLayer}>
+      <Pressable
+        role="link"
+        testID="skip-to-content"
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        onPress={() => shownMain()?.focus()}
+        style={[styles.link, focused ? styles.shown : styles.hidden]}
+      >
+        <Text style={styles.text}>Skip to content</Text>
+      </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1, outlineStyle: 'none' } as object,
+  skipLayer: { position: 'absolute', top: 0, left: 0, zIndex: 1000 },
   link: {
     position: 'absolute',
     top: 8,
@@ -60,4 +64,23 @@ const styles = StyleSheet.create({
   hidden: { transform: [{ translateY: -200 }] },
   shown: { transform: [{ translateY: 0 }] },
   text: { color: '#ffffff', fontSize: 16, fontWeight: '500' },
+});
+
+/** A screen's level-one title for screen readers, where the screen draws no title of its own. */
+export function HiddenHeading({ children }: { children: string }) {
+  return (
+    <Text role="heading" aria-level={1} style={hidden.offScreen}>
+      {children}
+    </Text>
+  );
+}
+
+const hidden = StyleSheet.create({
+  offScreen: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: 0,
+  },
 });

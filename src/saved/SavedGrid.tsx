@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 
 import { gridColumns } from '../components/gridColumns';
+import { useContentWidth } from '../components/wideLayout';
 import { Text, useAppTheme } from '../components/kit';
 import type { Place } from '../core/placeTypes';
 import { customShare } from '../core/utils';
@@ -32,7 +33,9 @@ export function SavedGrid({
   toggle,
 }: SavedPageProps) {
   const { colors } = useAppTheme();
-  const { width: windowWidth, height: windowHeight } = useWindowDimensions();
+  const { height: windowHeight } = useWindowDimensions();
+  // Beside the rail on a wide window, the grid fills the content column with its columns.
+  const windowWidth = useContentWidth(true);
   const columns = gridColumns(windowWidth);
   const width = savedCardWidth(windowWidth, columns);
 

@@ -5,12 +5,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useStorageSelector } from '../account/StorageProvider';
 import { ActivityIndicatorCustom } from '../components/ActivityIndicatorCustom';
+import { ContentColumn } from '../components/ContentColumn';
 import { Text, theme, useAppTheme } from '../components/kit';
 import { TabContainer, type TabPage } from '../components/kit/TabContainer';
 import { useTabBarHeight } from '../components/useTabBarHeight';
 import { toast } from '../core/http';
 import { detailsParamsOf, type Place } from '../core/placeTypes';
 import { openBrowser } from '../core/utils';
+import { HiddenHeading } from '../platform/landmarks';
 import { RouteButton } from './RouteButton';
 import { SavedGrid } from './SavedGrid';
 import { SavedMap } from './SavedMap';
@@ -98,7 +100,10 @@ export default function SavedScreen() {
       style={[styles.screen, { backgroundColor: colors.background }]}
       testID="saved-screen"
     >
-      <TabContainer data={pages} tabs={{ padding: TITLE_PADDING }} />
+      <HiddenHeading>Your Places</HiddenHeading>
+      <ContentColumn>
+        <TabContainer data={pages} tabs={{ padding: TITLE_PADDING }} />
+      </ContentColumn>
       {loading ? (
         <View style={styles.busy} pointerEvents="none" testID="saved-loading">
           <ActivityIndicatorCustom size="small" color={theme.colors.gray} />

@@ -5,6 +5,7 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 import { useStorageSelector } from '../account/StorageProvider';
 import { WebReminderNotice } from './planner/WebReminderNotice';
 import { useAppTheme } from '../components/kit';
+import { useWideLayout } from '../components/wideLayout';
 import { SheetHost, type SheetContent } from '../components/SheetHost';
 import { DirectionSheet } from './routes/DirectionSheet';
 import { CreateTripSheet } from './planner/CreateTripSheet';
@@ -62,6 +63,7 @@ const LASTING: readonly SheetKey[] = ['trips'];
 /** The trip planner: a map that fills the screen, with the planner's sheets over it. */
 export default function CreateTripScreen() {
   const { colors } = useAppTheme();
+  const wide = useWideLayout();
   const { bottomSheet, handlePresentModalPress } = useTripStorage();
   const setShowStatusBar = useStorageSelector((store) => store.setShowStatusBar);
   const userId = useStorageSelector((store) => store.user_id);
@@ -84,30 +86,51 @@ export default function CreateTripScreen() {
     }, [setShowStatusBar]),
   );
 
+  const host = (
+    <SheetHost
+      sheets={bottomSheet}
+      content={content}
+      openAt={OPEN_AT}
+      labels={LABELS}
+      panDownToClose={false}
+      closeOnBlur={false}
+      stackBehavior="switch"
+      // The map stays usable beside the sheets; the trip list is the planner's base.
+      modal={false}
+      lasting={LASTING}
+      onChange={(key, index) => {
+        // Focused once risen: focusing a field still below the window scrolls the page.
+        if (key === 'searchOnMap' && index >= 0) mapSearchField.current?.focus();
+      }}
+      sidePanel
+    />
+  );
+
+  // A wide window has the sheets in a panel on the left and the map beside it.
+  if (wide) {
+    return (
+      <View
+        style={[styles.screen, styles.row, { backgroundColor: colors.background }]}
+        testID="planner"
+      >
+        {host}
+        <View style={styles.screen}>
+          <PlannerMap panelBeside />
+          <WebReminderNotice placement="overMap" />
+        </View>
+      </View>
+    );
+  }
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID="planner">
       <PlannerMap />
       <WebReminderNotice placement="overMap" />
-      <SheetHost
-        sheets={bottomSheet}
-        content={content}
-        openAt={OPEN_AT}
-        labels={LABELS}
-        panDownToClose={false}
-        closeOnBlur={false}
-        stackBehavior="switch"
-        // The map stays usable beside the sheets; the trip list is the planner's base.
-        modal={false}
-        lasting={LASTING}
-        onChange={(key, index) => {
-          // Focused once risen: focusing a field still below the window scrolls the page.
-          if (key === 'searchOnMap' && index >= 0) mapSearchField.current?.focus();
-        }}
-      />
+      {host}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  row: { flexDirection: 'row' },
 });

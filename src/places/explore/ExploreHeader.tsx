@@ -74,7 +74,8 @@ export function ExploreHeader({
             size={30}
             bold
             color={colors.text}
-            accessibilityRole="header"
+            role="heading"
+            aria-level={1}
             style={styles.title}
             numberOfLines={1}
           >

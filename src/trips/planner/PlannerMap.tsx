@@ -12,8 +12,11 @@ const ROUTE_DASHES = [1];
 /** The part of the screen the low sheets leave to the map. */
 const SHEET_SHARE = 0.45;
 
-/** The planner's map: the current trip's places and the chosen route, under the sheets. */
-export function PlannerMap() {
+/**
+ * The planner's map: the current trip's places and the chosen route, under the sheets; or, on a
+ * wide window, beside the panel that holds them (`panelBeside`), with nothing laid over it.
+ */
+export function PlannerMap({ panelBeside = false }: { panelBeside?: boolean }) {
   const { colors } = useAppTheme();
   const { height } = useWindowDimensions();
   const tabBarHeight = useTabBarHeight();
@@ -51,16 +54,18 @@ export function PlannerMap() {
         : [],
     [line, colors.primary],
   );
-  // A drawn route is brought into view above the lowered sheet.
+  // A drawn route is brought into view above the lowered sheet, or in the whole map beside the
+  // panel.
+  const bottomRoom = panelBeside ? 40 : Math.round(height * SHEET_SHARE);
   const fitTo = useMemo(
     () =>
       line.length > 1
         ? {
             points: line,
-            padding: { top: 60, right: 40, bottom: Math.round(height * SHEET_SHARE), left: 40 },
+            padding: { top: 60, right: 40, bottom: bottomRoom, left: 40 },
           }
         : undefined,
-    [line, height],
+    [line, bottomRoom],
   );
 
   return (

@@ -59,7 +59,7 @@ export function TripListSheet() {
           Create Trip
         </Text>
       </Pressable>
-      <Text size={20} bold color={shade.text} role="heading" style={styles.title}>
+      <Text size={20} bold color={shade.text} role="heading" aria-level={1} style={styles.title}>
         Trips
       </Text>
     </BlurView>
