@@ -65,7 +65,7 @@ const toast = (page: Page, text: string) => page.getByRole('alert').filter({ has
 
 async function openPlanner(page: Page, service: TestService) {
   await page.goto(service.url + '/trip');
-  await expect(page.getByTestId('tab-bar')).toBeVisible();
+  await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
   return inFront(page, 'Trips');
 }
 
@@ -441,10 +441,28 @@ for (const size of SIZES) {
       await expect(
         page.getByTestId('planner-map').locator('path.roamelo-polyline[data-key="route"]'),
       ).not.toHaveCount(0);
-      // The lowered details uncover the map: no other sheet stands behind them.
-      await expect
-        .poll(async () => (await sheet(page, 'Trip details').boundingBox())?.y ?? 0)
-        .toBeGreaterThan(size.height * 0.5);
+      if (size.name === 'phone') {
+        // The lowered details uncover the map: no other sheet stands behind them.
+        await expect
+          .poll(async () => (await sheet(page, 'Trip details').boundingBox())?.y ?? 0)
+          .toBeGreaterThan(size.height * 0.5);
+      } else {
+        // The details stand in the side panel, the map beside them and the route in the map.
+        const panel = (await page.getByTestId('side-panel').boundingBox())!;
+        const map = (await page.getByTestId('planner-map').boundingBox())!;
+        const line = (await page
+          .getByTestId('planner-map')
+          .locator('path.roamelo-polyline[data-key="route"]')
+          .first()
+          .boundingBox())!;
+        expect(panel.width).toBeGreaterThan(380);
+        expect(panel.width).toBeLessThan(460);
+        expect(panel.height).toBeGreaterThanOrEqual(size.height - 1);
+        expect(map.x).toBeGreaterThanOrEqual(panel.x + panel.width - 1);
+        expect(map.width).toBeGreaterThan(size.width / 2);
+        expect(line.x).toBeGreaterThanOrEqual(map.x);
+        expect(line.x + line.width).toBeLessThanOrEqual(map.x + map.width);
+      }
       for (const hidden of ['Start point', 'Add places', 'New trip', 'Trips']) {
         await expect(sheet(page, hidden)).toBeHidden();
       }

@@ -61,7 +61,7 @@ async function savedTrip(page: Page, service: TestService): Promise<SavedTrip> {
   expect(code).toBe(200);
   await page.evaluate((trip) => localStorage.setItem('trips', JSON.stringify([trip])), data);
   await page.reload();
-  await expect(page.getByTestId('tab-bar')).toBeVisible();
+  await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
   return data;
 }
 

@@ -425,25 +425,31 @@ function SidePanelSheets<K extends string>({
   );
 
   const front = open[open.length - 1];
-  const render = front === undefined ? undefined : content[front];
   return (
     <View
       style={[styles.panel, { backgroundColor: colors.card, borderRightColor: colors.border }]}
       testID="side-panel"
     >
       <HandleActions.Provider value={actions}>
-        {front !== undefined && render ? (
-          <SheetBody
-            key={front}
-            sheetKey={front}
-            render={render}
-            label={labels?.[front]}
-            modal={false}
-            inBottomSheet={false}
-            closesOnEscape={!lasting?.includes(front)}
-            testID={`sheet-${front}`}
-          />
-        ) : null}
+        {/* The sheets behind the front one stay drawn but out of sight, so that the controls
+            that opened the front one are there to take the focus back when it closes. */}
+        {open.map((key) => {
+          const render = content[key];
+          if (!render) return null;
+          return (
+            <View key={key} style={key === front ? styles.fill : styles.behind}>
+              <SheetBody
+                sheetKey={key}
+                render={render}
+                label={labels?.[key]}
+                modal={false}
+                inBottomSheet={false}
+                closesOnEscape={!lasting?.includes(key)}
+                testID={`sheet-${key}`}
+              />
+            </View>
+          );
+        })}
       </HandleActions.Provider>
     </View>
   );
@@ -584,6 +590,7 @@ const styles = StyleSheet.create({
     pointerEvents: 'box-none',
   },
   fill: { flex: 1 },
+  behind: { display: 'none' },
   panel: { width: SIDE_PANEL_WIDTH, borderRightWidth: StyleSheet.hairlineWidth, zIndex: 2 },
   background: { borderRadius: RADIUS, pointerEvents: 'none' },
   handle: {

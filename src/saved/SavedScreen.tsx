@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStorageSelector } from '../account/StorageProvider';
 import { ActivityIndicatorCustom } from '../components/ActivityIndicatorCustom';
 import { ContentColumn } from '../components/ContentColumn';
+import { useContentWidth } from '../components/wideLayout';
 import { Text, theme, useAppTheme } from '../components/kit';
 import { TabContainer, type TabPage } from '../components/kit/TabContainer';
 import { useTabBarHeight } from '../components/useTabBarHeight';
@@ -94,6 +95,7 @@ export default function SavedScreen() {
     [pageProps],
   );
 
+  const pageWidth = useContentWidth(true);
   return (
     <SafeAreaView
       edges={['top']}
@@ -102,7 +104,7 @@ export default function SavedScreen() {
     >
       <HiddenHeading>Your Places</HiddenHeading>
       <ContentColumn>
-        <TabContainer data={pages} tabs={{ padding: TITLE_PADDING }} />
+        <TabContainer data={pages} tabs={{ padding: TITLE_PADDING }} pageWidth={pageWidth} />
       </ContentColumn>
       {loading ? (
         <View style={styles.busy} pointerEvents="none" testID="saved-loading">

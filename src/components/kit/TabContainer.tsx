@@ -47,6 +47,8 @@ export interface TabContainerHandle {
 }
 
 export interface TabContainerProps {
+  /** The pages' width: the window's unless the container is narrower (a centred column). */
+  pageWidth?: number;
   data: readonly TabPage[];
   tabs?: { padding?: Spacing };
   /** The page on show at first; `page`, else 0, when not given. */
@@ -74,8 +76,10 @@ export function TabContainer({
   page,
   onPageChange,
   ref,
+  pageWidth,
 }: TabContainerProps) {
-  const { width, height: windowHeight } = useWindowDimensions();
+  const { width: windowWidth, height: windowHeight } = useWindowDimensions();
+  const width = pageWidth ?? windowWidth;
   const inSheet = useInSheet();
   const count = Math.max(data.length, 1);
   const cellWidth = width / count;
