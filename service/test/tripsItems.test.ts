@@ -198,6 +198,26 @@ describe('finance', () => {
     }
   });
 
+  test('a comment of 200 characters is kept whole; a longer one is refused with a reason', async () => {
+    const trip = await client.createTrip();
+    const comment = 'Dinner at the Louvre cafe, '.repeat(8).slice(0, 200);
+    const kept = await client.send('POST', 'trips/finance', {
+      amount: '42.50',
+      comments: comment,
+      trip_id: trip._id,
+    });
+    expect(kept.body.data.comments).toBe(comment);
+    const refused = await client.send('POST', 'trips/finance', {
+      amount: '1',
+      comments: `${comment}!`,
+      trip_id: trip._id,
+    });
+    expect(refused.status).toBe(400);
+    expect(refused.body.message).toMatch(/comments.*200 characters/);
+    const ledger = (await client.send('GET', `trips/finance?_id=${trip._id}`)).body.data.finance;
+    expect(ledger.map((line: any) => line.comments)).toEqual([comment]);
+  });
+
   test("a line sent without a currency is judged by the trip's", async () => {
     const trip = await client.createTrip({ ...newTrip(), primaryCurrency: 'JPY' });
     const refused = await client.send('POST', 'trips/finance', {

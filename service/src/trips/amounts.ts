@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js-light';
+import { Decimal } from 'decimal.js-light';
 
 /** The integer part of an amount holds at most this many digits (leading zeros aside). */
 export const MAX_WHOLE_DIGITS = 12;

@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js-light';
+import { Decimal } from 'decimal.js-light';
 
 import { roundToCurrency } from './amounts';
 import type { ExchangeRate } from './exchangeRates';
