@@ -610,7 +610,10 @@ export const india: SeedCountry = {
       formatted_address: 'Kohora, Golaghat, Assam 785612, India',
       description:
         'Floodplain grasslands and wetlands on the south bank of the Brahmaputra, home to about two thirds of the world\u2019s greater one-horned rhinoceroses. Elephants, wild water buffalo and tigers also live here. Jeep and elephant safaris start from the ranges near Kohora.',
-      points: ['Timings: Open to visitors from November to April', 'UNESCO World Heritage Site since 1985'],
+      points: [
+        'Timings: Open to visitors from November to April',
+        'UNESCO World Heritage Site since 1985',
+      ],
       categories: ['Nature'],
       pictures: 3,
     },

@@ -182,7 +182,10 @@ export const japan: SeedCountry = {
       formatted_address: 'Zoshicho, Nara 630-8211, Japan',
       description:
         'A large public park at the foot of Mount Wakakusa, home to more than a thousand free-roaming sika deer. Vendors sell rice crackers that the deer bow for. Kasuga Taisha, Kofuku-ji and Todai-ji all lie within or beside the park.',
-      points: ['Timings: Open all day, free entry', 'The deer are protected as a national treasure'],
+      points: [
+        'Timings: Open all day, free entry',
+        'The deer are protected as a national treasure',
+      ],
       categories: ['Nature'],
       pictures: 2,
     },
