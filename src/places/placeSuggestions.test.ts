@@ -7,7 +7,7 @@ import {
   searchTyped,
   type SearchRequest,
   type SearchState,
-} from './placeSearch';
+} from './placeSuggestions';
 
 type Step =
   | { type: string }

@@ -4,24 +4,24 @@ import { Suspense, useCallback, useEffect, useState, type ReactNode } from 'reac
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useStorage } from '../account/StorageProvider';
-import { loadGestureScreens } from '../app/gestureChunk';
-import { useAppTheme } from '../components/kit';
-import { createSheetTable, presentSheet } from '../components/sheetTable';
-import { useFetchAttempts } from '../components/useRetryWhenConnected';
-import type { RootStackParamList } from '../core/routes';
-import { customShare } from '../core/utils';
-import { whenIdle } from '../platform/idle';
-import { LoadBoundary, Loaded, retryableLazy } from '../platform/lazyModule';
-import { NATIVE_DRIVER } from '../platform/nativeDriver';
-import { DetailsProvider, useDetails } from './DetailsProvider';
-import type { DetailsSheetsProps } from './details/DetailsSheets';
-import { Gallery } from './details/Gallery';
-import { SheetButtons, type DetailsSheet } from './details/SheetButtons';
-import { shownPlace } from './details/shownPlace';
-import { statusBarHoldFor } from './details/statusBarHold';
-import { TopButtons } from './details/TopButtons';
-import { NO_MARKS, type Marks } from './similar/similarRules';
+import { useStorage } from '../../account/StorageProvider';
+import { useAppTheme } from '../../components/kit';
+import { createSheetTable, presentSheet } from '../../components/sheetTable';
+import { useFetchAttempts } from '../../components/useRetryWhenConnected';
+import type { RootStackParamList } from '../../core/routes';
+import { customShare } from '../../core/utils';
+import { whenIdle } from '../../platform/idle';
+import { LoadBoundary, Loaded, retryableLazy } from '../../platform/lazyModule';
+import { NATIVE_DRIVER } from '../../platform/nativeDriver';
+import { DetailsProvider, useDetails } from '../DetailsProvider';
+import type { DetailsSheetsProps } from './DetailsSheets';
+import { loadDetailsSheets } from './sheetsChunk';
+import { Gallery } from './Gallery';
+import { SheetButtons, type DetailsSheet } from './SheetButtons';
+import { shownPlace } from './shownPlace';
+import { statusBarHoldFor } from './statusBarHold';
+import { TopButtons } from './TopButtons';
+import { NO_MARKS, type Marks } from '../similar/similarRules';
 
 type Props = StackScreenProps<RootStackParamList, 'Details'>;
 type Params = RootStackParamList['Details'];
@@ -30,9 +30,7 @@ const FADE_DELAY_MS = 300;
 const FADE_MS = 100;
 
 // The sheets come with the sheet and gesture libraries: after the place is on screen.
-const detailsSheets = retryableLazy<DetailsSheetsProps>(() =>
-  loadGestureScreens().then((chunk) => ({ default: chunk.DetailsSheets })),
-);
+const detailsSheets = retryableLazy<DetailsSheetsProps>(loadDetailsSheets);
 
 /** One place: its gallery, share and save, and the about, map, similar and weather sheets. */
 export default function DetailsScreen({ route }: Props) {

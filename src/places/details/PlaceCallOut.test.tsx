@@ -1,11 +1,11 @@
-import '../testing/setupKit';
-import '../testing/testIcons';
+import '../../testing/setupKit';
+import '../../testing/testIcons';
 
 import { ThemeProvider } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
-import { LightTheme } from '../components/kit';
+import { LightTheme } from '../../components/kit';
 import { PlaceCallOut } from './PlaceCallOut';
 
 const mockStore = {
@@ -13,7 +13,7 @@ const mockStore = {
   onWish: jest.fn(),
   urlBuilder: jest.fn((code: string, path: string) => `https://pics.test/${code}/${path}`),
 };
-jest.mock('../account/StorageProvider', () => ({ useStorage: () => mockStore }));
+jest.mock('../../account/StorageProvider', () => ({ useStorage: () => mockStore }));
 
 function show(place: Parameters<typeof PlaceCallOut>[0]['data']) {
   return render(

@@ -1,5 +1,5 @@
-import { useStorage } from '../account/StorageProvider';
-import { CallOut, calloutPhoto, type CallOutPlace } from '../components/CallOut';
+import { useStorage } from '../../account/StorageProvider';
+import { CallOut, calloutPhoto, type CallOutPlace } from '../../components/CallOut';
 
 /** The callout card of a place, following the app store's wishlist and picture addresses. */
 export function PlaceCallOut({ data }: { data: CallOutPlace }) {

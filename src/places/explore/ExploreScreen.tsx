@@ -11,30 +11,30 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useStorageSelector } from '../account/StorageProvider';
-import type { Country } from '../account/appStoreTypes';
-import { DrawnOnceSeen } from '../components/DrawnOnceSeen';
-import { Text, useAppTheme } from '../components/kit';
-import { useTabBarHeight } from '../components/useTabBarHeight';
-import { readItem, writeItem } from '../core/deviceStore';
-import { placePosition, type Place } from '../core/placeTypes';
-import { requestStoreReview, storeReviewAvailable } from '../platform/storeReview';
-import { ContinentTabs } from './explore/ContinentTabs';
-import { CountryRow } from './explore/CountryRow';
-import { ExploreHeader, HEADER_BODY_HEIGHT } from './explore/ExploreHeader';
+import { useStorageSelector } from '../../account/StorageProvider';
+import type { Country } from '../../core/catalogueTypes';
+import { DrawnOnceSeen } from '../../components/DrawnOnceSeen';
+import { Text, useAppTheme } from '../../components/kit';
+import { useTabBarHeight } from '../../components/useTabBarHeight';
+import { readItem, writeItem } from '../../core/deviceStore';
+import { placePosition, type Place } from '../../core/placeTypes';
+import { requestStoreReview, storeReviewAvailable } from '../../platform/storeReview';
+import { ContinentTabs } from './ContinentTabs';
+import { CountryRow } from './CountryRow';
+import { ExploreHeader, HEADER_BODY_HEIGHT } from './ExploreHeader';
 import {
   ALL_CONTINENTS,
   countriesOfContinent,
   countryHeartKey,
   countryPicturePath,
-} from './explore/exploreRules';
-import { runReviewPrompt } from './explore/reviewPrompt';
-import { SearchResults } from './explore/SearchResults';
-import { TopicGroupCard, TopicGroupPlaceholder } from './explore/TopicGroupCard';
-import type { TopicCategory } from './explore/topicGroups';
-import { HEADER_SEARCHING, HEADER_SHOWN, useHeaderMotion } from './explore/useHeaderMotion';
-import { useTopicGroups } from './explore/useTopicGroups';
-import { usePlaceSearch } from './usePlaceSearch';
+} from './exploreRules';
+import { runReviewPrompt } from './reviewPrompt';
+import { SearchResults } from './SearchResults';
+import { TopicGroupCard, TopicGroupPlaceholder } from './TopicGroupCard';
+import type { TopicCategory } from './topicGroups';
+import { HEADER_SEARCHING, HEADER_SHOWN, useHeaderMotion } from './useHeaderMotion';
+import { useTopicGroups } from './useTopicGroups';
+import { usePlaceSearch } from '../usePlaceSearch';
 
 /** Cards are half the window wide, up to this on wide screens. */
 const LARGEST_CARD = 280;

@@ -7,7 +7,7 @@ import { ShimmerPlaceHolder, Text, useAppTheme } from '../../components/kit';
 import type { Place } from '../../core/placeTypes';
 import { addressFormatter, firstLetterCapitalized, keepAlphaNumeric } from '../../core/utils';
 import { FAINT } from '../faint';
-import { SaveHeart } from '../SaveHeart';
+import { SaveHeart } from '../../components/SaveHeart';
 
 const NAME_LINE = 24;
 const ADDRESS_LINE = 18;

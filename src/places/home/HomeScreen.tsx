@@ -16,26 +16,26 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useStorageSelector } from '../account/StorageProvider';
-import type { TourismCategory } from '../account/appStoreTypes';
-import { ActivityIndicatorCustom } from '../components/ActivityIndicatorCustom';
-import { ShimmerPlaceHolder, Text, useAppTheme } from '../components/kit';
-import { isFinitePosition } from '../core/geo';
-import { placePosition, type Place } from '../core/placeTypes';
-import type { RootStackParamList } from '../core/routes';
-import { customShare, keepAlphaNumeric } from '../core/utils';
-import { loadGestureScreens } from '../app/gestureChunk';
-import { whenIdle } from '../platform/idle';
-import { NATIVE_DRIVER } from '../platform/nativeDriver';
-import { CategoryRow } from './home/CategoryRow';
-import { HomeHeader } from './home/HomeHeader';
-import { fetchCategories } from './home/homeRequests';
-import { cardWidth as gridCardWidth, GRID_GAP, gridColumns } from './home/gridLayout';
-import { PlaceCard, PlaceCardPlaceholder } from './home/PlaceCard';
-import { usePlacePaging } from './home/usePlacePaging';
-import { FAINT } from './faint';
-import { SuggestionRow } from './SuggestionRow';
-import { usePlaceSearch } from './usePlaceSearch';
+import { useStorageSelector } from '../../account/StorageProvider';
+import type { TourismCategory } from '../../core/catalogueTypes';
+import { ActivityIndicatorCustom } from '../../components/ActivityIndicatorCustom';
+import { ShimmerPlaceHolder, Text, useAppTheme } from '../../components/kit';
+import { fetchPinchImage } from '../../components/kit/pinchImageSlot';
+import { isFinitePosition } from '../../platform/map/position';
+import { placePosition, type Place } from '../../core/placeTypes';
+import type { RootStackParamList } from '../../core/routes';
+import { customShare, keepAlphaNumeric } from '../../core/utils';
+import { whenIdle } from '../../platform/idle';
+import { NATIVE_DRIVER } from '../../platform/nativeDriver';
+import { CategoryRow } from './CategoryRow';
+import { HomeHeader } from './HomeHeader';
+import { fetchCategories } from './homeRequests';
+import { cardWidth as gridCardWidth, GRID_GAP, gridColumns } from './gridLayout';
+import { PlaceCard, PlaceCardPlaceholder } from './HomePlaceCard';
+import { usePlacePaging } from './usePlacePaging';
+import { FAINT } from '../faint';
+import { SuggestionRow } from '../SuggestionRow';
+import { usePlaceSearch } from '../usePlaceSearch';
 
 const PLACEHOLDER_CARDS = 10;
 const SLIDE_MS = 10;
@@ -100,7 +100,7 @@ export default function HomeScreen() {
   // The pictures pinch-zoom once the gesture code is here; it comes after the first drawing.
   useEffect(() => {
     void whenIdle()
-      .then(loadGestureScreens)
+      .then(fetchPinchImage)
       .catch(() => undefined);
   }, []);
 

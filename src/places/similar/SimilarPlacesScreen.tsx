@@ -1,17 +1,17 @@
-import { Ionicons } from '../platform/icons';
+import { Ionicons } from '../../platform/icons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Text, useAppTheme } from '../components/kit';
-import type { Place } from '../core/placeTypes';
-import type { RootStackParamList } from '../core/routes';
-import { DetailsProvider, useDetails } from './DetailsProvider';
-import { MAX_LIST_WIDTH } from './details/SimilarSheet';
-import { SimilarPlacesList } from './similar/SimilarPlacesList';
-import { NO_MARKS, similarPlaces, type Marks } from './similar/similarRules';
+import { Text, useAppTheme } from '../../components/kit';
+import type { Place } from '../../core/placeTypes';
+import type { RootStackParamList } from '../../core/routes';
+import { DetailsProvider, useDetails } from '../DetailsProvider';
+import { MAX_LIST_WIDTH } from '../details/SimilarSheet';
+import { SimilarPlacesList } from './SimilarPlacesList';
+import { NO_MARKS, similarPlaces, type Marks } from './similarRules';
 
 type Props = StackScreenProps<RootStackParamList, 'SimilarPlaces'>;
 

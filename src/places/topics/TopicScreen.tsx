@@ -4,15 +4,15 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ShimmerPlaceHolder, Text } from '../components/kit';
-import type { RootStackParamList } from '../core/routes';
-import { BackButton } from './topics/BackButton';
-import { ClassicArticle } from './topics/ClassicArticle';
-import { EconomicArticle } from './topics/EconomicArticle';
-import { GuideArticle } from './topics/GuideArticle';
-import { PictureSlider } from './topics/PictureSlider';
-import { articleImages, articleLayout, type TopicArticle } from './topics/topicRules';
-import { useArticle } from './topics/useArticle';
+import { ShimmerPlaceHolder, Text } from '../../components/kit';
+import type { RootStackParamList } from '../../core/routes';
+import { BackButton } from './BackButton';
+import { ClassicArticle } from './ClassicArticle';
+import { EconomicArticle } from './EconomicArticle';
+import { GuideArticle } from './GuideArticle';
+import { PictureSlider } from './PictureSlider';
+import { articleImages, articleLayout, type TopicArticle } from './topicRules';
+import { useArticle } from './useArticle';
 
 type Props = StackScreenProps<RootStackParamList, 'Topic'>;
 

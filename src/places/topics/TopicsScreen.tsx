@@ -4,13 +4,13 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Text, useAppTheme } from '../components/kit';
-import type { RootStackParamList } from '../core/routes';
-import { firstLetterCapitalized } from '../core/utils';
-import { BackButton } from './topics/BackButton';
-import { TopicWall } from './topics/TopicWall';
-import type { TopicArticle } from './topics/topicRules';
-import { useTopicArticles } from './topics/useTopicArticles';
+import { Text, useAppTheme } from '../../components/kit';
+import type { RootStackParamList } from '../../core/routes';
+import { firstLetterCapitalized } from '../../core/utils';
+import { BackButton } from './BackButton';
+import { TopicWall } from './TopicWall';
+import type { TopicArticle } from './topicRules';
+import { useTopicArticles } from './useTopicArticles';
 
 type Props = StackScreenProps<RootStackParamList, 'Topics'>;
 

@@ -6,9 +6,9 @@ import {
   MapView as NativeMap,
   Marker as NativeMarker,
   Polyline as NativePolyline,
-} from '../testing/reactNativeMapsMock';
-import { MapView } from './map';
-import type { MapFitTarget, MapRegion, MapViewHandle, MapViewProps } from './mapTypes';
+} from '../../testing/reactNativeMapsMock';
+import { MapView } from './MapView';
+import type { MapFitTarget, MapRegion, MapViewHandle, MapViewProps } from './types';
 
 const REGION: MapRegion = { latitude: 0, longitude: 0, latitudeDelta: 0.2, longitudeDelta: 180 };
 const PARIS = { lat: 48.86, lng: 2.34 };

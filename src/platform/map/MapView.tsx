@@ -12,10 +12,10 @@ import RNMapView, {
   type UserLocationChangeEvent,
 } from 'react-native-maps';
 
-import type { LatLng } from '../core/geo';
-import { MyLocationButton, ScaleBar } from './mapControls';
-import { useMapIsDark } from './mapPalette';
-import { NO_PADDING, regionAround, sameFitTarget, sameRegion } from './mapGeometry';
+import type { LatLng } from './position';
+import { MyLocationButton, ScaleBar } from './controls';
+import { useMapIsDark } from './palette';
+import { NO_PADDING, regionAround, sameFitTarget, sameRegion } from './geometry';
 import type {
   MapFitTarget,
   MapMarker,
@@ -23,9 +23,9 @@ import type {
   MapViewComponent,
   MapViewHandle,
   MapViewProps,
-} from './mapTypes';
+} from './types';
 
-export type * from './mapTypes';
+export type * from './types';
 
 const toCoordinate = (point: LatLng) => ({ latitude: point.lat, longitude: point.lng });
 

@@ -8,14 +8,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { LoadBoundary, Loaded, retryableLazy } from './lazyModule';
-import { mapPalette, useMapIsDark } from './mapPalette';
-import type { MapViewComponent, MapViewProps } from './mapTypes';
+import { LoadBoundary, Loaded, retryableLazy } from '../lazyModule';
+import { mapPalette, useMapIsDark } from './palette';
+import type { MapViewComponent, MapViewProps } from './types';
 
-export type * from './mapTypes';
+export type * from './types';
 
 // Leaflet, the atlas and the city table arrive only when a map is first shown.
-const leaflet = retryableLazy(() => import('./mapLeaflet'));
+const leaflet = retryableLazy(() => import('./web/LeafletMap'));
 
 function MapPlaceholder({
   style,

@@ -1,8 +1,8 @@
-import { Ionicons } from './icons';
+import { Ionicons } from '../icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { metersPerPoint, scaleBar } from './mapGeometry';
-import type { MapRegion } from './mapTypes';
+import { metersPerPoint, scaleBar } from './geometry';
+import type { MapRegion } from './types';
 
 /** The round button that brings the user's position into view. */
 export function MyLocationButton({ onPress, dark }: { onPress: () => void; dark: boolean }) {

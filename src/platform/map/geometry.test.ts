@@ -5,7 +5,7 @@ import {
   sameFitTarget,
   sameRegion,
   scaleBar,
-} from './mapGeometry';
+} from './geometry';
 
 describe('regionBounds', () => {
   it.each([

@@ -1,5 +1,5 @@
-import { isFinitePosition, type LatLng } from '../core/geo';
-import type { MapEdgePadding, MapFitTarget, MapRegion } from './mapTypes';
+import { isFinitePosition, type LatLng } from './position';
+import type { MapEdgePadding, MapFitTarget, MapRegion } from './types';
 
 /** A latitude/longitude box in degrees. */
 export interface MapBounds {

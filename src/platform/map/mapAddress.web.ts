@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { config } from '../../config';
 
 // Desktop browsers have no map application for "geo:" addresses; the directions page shows the
 // point instead.

@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { LatLng } from '../core/geo';
+import type { LatLng } from './position';
 
 /** What the map shows: a centre and the spans of latitude and longitude, in degrees. */
 export interface MapRegion {

@@ -6,9 +6,9 @@ import type {
   NotificationPermission,
   NotificationsPlatform,
   LocalNotificationRequest,
-} from './notificationTypes';
+} from './types';
 
-export type * from './notificationTypes';
+export type * from './types';
 
 function permissionOf(
   response: Notifications.NotificationPermissionsStatus,

@@ -1,5 +1,5 @@
 import { notifications } from './notifications.web';
-import type { LocalNotificationRequest } from './notificationTypes';
+import type { LocalNotificationRequest } from './types';
 
 /** The browser's Notification, recording what the page shows. */
 class FakeNotification extends EventTarget {

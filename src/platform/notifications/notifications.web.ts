@@ -1,14 +1,14 @@
 import { Asset } from 'expo-asset';
 
-import { REMINDER_SOUND_NAME } from '../assets/sounds';
-import { reminderSound } from '../assets/sounds/reminderSound';
+import { REMINDER_SOUND_NAME } from '../../assets/sounds';
+import { reminderSound } from '../../assets/sounds/reminderSound';
 import type {
   LocalNotificationRequest,
   NotificationPermission,
   NotificationsPlatform,
-} from './notificationTypes';
+} from './types';
 
-export type * from './notificationTypes';
+export type * from './types';
 
 type Listener = (data: Record<string, unknown>) => void;
 

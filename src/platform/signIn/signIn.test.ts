@@ -1,5 +1,5 @@
-import { config } from '../config';
-import { installFakeFetch, json, type FakeFetch } from '../testing/fakeFetch';
+import { config } from '../../config';
+import { installFakeFetch, json, type FakeFetch } from '../../testing/fakeFetch';
 import {
   facebookProfile,
   signInWithFacebook,

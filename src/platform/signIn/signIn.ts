@@ -11,9 +11,9 @@ import { discovery as googleDiscovery } from 'expo-auth-session/providers/google
 import { randomUUID } from 'expo-crypto';
 import { Platform } from 'react-native';
 
-import { config } from '../config';
+import { config } from '../../config';
 import { fetchGraphMe, fetchUserInfo, type ProviderProfile } from './providerProfiles';
-import { facebookAppRedirect, oauthRedirect } from './signInRedirect';
+import { facebookAppRedirect, oauthRedirect } from './redirect';
 
 export type { ProviderProfile } from './providerProfiles';
 

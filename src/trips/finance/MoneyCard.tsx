@@ -6,7 +6,7 @@ import { useAppTheme } from '../../components/kit';
 import { toast } from '../../platform/toast';
 import { failureNotice } from '../itemFailure';
 import { tabColors } from '../tabs/tabColors';
-import { useSingleFlight } from '../tabs/useSingleFlight';
+import { useSingleFlight } from '../../core/hooks/useSingleFlight';
 import { useTripStorage } from '../TripProvider';
 import type { FinanceEntry, FinanceType } from '../tripTypes';
 import { entryProblem, entryToSend } from './financeForm';

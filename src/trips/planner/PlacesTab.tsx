@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useAppTheme } from '../../components/kit';
 import { toast } from '../../platform/toast';
 import { TabScroll } from '../tabs/TabScroll';
-import { useSingleFlight } from '../tabs/useSingleFlight';
+import { useSingleFlight } from '../../core/hooks/useSingleFlight';
 import { useTripStorage } from '../TripProvider';
 import type { TripPlace } from '../tripTypes';
 import {

@@ -1,5 +1,5 @@
 import { heldMapSearch, searchResult, success } from '../../testing/fakeMapSearch';
-import { SEARCH_FAILED, createPlaceSearch } from './placeSearch';
+import { SEARCH_FAILED, createPlaceSearch } from './mapPlaceSearch';
 import { sampleSearchResults } from './sampleSearchResults';
 
 function setUp() {

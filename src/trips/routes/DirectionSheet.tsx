@@ -5,7 +5,7 @@ import { useAppTheme } from '../../components/kit';
 import { tabColors } from '../tabs/tabColors';
 import { toast } from '../../platform/toast';
 import { failureNotice } from '../itemFailure';
-import { useSingleFlight } from '../tabs/useSingleFlight';
+import { useSingleFlight } from '../../core/hooks/useSingleFlight';
 import { useTripStorage } from '../TripProvider';
 
 export const ROUTES_FAILED = 'Routes could not be computed. Please try again later.';

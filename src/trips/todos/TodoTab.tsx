@@ -8,7 +8,7 @@ import { toast } from '../../platform/toast';
 import { failureNotice } from '../itemFailure';
 import { TabScroll } from '../tabs/TabScroll';
 import { useRowActions } from '../tabs/useRowActions';
-import { useSingleFlight } from '../tabs/useSingleFlight';
+import { useSingleFlight } from '../../core/hooks/useSingleFlight';
 import { useTripStorage } from '../TripProvider';
 import type { Todo } from '../tripTypes';
 import { TodoForm } from './TodoForm';

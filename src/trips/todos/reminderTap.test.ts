@@ -1,4 +1,4 @@
-import type { Trip } from '../trips/tripTypes';
+import type { Trip } from '../tripTypes';
 import { openReminder, type ReminderTapDeps } from './reminderTap';
 
 const goa: Trip = { _id: 'trip-goa', tripName: 'Goa', todos: [{ _id: 't1', title: 'Pack' }] };

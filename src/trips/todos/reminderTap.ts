@@ -1,4 +1,4 @@
-import type { Trip } from '../trips/tripTypes';
+import type { Trip } from '../tripTypes';
 
 /** Resolves true once `ready()` holds (looked at every `everyMs`), false after `withinMs`. */
 export function waitUntil(

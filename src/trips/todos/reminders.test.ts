@@ -1,5 +1,5 @@
-import { fakeNotifications } from '../testing/fakeNotifications';
-import type { Todo, Trip } from '../trips/tripTypes';
+import { fakeNotifications } from '../../testing/fakeNotifications';
+import type { Todo, Trip } from '../tripTypes';
 import {
   createReminderScheduler,
   reminderTitle,

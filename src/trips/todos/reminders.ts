@@ -1,15 +1,9 @@
-import { REMINDER_SOUND_NAME } from '../assets/sounds';
-import type { LocalNotificationRequest, NotificationChannel } from '../platform/notificationTypes';
-import type { Todo, Trip } from '../trips/tripTypes';
+import { REMINDER_SOUND_NAME } from '../../assets/sounds';
+import { TRIP_CHANNEL } from '../../core/reminderChannel';
+import type { LocalNotificationRequest } from '../../platform/notifications/types';
+import type { Todo, Trip } from '../tripTypes';
 
-/** The Android channel the reminders are posted on. */
-export const TRIP_CHANNEL: Readonly<NotificationChannel> = Object.freeze({
-  id: 'trips-nots',
-  name: 'trips-nots',
-  sound: REMINDER_SOUND_NAME,
-  vibrationPattern: [0, 250, 250, 250],
-  lightColor: '#FF231F7C',
-});
+export { TRIP_CHANNEL };
 
 /** Minutes before a to-do's due time at which it is recalled, in scheduling order. */
 export const LEAD_MINUTES = [2, 6, 12] as const;

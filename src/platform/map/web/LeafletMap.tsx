@@ -13,10 +13,10 @@ import {
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
-import { config } from '../config';
-import type { LatLng } from '../core/geo';
-import type { BaseMap } from './mapBaseMap';
-import { MyLocationButton } from './mapControls';
+import { config } from '../../../config';
+import type { LatLng } from '../position';
+import type { BaseMap } from './baseMap';
+import { MyLocationButton } from '../controls';
 import {
   NO_PADDING,
   pointsBounds,
@@ -24,9 +24,9 @@ import {
   sameFitTarget,
   sameRegion,
   type MapBounds,
-} from './mapGeometry';
-import { mapPalette, useMapIsDark } from './mapPalette';
-import { installMapStyles } from './mapStyles';
+} from '../geometry';
+import { mapPalette, useMapIsDark } from '../palette';
+import { installMapStyles } from './styles';
 import type {
   MapEdgePadding,
   MapFitTarget,
@@ -35,7 +35,7 @@ import type {
   MapRegion,
   MapViewHandle,
   MapViewProps,
-} from './mapTypes';
+} from '../types';
 
 installMapStyles();
 
@@ -320,7 +320,7 @@ export default function LeafletMap({
       };
     }
     let live = true;
-    import('./mapBaseMap')
+    import('./baseMap')
       .then(({ addBaseMap }) => {
         if (live) base.current = addBaseMap(L, map, latest.current.palette);
       })

@@ -1,6 +1,6 @@
 import atlasFile from 'world-atlas/countries-110m.json';
 
-import { atlasLayers, flatShapes, type WorldAtlas } from './mapAtlas';
+import { atlasLayers, flatShapes, type WorldAtlas } from './atlas';
 
 const ATLAS = atlasFile as unknown as WorldAtlas;
 

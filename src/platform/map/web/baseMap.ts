@@ -3,10 +3,10 @@
 import type L from 'leaflet';
 import atlasFile from 'world-atlas/countries-50m.json';
 
-import { atlasLayers, type WorldAtlas } from './mapAtlas';
-import { citiesForView, type CityRow } from './mapCities';
-import citiesFile from './mapData/cities.json';
-import type { MapPalette } from './mapPalette';
+import { atlasLayers, type WorldAtlas } from './atlas';
+import { citiesForView, type CityRow } from './cities';
+import citiesFile from './data/cities.json';
+import type { MapPalette } from '../palette';
 
 const ATLAS = atlasFile as unknown as WorldAtlas;
 const CITIES = citiesFile as unknown as readonly CityRow[];

@@ -1,5 +1,5 @@
-import { citiesForView, minPopulationForZoom, type CityRow } from './mapCities';
-import citiesFile from './mapData/cities.json';
+import { citiesForView, minPopulationForZoom, type CityRow } from './cities';
+import citiesFile from './data/cities.json';
 
 const TABLE = citiesFile as unknown as readonly CityRow[];
 

@@ -1,4 +1,4 @@
-import type { MapBounds } from './mapGeometry';
+import type { MapBounds } from '../geometry';
 
 /** One city of the label table: name, latitude, longitude, population in thousands. */
 export type CityRow = readonly [name: string, lat: number, lng: number, populationK: number];

@@ -1,4 +1,4 @@
-import { LEAFLET_CSS } from './mapData/leafletStyles';
+import { LEAFLET_CSS } from './data/leafletStyles';
 
 /** The web map's own rules, after Leaflet's. */
 const MAP_CSS = `
