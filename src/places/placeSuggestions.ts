@@ -1,3 +1,4 @@
+import { drawTicket, dropWanted, isWanted, NO_TICKETS, type Tickets } from '../core/latestAnswer';
 import type { Place } from '../core/placeTypes';
 
 /**
@@ -6,12 +7,8 @@ import type { Place } from '../core/placeTypes';
  * can land: an answer that arrives after the traveller typed on, cleared, cancelled or chose a
  * suggestion is dropped, whatever order the answers come back in.
  */
-export interface SearchState {
+export interface SearchState extends Tickets {
   text: string;
-  /** The ticket of the one request whose answer is still wanted; 0 when none is. */
-  wanted: number;
-  /** The last ticket drawn. */
-  drawn: number;
   searching: boolean;
   results: Place[];
 }
@@ -26,8 +23,7 @@ export const SHORTEST_SEARCH = 3;
 
 export const initialSearch: SearchState = {
   text: '',
-  wanted: 0,
-  drawn: 0,
+  ...NO_TICKETS,
   searching: false,
   results: [],
 };
@@ -37,16 +33,16 @@ export function searchTyped(
   state: SearchState,
   text: string,
 ): { state: SearchState; request: SearchRequest | null } {
-  const ticket = state.drawn + 1;
+  const tickets = drawTicket(state);
   if (text.length < SHORTEST_SEARCH) {
     return {
-      state: { text, wanted: 0, drawn: ticket, searching: false, results: [] },
+      state: { text, ...dropWanted(tickets), searching: false, results: [] },
       request: null,
     };
   }
   return {
-    state: { ...state, text, wanted: ticket, drawn: ticket, searching: true },
-    request: { ticket, text },
+    state: { ...state, text, ...tickets, searching: true },
+    request: { ticket: tickets.wanted, text },
   };
 }
 
@@ -59,7 +55,7 @@ export function searchAnswered(
   ticket: number,
   results: Place[] | null,
 ): { state: SearchState; notice: boolean } {
-  if (ticket === 0 || ticket !== state.wanted) return { state, notice: false };
+  if (!isWanted(state, ticket)) return { state, notice: false };
   if (results === null) {
     return { state: { ...state, wanted: 0, searching: false, results: [] }, notice: true };
   }

@@ -1,3 +1,4 @@
+import { latestOnly } from '../../core/latestAnswer';
 import type { TripPlace } from '../tripTypes';
 import { autocompleteResults, type MapSearchApi } from './mapSearchApi';
 import { sampleSearchResults } from './sampleSearchResults';
@@ -24,8 +25,8 @@ export interface PlaceSearchDeps {
  */
 export function createPlaceSearch({ api, onChange, notify }: PlaceSearchDeps) {
   let state: PlaceSearchState = { text: '', results: sampleSearchResults };
-  // Each change of the text starts a new round; answers of earlier rounds are stale.
-  let round = 0;
+  // Each change of the text makes the answers of earlier texts stale.
+  const latest = latestOnly();
 
   const set = (next: Partial<PlaceSearchState>) => {
     state = { ...state, ...next };
@@ -37,22 +38,22 @@ export function createPlaceSearch({ api, onChange, notify }: PlaceSearchDeps) {
 
     /** A new search text: three characters or more are searched, fewer empty the list. */
     search(text: string): Promise<void> {
-      round += 1;
-      const asked = round;
       if (Array.from(text).length < MIN_SEARCH_LENGTH) {
+        latest.drop();
         set({ text, results: [] });
         return Promise.resolve();
       }
+      const asked = latest.begin();
       set({ text });
       return api.autocomplete(text).then(
         (answer) => {
-          if (asked !== round) return;
+          if (!asked.current()) return;
           const results = autocompleteResults(answer);
           // A refused search leaves the list as it was.
           if (results) set({ results });
         },
         () => {
-          if (asked !== round) return;
+          if (!asked.current()) return;
           notify(SEARCH_FAILED);
           set({ results: [] });
         },
@@ -61,7 +62,7 @@ export function createPlaceSearch({ api, onChange, notify }: PlaceSearchDeps) {
 
     /** The clear button: the text goes, the results stay. */
     clear() {
-      round += 1;
+      latest.drop();
       set({ text: '' });
     },
   };
