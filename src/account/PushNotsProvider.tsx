@@ -1,14 +1,6 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
+import { strictContext } from '../core/strictContext';
 import type {
   LocalNotificationRequest,
   NotificationPermission,
@@ -45,7 +37,10 @@ export interface PushNotsValue {
   askPermission(): Promise<NotificationPermission>;
 }
 
-const PushNotsContext = createContext<PushNotsValue | null>(null);
+const [PushNotsContext, usePushNotsContextValue] = strictContext<PushNotsValue>(
+  'usePushNots',
+  'PushNotsProvider',
+);
 
 export interface PushNotsProviderProps {
   children?: ReactNode;
@@ -144,7 +139,5 @@ export function PushNotsProvider({ children, services = pushServices }: PushNots
 }
 
 export function usePushNots(): PushNotsValue {
-  const value = useContext(PushNotsContext);
-  if (!value) throw new Error('usePushNots needs a PushNotsProvider around the screen');
-  return value;
+  return usePushNotsContextValue();
 }

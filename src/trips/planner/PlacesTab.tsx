@@ -6,7 +6,7 @@ import { useAppTheme } from '../../components/kit';
 import { toast } from '../../platform/toast';
 import { TabScroll } from '../tabs/TabScroll';
 import { useSingleFlight } from '../../core/hooks/useSingleFlight';
-import { useTripStorage } from '../TripProvider';
+import { useTripData } from '../TripProvider';
 import type { TripPlace } from '../tripTypes';
 import {
   TRIP_SAVED,
@@ -38,7 +38,7 @@ export function PlacesTab() {
     setEnableRouting,
     handlePresentModalPress,
     saveTrip,
-  } = useTripStorage();
+  } = useTripData();
   const saving = useSingleFlight();
   const editing = isEditing(currentTrip);
   const places = Array.isArray(currentTrip.places) ? currentTrip.places : [];

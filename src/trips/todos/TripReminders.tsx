@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import type { NotificationsPlatform } from '../../platform/notifications/types';
-import { useTripStorage, type TripStorageValue } from '../TripProvider';
+import { useTripData, type TripDataValue } from '../TripProvider';
 import { openReminder } from './reminderTap';
 import { createReminderScheduler } from './reminders';
 import { reminderServices } from './reminderServices';
@@ -27,11 +27,11 @@ export interface TripRemindersProps {
  */
 export function TripReminders({ services = reminderServices }: TripRemindersProps) {
   const { notifications } = services;
-  const tripStorage = useTripStorage();
+  const tripStorage = useTripData();
   const { trips } = tripStorage;
 
   // A tap is served with the trips of the moment of the tap, not those of the first drawing.
-  const latestTrips = useRef<TripStorageValue>(tripStorage);
+  const latestTrips = useRef<TripDataValue>(tripStorage);
   useEffect(() => {
     latestTrips.current = tripStorage;
   }, [tripStorage]);
