@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import type { Country } from '../../core/catalogueTypes';
 import { Text, useAppTheme } from '../../components/kit';
 import type { Place } from '../../core/placeTypes';
-import { FAINT } from '../faint';
+import { FAINT } from '../../components/kit/contrast';
 import { SuggestionRow } from '../SuggestionRow';
 import { suggestionLine } from './exploreRules';
 

@@ -6,7 +6,7 @@ import { ProgressImage } from '../../components/ProgressImage';
 import { ShimmerPlaceHolder, Text, useAppTheme } from '../../components/kit';
 import type { Place } from '../../core/placeTypes';
 import { addressFormatter, firstLetterCapitalized, keepAlphaNumeric } from '../../core/utils';
-import { FAINT } from '../faint';
+import { FAINT } from '../../components/kit/contrast';
 import { SaveHeart } from '../../components/SaveHeart';
 
 const NAME_LINE = 24;

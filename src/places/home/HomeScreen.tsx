@@ -33,7 +33,7 @@ import { fetchCategories } from './homeRequests';
 import { cardWidth as gridCardWidth, GRID_GAP, gridColumns } from './gridLayout';
 import { PlaceCard, PlaceCardPlaceholder } from './HomePlaceCard';
 import { usePlacePaging } from './usePlacePaging';
-import { FAINT } from '../faint';
+import { FAINT } from '../../components/kit/contrast';
 import { SuggestionRow } from '../SuggestionRow';
 import { usePlaceSearch } from '../usePlaceSearch';
 

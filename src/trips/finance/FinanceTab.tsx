@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 
 import { useAppTheme } from '../../components/kit';
 import { TabScroll } from '../tabs/TabScroll';
-import { tabColors } from '../tabs/tabColors';
+import { tabColors } from '../../components/kit/tabColors';
 import { useTripData } from '../TripProvider';
 import { BALANCE_ADDED, BALANCE_REMOVED, entryTemplate, SPENDING_ADDED } from './financeForm';
 import { computeLedger } from './ledger';

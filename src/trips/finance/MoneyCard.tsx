@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useAppTheme } from '../../components/kit';
 import { toast } from '../../platform/toast';
 import { failureNotice } from '../itemFailure';
-import { tabColors } from '../tabs/tabColors';
+import { tabColors } from '../../components/kit/tabColors';
 import { useSingleFlight } from '../../core/hooks/useSingleFlight';
 import { useTripData } from '../TripProvider';
 import type { FinanceEntry, FinanceType } from '../tripTypes';

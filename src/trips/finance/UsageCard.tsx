@@ -4,7 +4,7 @@ import { useAppTheme } from '../../components/kit';
 import { DATE_PATTERNS, formatDate } from '../../core/dates';
 import { showAlert } from '../../platform/alert';
 import { SwipeActions } from '../tabs/SwipeActions';
-import { tabColors } from '../tabs/tabColors';
+import { tabColors } from '../../components/kit/tabColors';
 import { useRowActions } from '../tabs/useRowActions';
 import { useTripData } from '../TripProvider';
 import { ENTRY_DELETED } from './financeForm';

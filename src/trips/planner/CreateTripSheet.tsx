@@ -5,7 +5,7 @@ import { Text, useAppTheme } from '../../components/kit';
 import { CurrencyPicker } from '../currency/CurrencyPicker';
 import { useTripData } from '../TripProvider';
 import { renameTrip, withCurrency } from './editRules';
-import { plannerColors } from './plannerColors';
+import { plannerColors } from '../../components/kit/plannerColors';
 import { RowDivider } from './RowDivider';
 import { TextAction } from './TextAction';
 import { TripNameField } from './TripNameField';

@@ -6,7 +6,7 @@ import { SearchBar } from '../../components/SearchBar';
 import { SheetFlatList } from '../../components/SheetHost';
 import { useTripData } from '../TripProvider';
 import type { TripPlace } from '../tripTypes';
-import { plannerColors } from './plannerColors';
+import { plannerColors } from '../../components/kit/plannerColors';
 import { RowDivider } from './RowDivider';
 import { SearchResultRow } from './SearchResultRow';
 import { TextAction } from './TextAction';

@@ -18,7 +18,7 @@ import {
   withoutPlace,
 } from './editRules';
 import { selectionFor } from './pickerRules';
-import { plannerColors } from './plannerColors';
+import { plannerColors } from '../../components/kit/plannerColors';
 import { TextAction } from './TextAction';
 import { TripPlaceRow } from './TripPlaceRow';
 import { WaitOverlay } from './WaitOverlay';

@@ -10,7 +10,7 @@ import { useTripData } from '../TripProvider';
 import { CloseButton } from './CloseButton';
 import { isEditing, renameTrip } from './editRules';
 import { PlacesTab } from './PlacesTab';
-import { plannerColors } from './plannerColors';
+import { plannerColors } from '../../components/kit/plannerColors';
 import { TripNameField } from './TripNameField';
 import { TripPicture } from './TripPicture';
 import { detailsSubtitle } from './tripTexts';

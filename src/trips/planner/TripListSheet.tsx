@@ -11,7 +11,7 @@ import { useTripData } from '../TripProvider';
 import type { Trip } from '../tripTypes';
 import { DELETE_FAILED, TRIP_DELETED, newTrip } from './editRules';
 import { FieldButton } from './FieldButton';
-import { plannerColors } from './plannerColors';
+import { plannerColors } from '../../components/kit/plannerColors';
 import { TripRow } from './TripRow';
 
 const rowKey = (trip: Trip, index: number) => (trip._id ? String(trip._id) : `unsaved-${index}`);

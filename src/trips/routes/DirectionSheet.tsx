@@ -2,7 +2,7 @@ import { Ionicons } from '../../platform/icons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../components/kit';
-import { tabColors } from '../tabs/tabColors';
+import { tabColors } from '../../components/kit/tabColors';
 import { toast } from '../../platform/toast';
 import { failureNotice } from '../itemFailure';
 import { useSingleFlight } from '../../core/hooks/useSingleFlight';

@@ -1,4 +1,4 @@
-import { LightTheme, type AppTheme } from '../../components/kit';
+import { LightTheme, type AppTheme } from './appTheme';
 
 /**
  * The trip tabs' text colours, each readable on the sheet's card and field colours in its

@@ -1,5 +1,5 @@
-import { PRIMARY_FILL, type AppTheme } from '../../components/kit';
-import { tabColors } from '../tabs/tabColors';
+import { PRIMARY_FILL, type AppTheme } from './appTheme';
+import { tabColors } from './tabColors';
 
 /**
  * The planner sheets' colours: the trip tabs' readable accent and grey for small text, and a
