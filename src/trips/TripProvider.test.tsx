@@ -122,7 +122,12 @@ test("the planner's view changes redraw only what reads the view, not the trip l
   expect(draws.list).toBe(before.list);
   expect(draws.view).toBe(before.view + 3);
 
-  // A change of the trips still reaches the list.
+  // A change of the trips still reaches the list, and leaves the operations as they were: the
+  // planner lists them as effect inputs, and a new one there would open its first sheet again.
+  const { handlePresentModalPress, setCurrentTrip, saveTrip } = data!;
   act(() => data!.setTrips([{ ...tripA, tripName: 'B' }]));
   expect(await screen.findByText('B')).toBeOnTheScreen();
+  expect(data!.handlePresentModalPress).toBe(handlePresentModalPress);
+  expect(data!.setCurrentTrip).toBe(setCurrentTrip);
+  expect(data!.saveTrip).toBe(saveTrip);
 });

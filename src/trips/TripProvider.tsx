@@ -90,9 +90,9 @@ export function TripProvider({
     tripStore.load();
   }, [tripStore]);
 
-  const data = useMemo<TripDataValue>(
+  // The operations keep their identity for the store's life: screens list them as effect inputs.
+  const operations = useMemo(
     () => ({
-      ...tripState,
       bottomSheet,
       setTrips: tripStore.setTrips,
       setCurrentTrip: tripStore.setCurrentTrip,
@@ -109,7 +109,12 @@ export function TripProvider({
       handlePresentModalPress: (key: SheetKey | string) => presentSheet(bottomSheet, key),
       handleCloseModalPress: (key: SheetKey | string) => closeSheet(bottomSheet, key),
     }),
-    [tripState, tripStore, bottomSheet],
+    [tripStore, bottomSheet],
+  );
+
+  const data = useMemo<TripDataValue>(
+    () => ({ ...tripState, ...operations }),
+    [tripState, operations],
   );
 
   const view = useMemo<PlannerViewValue>(
