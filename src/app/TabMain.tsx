@@ -7,7 +7,7 @@ import { BlurTabBar } from './BlurTabBar';
 import { NavRail } from './NavRail';
 import { useWideLayout } from '../components/wideLayout';
 import { MainLandmark } from '../platform/landmarks';
-import ExploreScreen from '../places/ExploreScreen';
+import ExploreScreen from '../places/explore/ExploreScreen';
 import { lazyScreen } from './lazyScreen';
 import { SCREEN_CHUNKS } from './screenChunks';
 import type { TabParamList } from '../core/routes';

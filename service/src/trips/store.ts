@@ -1,12 +1,18 @@
 import type { Principal } from '../auth/tokens';
 import type { Db } from '../db/database';
 import { newId } from './ids';
-import type { Doc, TripView } from './records';
+import { placeKey, removedPlaces, type Doc, type TripPlaceLike, type TripView } from './records';
 
 export type ItemKind = 'todo' | 'finance' | 'route';
 
-/** A change to an item: what it was, to what it becomes. */
-export type ItemChange = (stored: Doc) => Doc;
+/** A change to an item: what it was, to what it becomes, given the trip's own record. */
+export type ItemChange = (stored: Doc, trip: Doc) => Doc;
+
+/** A trip after an update, with the routes the update dropped. */
+export interface UpdatedTrip {
+  view: TripView;
+  dropped: Doc[];
+}
 
 /** Why an owned item could not be reached; a foreign trip is indistinguishable from none. */
 export type Missing = 'trip' | 'item';
@@ -31,6 +37,8 @@ const owner = (principal: Principal) => ({
   deviceId: principal.deviceId,
   userId: principal.userId,
 });
+const placesOf = (doc: Doc): TripPlaceLike[] =>
+  Array.isArray(doc.places) ? (doc.places as TripPlaceLike[]) : [];
 const withId = (row: ItemRow): Doc => ({ _id: row.id, ...(JSON.parse(row.doc) as Doc) });
 
 /**
@@ -84,8 +92,15 @@ export class TripStore {
     return { id, doc, distance, todos: [], finance: [], routes: [] };
   }
 
-  updateTrip(principal: Principal, id: string, doc: Doc, distance: number): Outcome<TripView> {
+  /**
+   * Replaces the trip's own record. Shown routes that pass through a place the update removes
+   * are dropped (kept with status 0), as they no longer describe the trip.
+   */
+  updateTrip(principal: Principal, id: string, doc: Doc, distance: number): Outcome<UpdatedTrip> {
     return this.db.transaction(() => {
+      const before = this.statements.findTrip.get({ id, ...owner(principal) }) as
+        TripRow | undefined;
+      if (!before) return missing('trip');
       const changes = this.statements.updateTrip.run({
         id,
         ...owner(principal),
@@ -93,8 +108,29 @@ export class TripStore {
         distance,
         at: now(),
       }).changes;
-      return changes === 0 ? missing('trip') : this.readTrip(principal, id);
+      if (changes === 0) return missing('trip');
+      const dropped = this.dropRoutesThrough(id, placesOf(JSON.parse(before.doc) as Doc), doc);
+      const view = this.readTrip(principal, id);
+      return view.ok ? ok({ view: view.value, dropped }) : view;
     })();
+  }
+
+  private dropRoutesThrough(tripId: string, before: TripPlaceLike[], after: Doc): Doc[] {
+    const removed = removedPlaces(before, placesOf(after));
+    if (removed.size === 0) return [];
+    // A route computed before routes named their places went through all the trip had.
+    const allBefore = before.map(placeKey);
+    const dropped: Doc[] = [];
+    for (const row of this.statements.itemsOfKind.all(tripId, 'route') as ItemRow[]) {
+      const route = JSON.parse(row.doc) as Doc;
+      if (route.status !== 1) continue;
+      const via = Array.isArray(route.via) ? (route.via as unknown[]) : allBefore;
+      if (!via.some((key) => typeof key === 'string' && removed.has(key))) continue;
+      const stale = { ...route, status: 0 };
+      this.statements.updateItem.run({ id: row.id, doc: JSON.stringify(stale), at: now() });
+      dropped.push({ _id: row.id, ...stale });
+    }
+    return dropped;
   }
 
   readTrip(principal: Principal, id: string): Outcome<TripView> {
@@ -127,10 +163,17 @@ export class TripStore {
     })();
   }
 
-  addItem(principal: Principal, tripId: string, kind: ItemKind, doc: Doc): Outcome<Doc> {
+  /** `doc` may be made from the trip's own record, read in the same transaction. */
+  addItem(
+    principal: Principal,
+    tripId: string,
+    kind: ItemKind,
+    doc: Doc | ((trip: Doc) => Doc),
+  ): Outcome<Doc> {
     return this.db.transaction(() => {
-      if (!this.owns(principal, tripId)) return missing('trip');
-      return ok(this.insertItem(tripId, kind, doc));
+      const trip = this.tripDoc(principal, tripId);
+      if (!trip) return missing('trip');
+      return ok(this.insertItem(tripId, kind, typeof doc === 'function' ? doc(trip) : doc));
     })();
   }
 
@@ -142,10 +185,11 @@ export class TripStore {
     change: ItemChange,
   ): Outcome<Doc> {
     return this.db.transaction(() => {
-      if (!this.owns(principal, tripId)) return missing('trip');
+      const trip = this.tripDoc(principal, tripId);
+      if (!trip) return missing('trip');
       const row = this.statements.findItem.get(itemId, tripId, kind) as ItemRow | undefined;
       if (!row) return missing('item');
-      const doc = change(JSON.parse(row.doc) as Doc);
+      const doc = change(JSON.parse(row.doc) as Doc, trip);
       this.statements.updateItem.run({ id: itemId, doc: JSON.stringify(doc), at: now() });
       return ok({ _id: itemId, ...doc });
     })();
@@ -171,6 +215,12 @@ export class TripStore {
       for (const route of routes) this.insertItem(tripId, 'route', route);
       return this.readTrip(principal, tripId);
     })();
+  }
+
+  private tripDoc(principal: Principal, tripId: string): Doc | undefined {
+    const row = this.statements.findTrip.get({ id: tripId, ...owner(principal) }) as
+      TripRow | undefined;
+    return row && (JSON.parse(row.doc) as Doc);
   }
 
   private owns(principal: Principal, tripId: string): boolean {

@@ -14,7 +14,7 @@ import { useAppTheme } from '../../components/kit';
 import { useContentWidth, useWideLayout } from '../../components/wideLayout';
 import { Ionicons } from '../../platform/icons';
 
-import type { Country } from '../../account/appStoreTypes';
+import type { Country } from '../../core/catalogueTypes';
 import { CountryCard, CountryCardPlaceholder } from './CountryCard';
 
 const PLACEHOLDERS = 8;
