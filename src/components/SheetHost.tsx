@@ -32,10 +32,11 @@ import {
   StyleSheet,
   TextInput,
   View,
+  type ViewStyle,
 } from 'react-native';
 
 import { useAppTheme } from './kit';
-import { InSheetContext, useInSheet } from './kit/sheetContext';
+import { InSheetContext, PanelWidthContext, useInSheet } from './kit/sheetContext';
 import { dismissFromStack, presentInStack } from './sidePanelStack';
 import { SIDE_PANEL_WIDTH, useWideLayout } from './wideLayout';
 import { bindSheetHandles, type SheetHandle, type SheetTable } from './sheetTable';
@@ -431,25 +432,28 @@ function SidePanelSheets<K extends string>({
       testID="side-panel"
     >
       <HandleActions.Provider value={actions}>
-        {/* The sheets behind the front one stay drawn but out of sight, so that the controls
+        <PanelWidthContext.Provider value={SIDE_PANEL_WIDTH}>
+          {/* The sheets behind the front one stay laid out but out of sight (not undrawn, which
+            would lose their scroll positions and the page of their tabs), so that the controls
             that opened the front one are there to take the focus back when it closes. */}
-        {open.map((key) => {
-          const render = content[key];
-          if (!render) return null;
-          return (
-            <View key={key} style={key === front ? styles.fill : styles.behind}>
-              <SheetBody
-                sheetKey={key}
-                render={render}
-                label={labels?.[key]}
-                modal={false}
-                inBottomSheet={false}
-                closesOnEscape={!lasting?.includes(key)}
-                testID={`sheet-${key}`}
-              />
-            </View>
-          );
-        })}
+          {open.map((key) => {
+            const render = content[key];
+            if (!render) return null;
+            return (
+              <View key={key} style={key === front ? styles.fill : styles.behind}>
+                <SheetBody
+                  sheetKey={key}
+                  render={render}
+                  label={labels?.[key]}
+                  modal={false}
+                  inBottomSheet={false}
+                  closesOnEscape={!lasting?.includes(key)}
+                  testID={`sheet-${key}`}
+                />
+              </View>
+            );
+          })}
+        </PanelWidthContext.Provider>
       </HandleActions.Provider>
     </View>
   );
@@ -590,7 +594,16 @@ const styles = StyleSheet.create({
     pointerEvents: 'box-none',
   },
   fill: { flex: 1 },
-  behind: { display: 'none' },
+  behind: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    // Hidden content takes neither the focus nor the pointer, nor is it read out.
+    visibility: 'hidden',
+    pointerEvents: 'none',
+  } as ViewStyle,
   panel: { width: SIDE_PANEL_WIDTH, borderRightWidth: StyleSheet.hairlineWidth, zIndex: 2 },
   background: { borderRadius: RADIUS, pointerEvents: 'none' },
   handle: {

@@ -29,7 +29,7 @@ import Animated, {
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { Block } from './Block';
-import { useInSheet } from './sheetContext';
+import { useInSheet, usePanelWidth } from './sheetContext';
 import type { Spacing } from './spacing';
 import { indicatorFrame, pageAtRest, pageOffset, titleOpacity, type CellFrame } from './tabMath';
 import { theme } from './theme';
@@ -79,8 +79,11 @@ export function TabContainer({
   pageWidth,
 }: TabContainerProps) {
   const { width: windowWidth, height: windowHeight } = useWindowDimensions();
-  const width = pageWidth ?? windowWidth;
+  const panelWidth = usePanelWidth();
+  const width = pageWidth ?? panelWidth ?? windowWidth;
   const inSheet = useInSheet();
+  // A sheet, or a side panel, leaves its pages the room below the titles.
+  const inRoom = inSheet || panelWidth !== null;
   const count = Math.max(data.length, 1);
   const cellWidth = width / count;
   const firstPage = Math.min(Math.max(Math.trunc(initialPage ?? page ?? 0), 0), count - 1);
@@ -91,7 +94,7 @@ export function TabContainer({
   const [shownPage, setShownPage] = useState(firstPage);
   // In a sheet the pages fill the room the sheet leaves; elsewhere they are window-high.
   const [roomHeight, setRoomHeight] = useState<number | null>(null);
-  const height = inSheet && roomHeight ? roomHeight : windowHeight;
+  const height = inRoom && roomHeight ? roomHeight : windowHeight;
   const pager = useRef<FlatList<TabPage>>(null);
 
   const reported = useRef(onPageChange);
@@ -187,7 +190,7 @@ export function TabContainer({
   );
 
   return (
-    <Block animated flex={inSheet ? 1 : false}>
+    <Block animated flex={inRoom ? 1 : false}>
       <Block flex={false} padding={tabs?.padding} style={styles.titleRow} testID="tab-titles">
         <FlatList
           data={data as TabPage[]}
@@ -218,7 +221,7 @@ export function TabContainer({
       ) : (
         <View style={styles.indicatorSpace} />
       )}
-      {inSheet ? (
+      {inRoom ? (
         <View
           style={styles.room}
           testID="tab-room"

@@ -11,7 +11,7 @@ import { DarkTheme, LightTheme } from './appTheme';
 import { currentStyle } from '../../testing/testStyles';
 import { PinchImage } from './PinchImage';
 import { ShimmerPlaceHolder } from './ShimmerPlaceHolder';
-import { InSheetContext } from './sheetContext';
+import { InSheetContext, PanelWidthContext } from './sheetContext';
 import { TabContainer, type TabContainerHandle, type TabPage } from './TabContainer';
 
 function Page({ label }: { label: string }) {
@@ -204,6 +204,25 @@ describe('TabContainer', () => {
     fireEvent(screen.getByTestId('tab-title-0'), 'pressIn');
     expect(scrollToOffset).toHaveBeenCalledWith({ offset: 0, animated: true });
     scrollToOffset.mockRestore();
+  });
+
+  test("in a side panel the pages are the panel's width and fill the room below the titles", () => {
+    render(
+      <PanelWidthContext.Provider value={420}>
+        <TabContainer data={pages} />
+      </PanelWidthContext.Provider>,
+    );
+    fireEvent(screen.getByTestId('tab-room'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 420, height: 500 } },
+    });
+    expect(currentStyle(screen.getByTestId('tab-page-0'))).toMatchObject({
+      width: 420,
+      height: 500,
+    });
+    // Half the panel per title, not half the window.
+    expect(currentStyle(screen.getByTestId('tab-title-1')).width).toBe(210);
+    // A plain scroller: there is no sheet drag to share gestures with.
+    expect(screen.getByTestId('tab-pager').props.renderScrollComponent).toBeUndefined();
   });
 
   test('the pager is rebuilt only for a different page list', () => {

@@ -9,3 +9,13 @@ export const InSheetContext = createContext(false);
 export function useInSheet(): boolean {
   return useContext(InSheetContext);
 }
+
+/**
+ * The width of the side panel that holds a sheet's content on a wide window; null where the
+ * content is as wide as the window (a bottom sheet, a screen).
+ */
+export const PanelWidthContext = createContext<number | null>(null);
+
+export function usePanelWidth(): number | null {
+  return useContext(PanelWidthContext);
+}
