@@ -75,7 +75,13 @@ export default function LoginScreen({
       </Modal>
       <Block row center middle flex={false}>
         <Ionicons name="lock-closed" size={20} color={colors.text} />
-        <Text medium size={24} role="heading" style={[styles.title, { color: colors.text }]}>
+        <Text
+          medium
+          size={24}
+          role="heading"
+          aria-level={2}
+          style={[styles.title, { color: colors.text }]}
+        >
           Login
         </Text>
       </Block>

@@ -65,7 +65,7 @@ export function DialogHost() {
           testID="dialog"
           style={[styles.card, { backgroundColor: palette.card }]}
         >
-          <Text role="heading" style={[styles.title, { color: palette.text }]}>
+          <Text role="heading" aria-level={2} style={[styles.title, { color: palette.text }]}>
             {shown.title}
           </Text>
           {shown.message ? (

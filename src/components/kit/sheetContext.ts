@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+import { useWindowDimensions } from 'react-native';
 
 /**
  * Set by the sheet host around a sheet's content, so that kit components that scroll sideways
@@ -18,4 +19,10 @@ export const PanelWidthContext = createContext<number | null>(null);
 
 export function usePanelWidth(): number | null {
   return useContext(PanelWidthContext);
+}
+
+/** The width that content is laid out in: its side panel's, else the window's. */
+export function useSurfaceWidth(): number {
+  const { width } = useWindowDimensions();
+  return usePanelWidth() ?? width;
 }

@@ -5,7 +5,8 @@ import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStorage } from '../../account/StorageProvider';
-import { useAppTheme } from '../../components/kit';
+import { ShimmerPlaceHolder, useAppTheme } from '../../components/kit';
+import { useWideLayout } from '../../components/wideLayout';
 import { createSheetTable, presentSheet } from '../../components/sheetTable';
 import { useFetchAttempts } from '../../components/useRetryWhenConnected';
 import type { RootStackParamList } from '../../core/routes';
@@ -15,6 +16,7 @@ import { HiddenHeading } from '../../platform/landmarks';
 import { LoadBoundary, Loaded, retryableLazy } from '../../platform/lazyModule';
 import { NATIVE_DRIVER } from '../../platform/nativeDriver';
 import { DetailsProvider, useDetails } from '../DetailsProvider';
+import { DetailsPanel } from './DetailsPanel';
 import type { DetailsSheetsProps } from './DetailsSheets';
 import { loadDetailsSheets } from './sheetsChunk';
 import { Gallery } from './Gallery';
@@ -52,7 +54,12 @@ export default function DetailsScreen({ route }: Props) {
 
 function DetailsContent({ params }: { params: Params }) {
   const { colors } = useAppTheme();
-  const { height } = useWindowDimensions();
+  const { width: windowWidth, height } = useWindowDimensions();
+  const wide = useWideLayout();
+  // A wide window: the gallery on the left two thirds, the panel on the right third.
+  const panelWidth = wide ? Math.round(windowWidth / 3) : 0;
+  const galleryWidth = windowWidth - panelWidth;
+  const [panelTab, setPanelTab] = useState<DetailsSheet>('about');
   const insets = useSafeAreaInsets();
   const navigation = useNavigation<StackNavigationProp<RootStackParamList, 'Details'>>();
   const { wishlist, onWish, urlBuilder, setShowStatusBar } = useStorage();
@@ -120,6 +127,74 @@ function DetailsContent({ params }: { params: Params }) {
   );
 
   const sideTop = Math.max(insets.top + 70, height / 2 - 116);
+  const topButtons = (
+    <TopButtons
+      top={insets.top + 12}
+      wished={wishlist.includes(placeId)}
+      onBack={goBack}
+      onShare={() => {
+        customShare({ _id: placeId, name }).catch(() => undefined);
+      }}
+      onWish={() => {
+        onWish(placeId);
+      }}
+    />
+  );
+  const lazySheets = (extra: Partial<DetailsSheetsProps>, fallback: ReactNode) => (
+    <LazyDetailsSheets onLoad={() => setSheetsReady(true)} fallback={fallback}>
+      {(DetailsSheets) => (
+        <DetailsSheets
+          sheets={sheets}
+          name={shown.name}
+          address={shown.formatted_address}
+          marks={marks}
+          onMarksChange={setMarks}
+          asked={asked}
+          {...extra}
+        />
+      )}
+    </LazyDetailsSheets>
+  );
+
+  if (wide) {
+    return (
+      <View
+        style={[styles.fill, styles.row, { backgroundColor: colors.background }]}
+        testID="details-screen"
+      >
+        <View style={{ width: galleryWidth }}>
+          <Animated.View style={[styles.fill, { opacity: fade }]}>
+            <Gallery
+              photos={shown.photos}
+              name={shown.name}
+              loading={details.loader}
+              width={galleryWidth}
+              buttonsCentre={height / 2}
+            />
+          </Animated.View>
+          {topButtons}
+        </View>
+        <DetailsPanel
+          width={panelWidth}
+          name={shown.name}
+          address={shown.formatted_address}
+          tab={panelTab}
+          onTab={(tab) => {
+            setPanelTab(tab);
+            // The other tabs' code comes with the sheets' libraries.
+            if (tab !== 'about') setSheetsWanted(true);
+          }}
+          renderTab={(tab) =>
+            sheetsWanted ? (
+              lazySheets({ panelTab: tab }, <ShimmerPlaceHolder style={styles.fill} />)
+            ) : (
+              <ShimmerPlaceHolder style={styles.fill} />
+            )
+          }
+        />
+      </View>
+    );
+  }
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]} testID="details-screen">
@@ -127,38 +202,16 @@ function DetailsContent({ params }: { params: Params }) {
       <Animated.View style={[styles.fill, { opacity: fade }]}>
         <Gallery photos={shown.photos} name={shown.name} loading={details.loader} />
       </Animated.View>
-      <TopButtons
-        top={insets.top + 12}
-        wished={wishlist.includes(placeId)}
-        onBack={goBack}
-        onShare={() => {
-          customShare({ _id: placeId, name }).catch(() => undefined);
-        }}
-        onWish={() => {
-          onWish(placeId);
-        }}
-      />
+      {topButtons}
       <SheetButtons top={sideTop} onOpen={openSheet} />
-      {sheetsWanted ? (
-        <LazyDetailsSheets onLoad={() => setSheetsReady(true)}>
-          {(DetailsSheets) => (
-            <DetailsSheets
-              sheets={sheets}
-              name={shown.name}
-              address={shown.formatted_address}
-              marks={marks}
-              onMarksChange={setMarks}
-              asked={asked}
-            />
-          )}
-        </LazyDetailsSheets>
-      ) : null}
+      {sheetsWanted ? lazySheets({}, null) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  row: { flexDirection: 'row' },
 });
 
 type DetailsSheetsComponent = typeof detailsSheets.Component;
@@ -166,9 +219,11 @@ type DetailsSheetsComponent = typeof detailsSheets.Component;
 /** The sheets once their code is here; a failed fetch is tried again when the network is back. */
 function LazyDetailsSheets({
   onLoad,
+  fallback,
   children,
 }: {
   onLoad(): void;
+  fallback: ReactNode;
   children: (component: DetailsSheetsComponent) => ReactNode;
 }) {
   const { attempt, onFailure } = useFetchAttempts(detailsSheets);
@@ -177,8 +232,8 @@ function LazyDetailsSheets({
     onLoad();
   }, [onLoad]);
   return (
-    <LoadBoundary key={attempt} fallback={null} onFailure={onFailure}>
-      <Suspense fallback={null}>
+    <LoadBoundary key={attempt} fallback={fallback} onFailure={onFailure}>
+      <Suspense fallback={fallback}>
         <Loaded onLoad={loaded}>{children(detailsSheets.Component)}</Loaded>
       </Suspense>
     </LoadBoundary>

@@ -23,6 +23,11 @@ export interface DetailsSheetsProps {
   onMarksChange(marks: Marks): void;
   /** A sheet asked for before this code had arrived, opened once it is here. */
   asked: DetailsSheet | null;
+  /**
+   * On a wide window the sheets' content is drawn as the tabs of a panel: the content of this
+   * one, in place, with no sheets.
+   */
+  panelTab?: Exclude<DetailsSheet, 'about'>;
 }
 
 /**
@@ -36,7 +41,55 @@ export default function DetailsSheets({
   marks,
   onMarksChange,
   asked,
+  panelTab,
 }: DetailsSheetsProps) {
+  if (panelTab) {
+    return <PanelTab tab={panelTab} marks={marks} onMarksChange={onMarksChange} />;
+  }
+  return (
+    <Sheets
+      sheets={sheets}
+      name={name}
+      address={address}
+      marks={marks}
+      onMarksChange={onMarksChange}
+      asked={asked}
+    />
+  );
+}
+
+const NOTHING_TO_CLOSE = () => undefined;
+
+function PanelTab({
+  tab,
+  marks,
+  onMarksChange,
+}: { tab: Exclude<DetailsSheet, 'about'> } & Pick<DetailsSheetsProps, 'marks' | 'onMarksChange'>) {
+  switch (tab) {
+    case 'map':
+      return <NearbyMapSheet closeSheet={NOTHING_TO_CLOSE} />;
+    case 'similar':
+      return (
+        <SimilarSheet
+          marks={marks}
+          onMarksChange={onMarksChange}
+          closeSheet={NOTHING_TO_CLOSE}
+          inPanel
+        />
+      );
+    case 'weather':
+      return <WeatherSheet />;
+  }
+}
+
+function Sheets({
+  sheets,
+  name,
+  address,
+  marks,
+  onMarksChange,
+  asked,
+}: Omit<DetailsSheetsProps, 'panelTab'>) {
   const content = useMemo(
     () => ({
       about: () => <AboutSheet name={name} address={address} />,

@@ -1,7 +1,10 @@
 import { Ionicons } from '../../platform/icons';
 import { BlurView } from 'expo-blur';
-import { useState } from 'react';
-import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { CarouselFrame } from '../../components/CarouselFrame';
+import { stepPage } from '../../components/carouselSteps';
 
 import { ShimmerPlaceHolder, Text, useAppTheme } from '../../components/kit';
 import { ProgressImage } from '../../components/ProgressImage';
@@ -15,18 +18,45 @@ export interface GalleryProps {
   name: string;
   /** The pictures are still to come (a reloaded address waits for the place info). */
   loading: boolean;
+  /** The gallery's width: the window's unless it shares the window (with a panel beside it). */
+  width?: number;
+  /**
+   * Previous and next buttons and the arrow keys (a wide window, where no finger swipes); the
+   * buttons' centre lies this far from the top.
+   */
+  buttonsCentre?: number;
 }
 
 /** The place's pictures, one window-sized page each, with the dots of the page in view. */
-export function Gallery({ photos, name, loading }: GalleryProps) {
-  const { width, height } = useWindowDimensions();
+export function Gallery({ photos, name, loading, width: ownWidth, buttonsCentre }: GalleryProps) {
+  const window = useWindowDimensions();
+  const width = ownWidth ?? window.width;
+  const height = window.height;
   const { colors } = useAppTheme();
   const [offset] = useState(() => new Animated.Value(0));
+  const scrolled = useRef(0);
+  const scroller = useRef<ScrollView>(null);
+  const [shownPage, setShownPage] = useState(0);
   // The dots change size, which only the JavaScript driver can animate.
   const [onScroll] = useState(() =>
     Animated.event([{ nativeEvent: { contentOffset: { x: offset } } }], {
       useNativeDriver: false,
     }),
+  );
+  useEffect(() => {
+    const id = offset.addListener(({ value }) => {
+      scrolled.current = value;
+      if (width > 0) setShownPage(Math.round(value / width));
+    });
+    return () => offset.removeListener(id);
+  }, [offset, width]);
+  const count = photos.length;
+  const move = useCallback(
+    (direction: 1 | -1) => {
+      const next = stepPage(scrolled.current, width, count, direction);
+      scroller.current?.scrollTo({ x: next * width, animated: true });
+    },
+    [width, count],
   );
   const page = { width, height };
 
@@ -47,9 +77,10 @@ export function Gallery({ photos, name, loading }: GalleryProps) {
   }
 
   const label = name ? `${name}, picture` : 'Picture';
-  return (
+  const pictures = (
     <View style={page} testID="gallery">
       <Animated.ScrollView
+        ref={scroller}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
@@ -80,6 +111,22 @@ export function Gallery({ photos, name, loading }: GalleryProps) {
       </Animated.ScrollView>
       <GalleryDots count={photos.length} offset={offset} pageWidth={width} top={DOTS_TOP} />
     </View>
+  );
+  if (buttonsCentre === undefined) return pictures;
+  return (
+    <CarouselFrame
+      previousLabel="Previous picture"
+      nextLabel="Next picture"
+      onMove={move}
+      buttonsCentre={buttonsCentre}
+      atStart={shownPage <= 0}
+      atEnd={shownPage >= count - 1}
+      inset={15}
+      overPicture
+      testID="gallery-carousel"
+    >
+      {pictures}
+    </CarouselFrame>
   );
 }
 

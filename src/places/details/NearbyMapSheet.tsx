@@ -1,12 +1,13 @@
 import { FontAwesome } from '../../platform/icons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useStorage } from '../../account/StorageProvider';
 import { ShimmerPlaceHolder, Text, useAppTheme } from '../../components/kit';
 import { MapView, type MapMarker } from '../../platform/map/MapView';
 import { regionAround } from '../../platform/map/geometry';
+import { useSurfaceWidth } from '../../components/kit/sheetContext';
 import { useDetails } from '../DetailsProvider';
 import { PlaceCallOut } from './PlaceCallOut';
 import { nearbyCentre, nearbyMarkers, NEARBY_DELTA } from './nearbyMarkers';
@@ -19,7 +20,7 @@ const MAX_CALLOUT_WIDTH = 480;
 /** The map of the place's nearby places; a callout opens that place in a new Details. */
 export function NearbyMapSheet({ closeSheet }: { closeSheet: () => void }) {
   const { colors } = useAppTheme();
-  const { width } = useWindowDimensions();
+  const width = useSurfaceWidth();
   const { nearby_places, loader } = useDetails();
   const { urlBuilder } = useStorage();
   const navigation = useNavigation();

@@ -5,8 +5,20 @@ import { ShimmerPlaceHolder, Text, useAppTheme } from '../../components/kit';
 import { addressFormatter, keepAlphaNumeric } from '../../core/utils';
 import { primaryTextColor } from './textColors';
 
-/** The place's name and, under it in the primary colour, its shortened address. */
-export function SheetTitle({ name, address }: { name: string; address: string | undefined }) {
+/**
+ * The place's name and, under it in the primary colour, its shortened address. The name is a
+ * second-level heading under the screen's title, or the title itself (`level` 1) where the
+ * screen shows no other.
+ */
+export function SheetTitle({
+  name,
+  address,
+  level = 2,
+}: {
+  name: string;
+  address: string | undefined;
+  level?: 1 | 2;
+}) {
   const scheme = useAppTheme();
   const { colors } = scheme;
   if (!name) {
@@ -21,7 +33,7 @@ export function SheetTitle({ name, address }: { name: string; address: string | 
   const shortAddress = addressFormatter(address);
   return (
     <View>
-      <Text h2 bold numberOfLines={2} color={colors.text} accessibilityRole="header">
+      <Text h2 bold numberOfLines={2} color={colors.text} role="heading" aria-level={level}>
         {keepAlphaNumeric(name)}
       </Text>
       <View style={styles.addressRow}>

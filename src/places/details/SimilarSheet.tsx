@@ -1,6 +1,7 @@
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { SheetScrollView } from '../../components/SheetHost';
+import { useSurfaceWidth } from '../../components/kit/sheetContext';
 import { useDetails } from '../DetailsProvider';
 import { SimilarPlacesList } from '../similar/SimilarPlacesList';
 import { similarPlaces, type Marks } from '../similar/similarRules';
@@ -16,12 +17,15 @@ export function SimilarSheet({
   marks,
   onMarksChange,
   closeSheet,
+  inPanel = false,
 }: {
   marks: Marks;
   onMarksChange: (marks: Marks) => void;
   closeSheet: () => void;
+  /** In a wide window's panel: one sideways row of cards instead of the grid. */
+  inPanel?: boolean;
 }) {
-  const { width } = useWindowDimensions();
+  const width = useSurfaceWidth();
   const { place_data, nearby_places, loader } = useDetails();
   const listWidth = Math.min(width, MAX_LIST_WIDTH);
   return (
@@ -36,6 +40,7 @@ export function SimilarSheet({
         width={listWidth}
         loading={loader}
         Scroll={SheetScrollView}
+        inRow={inPanel}
       />
     </View>
   );

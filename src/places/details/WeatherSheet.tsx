@@ -1,9 +1,10 @@
 import { useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { SheetScrollView } from '../../components/SheetHost';
 import { ShimmerPlaceHolder, Text, useAppTheme } from '../../components/kit';
 import { TabContainer, type TabPage } from '../../components/kit/TabContainer';
+import { useSurfaceWidth } from '../../components/kit/sheetContext';
 import { useDetails } from '../DetailsProvider';
 import { WeatherDayRow } from './WeatherDayRow';
 import { WeatherTodayCard } from './WeatherTodayCard';
@@ -16,7 +17,7 @@ const PAGE_HEIGHT = 230;
 /** The weather sheet: today's cards, then the felt temperatures per day in three tabs. */
 export function WeatherSheet() {
   const { colors } = useAppTheme();
-  const { width } = useWindowDimensions();
+  const width = useSurfaceWidth();
   const { place_data, loader, weather_result, weatherLoading, loadWeather } = useDetails();
 
   // On opening, and again when the place info arrives while the sheet is open.
@@ -42,7 +43,7 @@ export function WeatherSheet() {
 
   return (
     <SheetScrollView contentContainerStyle={styles.content} testID="weather-sheet">
-      <Text h2 bold color={colors.text} style={styles.heading} accessibilityRole="header">
+      <Text h2 bold color={colors.text} style={styles.heading} role="heading" aria-level={2}>
         Weather
       </Text>
       {waiting ? (

@@ -1,7 +1,6 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   FlatList,
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -10,9 +9,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { useAppTheme } from '../../components/kit';
+import { CarouselFrame } from '../../components/CarouselFrame';
+import { scrollEnds, stepOffset, type ScrollSpan } from '../../components/carouselSteps';
 import { useContentWidth, useWideLayout } from '../../components/wideLayout';
-import { Ionicons } from '../../platform/icons';
 
 import type { Country } from '../../core/catalogueTypes';
 import { CountryCard, CountryCardPlaceholder } from './CountryCard';
@@ -39,19 +38,30 @@ export function CountryRow({
   onSave,
 }: CountryRowProps) {
   const { width } = useWindowDimensions();
-  const { colors } = useAppTheme();
   const wide = useWideLayout();
   const rowWidth = useContentWidth(true);
   const list = useRef<FlatList<Country>>(null);
-  const offset = useRef(0);
+  const span = useRef<ScrollSpan>({ offset: 0, contentWidth: 0, viewWidth: 0 });
+  const [ends, setEnds] = useState({ atStart: true, atEnd: false });
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    offset.current = event.nativeEvent.contentOffset.x;
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    span.current = {
+      offset: contentOffset.x,
+      contentWidth: contentSize.width,
+      viewWidth: layoutMeasurement.width,
+    };
+    const now = scrollEnds(span.current);
+    setEnds((was) => (was.atStart === now.atStart && was.atEnd === now.atEnd ? was : now));
   }, []);
   // A page is the cards the row shows at once, less one so that the last stays in view.
   const move = useCallback(
     (direction: 1 | -1) => {
       const step = Math.max(cardSize + GAP, rowWidth - cardSize - GAP);
-      const next = Math.max(0, offset.current + direction * step);
+      // Before the first scroll event the row's extent is not known: no end to keep to.
+      const known = span.current.contentWidth > 0;
+      const next = known
+        ? stepOffset(span.current, direction, step)
+        : Math.max(0, span.current.offset + direction * step);
       list.current?.scrollToOffset({ offset: next, animated: true });
     },
     [cardSize, rowWidth],
@@ -108,48 +118,19 @@ export function CountryRow({
   if (!wide) return row;
   // A mouse cannot move a row sideways: a wide window gives it buttons and the arrow keys.
   return (
-    <View
-      style={styles.carousel}
-      {...({
-        onKeyDown: (event: { key: string; preventDefault(): void }) => {
-          if (event.key !== 'ArrowRight' && event.key !== 'ArrowLeft') return;
-          event.preventDefault();
-          move(event.key === 'ArrowRight' ? 1 : -1);
-        },
-      } as object)}
+    <CarouselFrame
+      previousLabel="Previous countries"
+      nextLabel="Next countries"
+      onMove={move}
+      buttonsCentre={cardSize / 2}
+      atStart={ends.atStart}
+      atEnd={ends.atEnd}
+      testID="country-carousel"
     >
       {row}
-      {([-1, 1] as const).map((direction) => (
-        <Pressable
-          key={direction}
-          role="button"
-          aria-label={direction < 0 ? 'Previous countries' : 'Next countries'}
-          testID={direction < 0 ? 'country-row-previous' : 'country-row-next'}
-          onPress={() => move(direction)}
-          style={[
-            styles.arrow,
-            direction < 0 ? styles.arrowLeft : styles.arrowRight,
-            {
-              top: cardSize / 2 - ARROW / 2,
-              backgroundColor: colors.card,
-              borderColor: colors.border,
-            },
-          ]}
-        >
-          {/* One glyph of the icon subset, mirrored for the way forward. */}
-          <Ionicons
-            name="chevron-back"
-            size={22}
-            color={colors.text}
-            style={direction > 0 ? styles.mirrored : undefined}
-          />
-        </Pressable>
-      ))}
-    </View>
+    </CarouselFrame>
   );
 }
-
-const ARROW = 40;
 
 /** How many cards the window shows at once, the last one perhaps in part. */
 export function cardsAcross(windowWidth: number, cardSize: number): number {
@@ -164,18 +145,4 @@ const styles = StyleSheet.create({
   row: { paddingHorizontal: 20 },
   gap: { marginLeft: GAP },
   separator: { width: GAP },
-  carousel: { position: 'relative' },
-  arrow: {
-    position: 'absolute',
-    width: ARROW,
-    height: ARROW,
-    borderRadius: ARROW / 2,
-    borderWidth: StyleSheet.hairlineWidth,
-    alignItems: 'center',
-    justifyContent: 'center',
-    opacity: 0.92,
-  },
-  mirrored: { transform: [{ scaleX: -1 }] },
-  arrowLeft: { left: 4 },
-  arrowRight: { right: 4 },
 });

@@ -11,7 +11,6 @@ import {
   StatusBar,
   StyleSheet,
   View,
-  useWindowDimensions,
   type TextInput,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -19,6 +18,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStorageSelector } from '../../account/StorageProvider';
 import type { TourismCategory } from '../../core/catalogueTypes';
 import { ActivityIndicatorCustom } from '../../components/ActivityIndicatorCustom';
+import { ContentColumn } from '../../components/ContentColumn';
+import { useContentWidth } from '../../components/wideLayout';
 import { ShimmerPlaceHolder, Text, useAppTheme } from '../../components/kit';
 import { fetchPinchImage } from '../../components/kit/pinchImageSlot';
 import { isFinitePosition } from '../../platform/map/position';
@@ -51,7 +52,8 @@ export default function HomeScreen() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'Home'>>();
   const countryCode = params.country_code;
   const { colors } = useAppTheme();
-  const { width } = useWindowDimensions();
+  // A wide window keeps the screen's content in a centred column.
+  const width = useContentWidth(false);
   const insets = useSafeAreaInsets();
 
   const country = useStorageSelector((store) =>
@@ -228,60 +230,66 @@ export default function HomeScreen() {
       style={[styles.screen, { paddingTop: top, backgroundColor: colors.background }]}
       testID="home-screen"
     >
-      <HomeHeader
-        width={width}
-        slide={panels}
-        searchText={search.text}
-        inputRef={input}
-        searchMode={searchMode}
-        onBack={onBack}
-        onSearchButton={onSearchButton}
-        onSearch={onSearch}
-        onClear={clear}
-        onCancel={onCancel}
-      />
-      <View style={styles.body}>
-        <Animated.View style={[styles.fill, listScale]}>
-          <FlatList
-            key={`columns-${columns}`}
-            data={rows}
-            numColumns={columns}
-            keyExtractor={(row) => row.key}
-            renderItem={renderRow}
-            ListHeaderComponent={listHead}
-            ListEmptyComponent={
-              <Text center color={colors.text} style={styles.empty}>
-                No places to show.
-              </Text>
-            }
-            ListFooterComponent={
-              paging.loadingMore ? (
-                <ActivityIndicatorCustom size="small" color={colors.primary} style={styles.more} />
-              ) : null
-            }
-            onEndReached={paging.endReached}
-            contentContainerStyle={[styles.listContent, !spansWindow && styles.gridContent]}
-            initialNumToRender={4}
-            testID="home-place-list"
-          />
-        </Animated.View>
-        {search.text ? (
-          <Animated.View
-            style={[styles.results, { backgroundColor: colors.background }, resultsScale]}
-          >
-            <ScrollView keyboardShouldPersistTaps="handled" testID="home-search-results">
-              {search.results.map((place, index) => (
-                <SuggestionRow
-                  key={`${place._id}-${index}`}
-                  place={place}
-                  line={place.formatted_address ?? ''}
-                  onPress={onChoose}
-                />
-              ))}
-            </ScrollView>
+      <ContentColumn>
+        <HomeHeader
+          width={width}
+          slide={panels}
+          searchText={search.text}
+          inputRef={input}
+          searchMode={searchMode}
+          onBack={onBack}
+          onSearchButton={onSearchButton}
+          onSearch={onSearch}
+          onClear={clear}
+          onCancel={onCancel}
+        />
+        <View style={styles.body}>
+          <Animated.View style={[styles.fill, listScale]}>
+            <FlatList
+              key={`columns-${columns}`}
+              data={rows}
+              numColumns={columns}
+              keyExtractor={(row) => row.key}
+              renderItem={renderRow}
+              ListHeaderComponent={listHead}
+              ListEmptyComponent={
+                <Text center color={colors.text} style={styles.empty}>
+                  No places to show.
+                </Text>
+              }
+              ListFooterComponent={
+                paging.loadingMore ? (
+                  <ActivityIndicatorCustom
+                    size="small"
+                    color={colors.primary}
+                    style={styles.more}
+                  />
+                ) : null
+              }
+              onEndReached={paging.endReached}
+              contentContainerStyle={[styles.listContent, !spansWindow && styles.gridContent]}
+              initialNumToRender={4}
+              testID="home-place-list"
+            />
           </Animated.View>
-        ) : null}
-      </View>
+          {search.text ? (
+            <Animated.View
+              style={[styles.results, { backgroundColor: colors.background }, resultsScale]}
+            >
+              <ScrollView keyboardShouldPersistTaps="handled" testID="home-search-results">
+                {search.results.map((place, index) => (
+                  <SuggestionRow
+                    key={`${place._id}-${index}`}
+                    place={place}
+                    line={place.formatted_address ?? ''}
+                    onPress={onChoose}
+                  />
+                ))}
+              </ScrollView>
+            </Animated.View>
+          ) : null}
+        </View>
+      </ContentColumn>
     </View>
   );
 }

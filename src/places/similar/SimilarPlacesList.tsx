@@ -1,16 +1,20 @@
 import { FontAwesome5, Ionicons } from '../../platform/icons';
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useState, type ComponentType, type ReactNode } from 'react';
+import { useRef, useState, type ComponentType, type ReactNode } from 'react';
 import {
   Pressable,
   ScrollView,
   StyleSheet,
   View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
 import { useStorage } from '../../account/StorageProvider';
+import { CarouselFrame } from '../../components/CarouselFrame';
+import { scrollEnds, stepOffset, type ScrollSpan } from '../../components/carouselSteps';
 import { PRIMARY_FILL, ShimmerPlaceHolder, Text, useAppTheme } from '../../components/kit';
 import { toast } from '../../core/http';
 import type { Place } from '../../core/placeTypes';
@@ -48,6 +52,11 @@ export interface SimilarPlacesListProps {
   Scroll?: ComponentType<GridScrollProps> | ((props: GridScrollProps) => ReactNode);
   /** Room kept free below the last row and the floating button. */
   bottomSpace?: number;
+  /**
+   * One sideways row of larger cards with previous and next buttons (for a panel on a wide
+   * window) instead of the two columns.
+   */
+  inRow?: boolean;
 }
 
 /** What the grid asks of its scrollable. */
@@ -74,6 +83,7 @@ export function SimilarPlacesList({
   loading = false,
   Scroll = PlainScroll,
   bottomSpace = 0,
+  inRow = false,
 }: SimilarPlacesListProps) {
   const scheme = useAppTheme();
   const { colors } = scheme;
@@ -82,8 +92,8 @@ export function SimilarPlacesList({
   const [selecting, setSelecting] = useState(selectAble);
 
   const cards = gridPlaces(data);
-  const cardWidth = (width - 30) / 2;
-  const pictureHeight = width / 2;
+  const cardWidth = inRow ? rowCardWidth(width) : (width - 30) / 2;
+  const pictureHeight = inRow ? Math.round(cardWidth * 0.62) : width / 2;
 
   const open = (place: Place) => {
     closeModal?.();
@@ -100,6 +110,35 @@ export function SimilarPlacesList({
     }
     await openBrowser(link).catch(() => undefined);
   };
+
+  const drawn =
+    loading && cards.length === 0
+      ? [0, 1, 2, 3].map((index) => (
+          <ShimmerPlaceHolder
+            key={index}
+            style={[styles.placeholder, { width: cardWidth, height: pictureHeight }]}
+          />
+        ))
+      : cards.map((place) => {
+          const marked = marks.has(place._id);
+          return (
+            <PlaceCard
+              key={place._id}
+              place={place}
+              pictureUrl={photoUrls(place, urlBuilder)[0] ?? ''}
+              width={cardWidth}
+              pictureHeight={pictureHeight}
+              selecting={selecting}
+              marked={marked}
+              bare={isNavigate}
+              onPhotoPress={() =>
+                selecting ? onMarksChange(toggleMark(marks, place._id)) : open(place)
+              }
+              onToggleMark={() => onMarksChange(toggleMark(marks, place._id))}
+              onOpen={() => open(place)}
+            />
+          );
+        });
 
   return (
     <View style={styles.fill} testID="similar-list">
@@ -151,38 +190,18 @@ export function SimilarPlacesList({
           )}
         </View>
       )}
-      <Scroll
-        contentContainerStyle={[styles.grid, { paddingBottom: bottomSpace + 80 }]}
-        testID="similar-grid"
-      >
-        {loading && cards.length === 0
-          ? [0, 1, 2, 3].map((index) => (
-              <ShimmerPlaceHolder
-                key={index}
-                style={[styles.placeholder, { width: cardWidth, height: pictureHeight }]}
-              />
-            ))
-          : cards.map((place) => {
-              const marked = marks.has(place._id);
-              return (
-                <PlaceCard
-                  key={place._id}
-                  place={place}
-                  pictureUrl={photoUrls(place, urlBuilder)[0] ?? ''}
-                  width={cardWidth}
-                  pictureHeight={pictureHeight}
-                  selecting={selecting}
-                  marked={marked}
-                  bare={isNavigate}
-                  onPhotoPress={() =>
-                    selecting ? onMarksChange(toggleMark(marks, place._id)) : open(place)
-                  }
-                  onToggleMark={() => onMarksChange(toggleMark(marks, place._id))}
-                  onOpen={() => open(place)}
-                />
-              );
-            })}
-      </Scroll>
+      {inRow ? (
+        <CardRow cardWidth={cardWidth} pictureHeight={pictureHeight}>
+          {drawn}
+        </CardRow>
+      ) : (
+        <Scroll
+          contentContainerStyle={[styles.grid, { paddingBottom: bottomSpace + 80 }]}
+          testID="similar-grid"
+        >
+          {drawn}
+        </Scroll>
+      )}
       {selecting && !isNavigate && anyMarked(marks, data) ? (
         <Pressable
           accessibilityRole="button"
@@ -198,8 +217,72 @@ export function SimilarPlacesList({
   );
 }
 
+/** A row card: most of the panel, so that the next one shows at the edge. */
+function rowCardWidth(width: number): number {
+  return Math.min(Math.round((width - SIDE * 2) * 0.8), 360);
+}
+
+/** The cards in one sideways row, moved by its buttons and the arrow keys. */
+function CardRow({
+  cardWidth,
+  pictureHeight,
+  children,
+}: {
+  cardWidth: number;
+  pictureHeight: number;
+  children: ReactNode;
+}) {
+  const row = useRef<ScrollView>(null);
+  const span = useRef<ScrollSpan>({ offset: 0, contentWidth: 0, viewWidth: 0 });
+  const [ends, setEnds] = useState({ atStart: true, atEnd: false });
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    span.current = {
+      offset: contentOffset.x,
+      contentWidth: contentSize.width,
+      viewWidth: layoutMeasurement.width,
+    };
+    const now = scrollEnds(span.current);
+    setEnds((was) => (was.atStart === now.atStart && was.atEnd === now.atEnd ? was : now));
+  };
+  const move = (direction: 1 | -1) => {
+    const step = cardWidth + GAP;
+    const known = span.current.contentWidth > 0;
+    const x = known
+      ? stepOffset(span.current, direction, step)
+      : Math.max(0, span.current.offset + direction * step);
+    row.current?.scrollTo({ x, animated: true });
+  };
+  return (
+    <CarouselFrame
+      previousLabel="Previous places"
+      nextLabel="Next places"
+      onMove={move}
+      buttonsCentre={pictureHeight / 2}
+      atStart={ends.atStart}
+      atEnd={ends.atEnd}
+      inset={6}
+      overPicture
+      testID="similar-carousel"
+    >
+      <ScrollView
+        ref={row}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        contentContainerStyle={styles.row}
+        testID="similar-row"
+      >
+        {children}
+      </ScrollView>
+    </CarouselFrame>
+  );
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  row: { paddingHorizontal: SIDE, gap: GAP, alignItems: 'flex-start' },
   buttons: {
     flexDirection: 'row',
     justifyContent: 'space-between',

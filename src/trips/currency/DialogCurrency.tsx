@@ -128,6 +128,7 @@ export function DialogCurrency({
           {showModalTitle ? (
             <Text
               role="heading"
+              aria-level={2}
               style={[styles.title, { color: look.text }, modalStyle?.tileStyle]}
             >
               {title}

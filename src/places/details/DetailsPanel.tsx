@@ -1,0 +1,190 @@
+import { useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Text, useAppTheme } from '../../components/kit';
+import { PanelWidthContext } from '../../components/kit/sheetContext';
+import { openBrowser } from '../../core/utils';
+import { arrowKeyProps } from '../../platform/carouselInput';
+import { Ionicons } from '../../platform/icons';
+import { useDetails } from '../DetailsProvider';
+import { AboutBody } from './AboutBody';
+import { placeFacts, websiteText } from './placeFacts';
+import { SHEET_BUTTONS, type DetailsSheet } from './SheetButtons';
+import { SheetTitle } from './SheetTitle';
+import { mutedColor, primaryTextColor } from './textColors';
+
+export interface DetailsPanelProps {
+  width: number;
+  name: string;
+  address: string | undefined;
+  tab: DetailsSheet;
+  onTab(tab: DetailsSheet): void;
+  /** What a tab other than About shows (the nearby map, similar places, the weather). */
+  renderTab(tab: Exclude<DetailsSheet, 'about'>): ReactNode;
+}
+
+/**
+ * On a wide window, what a phone shows in the place's sheets, in a panel beside the gallery:
+ * the name and address, then the about text with hours and website, the nearby map, similar
+ * places and weather as tabs.
+ */
+export function DetailsPanel({ width, name, address, tab, onTab, renderTab }: DetailsPanelProps) {
+  const { colors } = useAppTheme();
+  return (
+    <View
+      style={[
+        styles.panel,
+        { width, backgroundColor: colors.card, borderLeftColor: colors.border },
+      ]}
+      testID="details-panel"
+    >
+      <View style={styles.header}>
+        <SheetTitle name={name} address={address} level={1} />
+      </View>
+      <PanelTabs tab={tab} onTab={onTab} />
+      <View
+        style={styles.fill}
+        role="tabpanel"
+        aria-label={SHEET_BUTTONS.find((button) => button.key === tab)?.label}
+        testID={`details-panel-${tab}`}
+      >
+        <PanelWidthContext.Provider value={width}>
+          {tab === 'about' ? <AboutTab /> : renderTab(tab)}
+        </PanelWidthContext.Provider>
+      </View>
+    </View>
+  );
+}
+
+/** The tab row; the left and right arrow keys move between the tabs, as in any tab list. */
+function PanelTabs({ tab, onTab }: { tab: DetailsSheet; onTab(tab: DetailsSheet): void }) {
+  const scheme = useAppTheme();
+  const { colors } = scheme;
+  // The tabs' views, to move the focus along with the arrow keys.
+  const [views] = useState(() => new Map<DetailsSheet, View>());
+  const step = (from: DetailsSheet, by: 1 | -1) => {
+    const index = SHEET_BUTTONS.findIndex((button) => button.key === from);
+    const next = SHEET_BUTTONS[(index + by + SHEET_BUTTONS.length) % SHEET_BUTTONS.length].key;
+    onTab(next);
+    views.get(next)?.focus();
+  };
+  return (
+    <View
+      role="tablist"
+      aria-label="About this place"
+      style={[styles.tabs, { borderBottomColor: colors.border }]}
+    >
+      {SHEET_BUTTONS.map(({ key, label, icon }) => {
+        const selected = key === tab;
+        const color = selected ? primaryTextColor(scheme) : mutedColor(scheme);
+        return (
+          <Pressable
+            key={key}
+            ref={(view) => {
+              if (view) views.set(key, view);
+              else views.delete(key);
+            }}
+            role="tab"
+            aria-selected={selected}
+            aria-label={label}
+            onPress={() => onTab(key)}
+            testID={`details-tab-${key}`}
+            style={[styles.tab, selected ? { borderBottomColor: colors.primary } : null]}
+            {...arrowKeyProps((by) => step(key, by))}
+          >
+            <Ionicons name={icon} size={18} color={color} />
+            <Text size={13} semibold color={color} style={styles.tabLabel} numberOfLines={1}>
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** The about text, then the hours and the website its lines give. */
+function AboutTab() {
+  const scheme = useAppTheme();
+  const { colors } = scheme;
+  const { loader, place_data } = useDetails();
+  const facts = placeFacts(place_data[0]);
+  return (
+    <ScrollView contentContainerStyle={styles.about} testID="about-panel">
+      <AboutBody />
+      {!loader && facts.hours.length > 0 ? (
+        <View style={styles.section} testID="about-hours">
+          <View style={styles.sectionTitle}>
+            <Ionicons name="time" size={18} color={colors.primary} />
+            <Text
+              semibold
+              color={colors.text}
+              style={styles.sectionLabel}
+              role="heading"
+              aria-level={2}
+            >
+              Hours
+            </Text>
+          </View>
+          {facts.hours.map((line, index) => (
+            <Text key={index} color={colors.text} height={22}>
+              {line}
+            </Text>
+          ))}
+        </View>
+      ) : null}
+      {!loader && facts.website ? (
+        <View style={styles.section}>
+          <View style={styles.sectionTitle}>
+            <Ionicons name="globe-outline" size={18} color={colors.primary} />
+            <Text
+              semibold
+              color={colors.text}
+              style={styles.sectionLabel}
+              role="heading"
+              aria-level={2}
+            >
+              Website
+            </Text>
+          </View>
+          <Pressable
+            role="link"
+            onPress={() => {
+              if (facts.website) openBrowser(facts.website).catch(() => undefined);
+            }}
+            testID="about-website"
+          >
+            <Text color={primaryTextColor(scheme)} style={styles.link}>
+              {websiteText(facts.website)}
+            </Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { borderLeftWidth: StyleSheet.hairlineWidth },
+  fill: { flex: 1 },
+  header: { paddingHorizontal: 25, paddingTop: 28, paddingBottom: 16 },
+  tabs: {
+    flexDirection: 'row',
+    paddingHorizontal: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingTop: 8,
+    paddingBottom: 10,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  tabLabel: { marginTop: 4 },
+  about: { paddingHorizontal: 25, paddingTop: 20, paddingBottom: 40 },
+  section: { marginTop: 16 },
+  sectionTitle: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  sectionLabel: { marginLeft: 8 },
+  link: { textDecorationLine: 'underline' },
+});
