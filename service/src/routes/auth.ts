@@ -136,7 +136,17 @@ export async function authRoutes(app: FastifyInstance, context: ServiceContext) 
   // completes; the refresh token is what proves the right to end its own session.
   app.post<{ Body: { refreshToken: string } }>(
     '/users/logout',
-    { config: { public: true }, schema: { body: logoutBody } },
+    {
+      config: { public: true },
+      schema: { body: logoutBody },
+      // Before validation, which would turn a number into text.
+      preValidation: async (request, reply) => {
+        const given = (request.body as { refreshToken?: unknown } | undefined)?.refreshToken;
+        if (typeof given !== 'string') {
+          return reply.code(400).send({ message: 'body/refreshToken must be string' });
+        }
+      },
+    },
     async (request) => {
       revokeUserOnDevice(db, request.body.refreshToken);
       return { code: 200, data: {}, message: 'signed out' };
