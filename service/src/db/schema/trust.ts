@@ -23,10 +23,11 @@ CREATE TABLE wishlist_owned (
   place_key TEXT NOT NULL,
   created_at TEXT NOT NULL
 );
+-- Before the copy, so that the copy keeps the first of a user's duplicates.
+CREATE UNIQUE INDEX wishlist_of_device ON wishlist_owned(device_id, place_key) WHERE user_id IS NULL;
+CREATE UNIQUE INDEX wishlist_of_user ON wishlist_owned(user_id, place_key) WHERE user_id IS NOT NULL;
 INSERT OR IGNORE INTO wishlist_owned (device_id, user_id, place_key, created_at)
   SELECT device_id, user_id, place_key, created_at FROM wishlist ORDER BY rowid;
 DROP TABLE wishlist;
 ALTER TABLE wishlist_owned RENAME TO wishlist;
-CREATE UNIQUE INDEX wishlist_of_device ON wishlist(device_id, place_key) WHERE user_id IS NULL;
-CREATE UNIQUE INDEX wishlist_of_user ON wishlist(user_id, place_key) WHERE user_id IS NOT NULL;
 `;
