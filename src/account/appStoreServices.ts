@@ -1,5 +1,5 @@
 import { httpPostRequest, signOutTokens, toast } from '../core/http';
-import { queueSignOut, sendPendingSignOuts } from '../core/signOuts';
+import { keepForRevocation, sendPendingSignOuts } from '../core/signOuts';
 import { readItem, removeItem, writeItem } from '../core/deviceStore';
 import { getCountry } from '../core/protocol';
 import type { AppStoreServices } from './appStoreRules';
@@ -12,7 +12,7 @@ export const appStoreServices: AppStoreServices = {
   writeItem,
   removeItem,
   replaceTokensWithDeviceTokens: async () => {
-    await signOutTokens(queueSignOut);
+    await signOutTokens(keepForRevocation);
     void sendPendingSignOuts();
   },
   httpPostRequest: (path, body) => httpPostRequest(path, body),

@@ -351,7 +351,8 @@ export function keepUserTokens(tokens: TokenPair): Promise<void> {
 
 /**
  * Signs the user's tokens out on the device: they are removed at once (a refresh that is running
- * for them drops its answer), and their refresh token is queued for the service to revoke.
+ * for them drops its answer), and their refresh token is queued for the service to revoke
+ * (`queue` runs inside this token change, so it must not start one of its own).
  * Device tokens stay. Completes once no refresh runs any more, so nothing written after it
  * acts as the user.
  */

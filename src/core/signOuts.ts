@@ -27,16 +27,20 @@ const readList = async () => parseList(await readItem(STORAGE_KEYS.SIGN_OUTS));
 let maybePending = true;
 
 /**
- * Keeps a signed-out user's refresh token until the service has revoked it. Written to the
- * device store before anything else happens, so that it survives the app being closed offline.
+ * Keeps a signed-out user's refresh token until the service has revoked it, in the device
+ * store, so that it survives the app being closed offline. Only for use inside a token change
+ * (see tokenWrites), which keeps it from interleaving with the removal of a sent one.
  */
+export async function keepForRevocation(refreshToken: string): Promise<void> {
+  const list = (await readList()).filter((token) => token !== refreshToken);
+  list.push(refreshToken);
+  await writeItem(STORAGE_KEYS.SIGN_OUTS, JSON.stringify(list.slice(-MAX_KEPT)));
+  maybePending = true;
+}
+
+/** keepForRevocation as a token change of its own. */
 export function queueSignOut(refreshToken: string): Promise<void> {
-  return serializedTokenChange(async () => {
-    const list = (await readList()).filter((token) => token !== refreshToken);
-    list.push(refreshToken);
-    await writeItem(STORAGE_KEYS.SIGN_OUTS, JSON.stringify(list.slice(-MAX_KEPT)));
-    maybePending = true;
-  });
+  return serializedTokenChange(() => keepForRevocation(refreshToken));
 }
 
 /** Done: revoked, or refused as a request that no later try would change. */
