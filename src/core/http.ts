@@ -366,8 +366,8 @@ export async function signOutTokens(queue: (refreshToken: string) => Promise<voi
     // Queued before the token goes, so that a failure between the two never loses it.
     if (refreshToken !== null) await queue(refreshToken).catch(() => undefined);
     await Promise.all(
-      [STORAGE_KEYS.ACCESS_TOKEN, STORAGE_KEYS.REFRESH_TOKEN, STORAGE_KEYS.AUTH_NATURE].map(
-        (key) => removeItem(key).catch(() => undefined),
+      [STORAGE_KEYS.ACCESS_TOKEN, STORAGE_KEYS.REFRESH_TOKEN, STORAGE_KEYS.AUTH_NATURE].map((key) =>
+        removeItem(key).catch(() => undefined),
       ),
     );
   });

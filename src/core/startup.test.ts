@@ -121,20 +121,23 @@ describe('start-up', () => {
       'invalid client credentials',
     ],
     ['the answer has another code', () => json({ code: 500, data: {}, message: 'busy' }), 'busy'],
-  ])('when %s: the failure screen, no app_id, the service text in the log only', async (_n, answer, text) => {
-    jest.useFakeTimers();
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const onUnreachable = jest.fn();
-    fake = installFakeFetch(byPath({ [REGISTRATION]: answer }));
-    await runStartup({ onAppId, onUnreachable });
-    await jest.advanceTimersByTimeAsync(0);
-    expect(onUnreachable).toHaveBeenCalledTimes(1);
-    expect(toast).not.toHaveBeenCalled();
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining(text));
-    expect(onAppId).not.toHaveBeenCalled();
-    expect(await readItem('app_id')).toBeNull();
-    warn.mockRestore();
-  });
+  ])(
+    'when %s: the failure screen, no app_id, the service text in the log only',
+    async (_n, answer, text) => {
+      jest.useFakeTimers();
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const onUnreachable = jest.fn();
+      fake = installFakeFetch(byPath({ [REGISTRATION]: answer }));
+      await runStartup({ onAppId, onUnreachable });
+      await jest.advanceTimersByTimeAsync(0);
+      expect(onUnreachable).toHaveBeenCalledTimes(1);
+      expect(toast).not.toHaveBeenCalled();
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining(text));
+      expect(onAppId).not.toHaveBeenCalled();
+      expect(await readItem('app_id')).toBeNull();
+      warn.mockRestore();
+    },
+  );
 
   test.each([
     [1, 1000],

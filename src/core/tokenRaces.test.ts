@@ -88,7 +88,10 @@ test('a sign-out while the user refresh is held: the answer is dropped, the next
   await signedOut;
 
   // The request that waited is sent again as the device, never with the user's new token.
-  await expect(waiting).resolves.toEqual({ code: 200, data: expect.stringMatching(/^a-registered-/) });
+  await expect(waiting).resolves.toEqual({
+    code: 200,
+    data: expect.stringMatching(/^a-registered-/),
+  });
   await expect(httpGetRequest(TRIPS)).resolves.toEqual({
     code: 200,
     data: expect.stringMatching(/^a-registered-/),
