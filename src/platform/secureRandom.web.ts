@@ -1,4 +1,0 @@
-/** Bytes from the browser's cryptographically secure random source. */
-export function secureRandomBytes(count: number): Uint8Array {
-  return globalThis.crypto.getRandomValues(new Uint8Array(count));
-}
