@@ -470,10 +470,3 @@ export async function httpDeleteRequest<T = any>(
 ): Promise<T> {
   return runRequest<T>(await bearerRequest('DELETE', path, undefined, options));
 }
-
-/** A short text for the user from any failure reason or refused answer. */
-export function describeFailure(reason: unknown): string {
-  if (typeof reason === 'string' && reason !== '') return reason;
-  const text = memberOf(reason, 'error') ?? memberOf(reason, 'message');
-  return typeof text === 'string' && text !== '' ? text : REFRESH_FAILED_MESSAGE;
-}
