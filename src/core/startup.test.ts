@@ -207,6 +207,30 @@ describe('start-up', () => {
     jest.mocked(console.warn).mockRestore();
   });
 
+  test('an identifier bound to another secret (a reinstalled phone) registers under one of its own', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    fake = installFakeFetch(
+      byPath({
+        [REGISTRATION]: (request) =>
+          request.body.imeiNo === 'android-id-1'
+            ? json({ message: 'unauthorized' }, 401)
+            : json({ code: 200, data: { accessToken: 'a', refreshToken: 'r' } }),
+      }),
+    );
+    await runStartup(onAppId);
+    await settle();
+    await settle();
+    const sent = fake.callsTo(REGISTRATION).map((call) => call.body);
+    expect(sent.map((body) => body.imeiNo)).toEqual([
+      'android-id-1',
+      expect.stringMatching(/^android-id-1-[0-9a-f]{12}$/),
+    ]);
+    expect(sent[1].deviceSecret).toBe(SECRET);
+    expect(onAppId).toHaveBeenCalledWith(sent[1].imeiNo);
+    expect(await readItem('app_id')).toBe(sent[1].imeiNo);
+    jest.mocked(console.warn).mockRestore();
+  });
+
   test('a later start after a failed one registers', async () => {
     jest.useFakeTimers();
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);

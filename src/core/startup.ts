@@ -10,6 +10,7 @@ import {
 } from '../platform/deviceInfo';
 import { loadAppFonts } from '../platform/fonts';
 import { preloadPictures } from '../platform/pictures';
+import { secureRandomBytes } from '../platform/secureRandom';
 import { readItem, writeItem } from './deviceStore';
 import { getDeviceAccessToken } from './http';
 import { logServiceText } from './log';
@@ -62,8 +63,25 @@ export interface StartupHandlers {
   onUnreachable?(tryNow: () => void): void;
 }
 
+/** The service's answer when the identifier is already bound to another device secret. */
+const isClaimed = (reason: unknown) =>
+  typeof reason === 'object' &&
+  reason !== null &&
+  (reason as { error?: unknown }).error === 'unauthorized';
+
+/**
+ * An identifier of this device's own when the platform's one is bound to another secret: the
+ * Android identifier outlives a reinstall while the secure store (and so the secret) does not,
+ * and without this the app would be refused at every start.
+ */
+export function unclaimedIdentifier(identifier: string): string {
+  const suffix = Array.from(secureRandomBytes(6), (byte) => byte.toString(16).padStart(2, '0'));
+  return `${identifier.slice(0, 100)}-${suffix.join('')}`;
+}
+
 /** Registers until the service accepts, with growing waits between the tries. */
-function register(identifier: string | null, handlers: StartupHandlers): void {
+function register(platformIdentifier: string | null, handlers: StartupHandlers): void {
+  let identifier = platformIdentifier;
   let failures = 0;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let trying = false;
@@ -93,6 +111,12 @@ function register(identifier: string | null, handlers: StartupHandlers): void {
       }
     } catch (reason) {
       logServiceText('device registration failed', reason);
+      // Only once: a second refusal under a fresh identifier is no claim but a refused client.
+      if (isClaimed(reason) && identifier && identifier === platformIdentifier) {
+        identifier = unclaimedIdentifier(identifier);
+        trying = false;
+        return attempt();
+      }
     }
     trying = false;
     if (registered) {
