@@ -2,6 +2,7 @@
 // database, and serve both from one loopback origin.
 import { buildApp } from '../service/src/app';
 import { readSettings } from '../service/src/settings';
+import { firstCardHints } from '../service/src/media/firstPictures';
 import { serveWebApp } from '../service/src/webApp';
 import { buildWeb } from './build-web.mjs';
 
@@ -15,7 +16,7 @@ async function main() {
   });
   const app = await buildApp({
     ...settings,
-    register: (server) => serveWebApp(server, 'dist'),
+    register: (server, context) => serveWebApp(server, 'dist', undefined, firstCardHints(context)),
   });
   const address = await app.listen({ host: settings.host, port: settings.port });
   console.log(

@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { API_PREFIX, MEDIA_PREFIX } from './app';
 import { EncodedBody, sendEncoded } from './compression';
+import { picturePreloads, warmPictures, type PageHints } from './media/firstPictures';
 import { readSettings, type WebAppSources } from './settings';
 import { registerTermsPage } from './termsPage';
 
@@ -75,17 +76,26 @@ function isAppPage(url: string): boolean {
  * Every file says nosniff and its referrer policy; the pages (index.html, whether asked for by
  * name or as the router's fallback) carry the Content-Security-Policy of appPagePolicy, from
  * the settings' sources unless the caller hands others.
+ *
+ * With `hints` (firstCardHints), the page carries preload hints for the pictures the first
+ * screen draws first, and their variants are made at once.
  */
 export async function serveWebApp(
   app: FastifyInstance,
   webDir: string,
   sources: WebAppSources = readSettings().webAppSources,
+  hints?: PageHints,
 ): Promise<void> {
   const policy = appPagePolicy(sources);
   const indexFile = path.join(webDir, 'index.html');
   if (!fs.existsSync(indexFile))
     throw new Error(`no web build at ${webDir}: run the web export first`);
-  const indexHtml = new EncodedBody(fs.readFileSync(indexFile), 'text/html; charset=utf-8');
+  let page = fs.readFileSync(indexFile, 'utf8');
+  if (hints && hints.pictures.length > 0) {
+    page = page.replace('</head>', `${picturePreloads(MEDIA_PREFIX, hints.pictures)}</head>`);
+    void warmPictures(hints);
+  }
+  const indexHtml = new EncodedBody(Buffer.from(page), 'text/html; charset=utf-8');
 
   await app.register(fastifyStatic, {
     root: path.resolve(webDir),
