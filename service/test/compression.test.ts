@@ -125,14 +125,14 @@ describe('kept catalogue answers', () => {
   );
   for (const key of ['lumi', 'LUMIÈRE', 'sight 1']) {
     add(`AutoFilling "${key}"`, 'Places/AutoFilling/2.0.0', { key, country_code: null }, () =>
-      catalogueSuccess({ data: fresh().suggest(key, null) }),
+      catalogueSuccess({ data: fresh().suggestions(key, null) }),
     );
   }
   add(
     'AutoFilling in one country',
     'Places/AutoFilling/2.0.0',
     { key: 'caf', country_code: 'OL' },
-    () => catalogueSuccess({ data: fresh().suggest('caf', 'OL') }),
+    () => catalogueSuccess({ data: fresh().suggestions('caf', 'OL') }),
   );
   add('PlaceInfo', 'Places/PlaceInfo/3.0.0', { key: ['tl-place-03', 'nowhere'] }, () => {
     const places = fresh().placesByKeys(['tl-place-03']);

@@ -1,6 +1,6 @@
 import type { Db } from '../db/database';
 import { PlaceNames } from './placeNames';
-import { foldText } from './text';
+import { foldText, withoutCountry } from './text';
 
 /** One place as every catalogue answer hands it out. */
 export interface PlaceRecord {
@@ -114,7 +114,11 @@ export class Catalogue {
         `SELECT ${PLACE_COLUMNS} FROM place_categories c JOIN places p ON p.id = c.place_id
          WHERE c.country_code = @country AND c.type = @type ORDER BY c.position ${page}`,
       ),
-      names: db.prepare(`SELECT ${PLACE_COLUMNS}, p.search_name FROM places p ORDER BY p.rowid`),
+      names: db.prepare(
+        `SELECT ${PLACE_COLUMNS}, p.search_name, c.name AS country_name
+         FROM places p JOIN countries c ON c.country_code = p.country_code ORDER BY p.rowid`,
+      ),
+      countryName: db.prepare('SELECT name FROM countries WHERE country_code = ?').pluck(),
       version: db.prepare("SELECT value FROM catalogue_meta WHERE key = 'seed'").pluck(),
       byKey: db.prepare(`SELECT ${PLACE_COLUMNS} FROM places p WHERE p.id = ?`),
       nearby: db.prepare(
@@ -158,9 +162,10 @@ export class Catalogue {
   }
 
   /**
-   * Places whose name contains the text, ignoring case and accents, at most SUGGESTION_LIMIT:
-   * names that start with it first, then in name order. Searched in memory, rebuilt from the
-   * tables whenever the catalogue's version changes.
+   * Places for a typed text, ignoring case and accents, at most SUGGESTION_LIMIT: names that
+   * start with it first, then places in a town of that name, then names that hold it, then
+   * names it misspells (PlaceNames). Searched in memory, rebuilt from the tables whenever the
+   * catalogue's version changes.
    */
   suggest(text: string, countryCode: string | null): PlaceRecord[] {
     const folded = foldText(text);
@@ -168,11 +173,33 @@ export class Catalogue {
     return this.placeNames().search(folded, countryCode, SUGGESTION_LIMIT);
   }
 
+  /**
+   * The search suggestions as the place search lists them: each address without its last
+   * part when that is the country's name, as the lists print the country's name after it.
+   */
+  suggestions(text: string, countryCode: string | null): PlaceRecord[] {
+    return this.suggest(text, countryCode).map((record) => ({
+      ...record,
+      formatted_address: withoutCountry(record.formatted_address, this.countryName(record)),
+    }));
+  }
+
+  private countryName(record: PlaceRecord): string {
+    return (this.statements.countryName.get(record.country_code) as string | undefined) ?? '';
+  }
+
   private placeNames(): PlaceNames {
     const version = this.version();
     if (this.names?.version !== version) {
-      const rows = this.statements.names.all() as (PlaceRow & { search_name: string })[];
-      const places = rows.map((row) => ({ name: row.search_name, record: toRecord(row) }));
+      const rows = this.statements.names.all() as (PlaceRow & {
+        search_name: string;
+        country_name: string;
+      })[];
+      const places = rows.map((row) => ({
+        name: row.search_name,
+        record: toRecord(row),
+        countryName: row.country_name,
+      }));
       this.names = { version, index: new PlaceNames(places) };
     }
     return this.names.index;

@@ -158,7 +158,7 @@ export async function catalogueRoutes(app: FastifyInstance, context: ServiceCont
       const country = country_code || null;
       // Texts that fold alike find the same places, so they share one kept answer.
       return kept(request, reply, ['suggest', foldText(key), country], () =>
-        catalogueSuccess({ data: catalogue.suggest(key, country) }),
+        catalogueSuccess({ data: catalogue.suggestions(key, country) }),
       );
     },
   );
