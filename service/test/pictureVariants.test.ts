@@ -12,7 +12,7 @@ import {
   pictureFormatFor,
   pictureVariants,
 } from '../src/media/pictureVariants';
-import { PLACE_PICTURE_SIZE } from '../src/media/pictures';
+import { PLACE_PICTURE_WIDTH } from '../src/media/pictures';
 import { serveWebApp } from '../src/webApp';
 import { call, envelope, registerDevice, startService, type RunningService } from './harness';
 
@@ -83,7 +83,7 @@ describe('picture widths', () => {
       const response = await get(`${PICTURE}?w=${width}`, { accept: 'image/webp' });
       expect(response.status).toBe(200);
       const meta = await sharp(Buffer.from(await response.arrayBuffer())).metadata();
-      expect(meta.width).toBe(Math.min(width, PLACE_PICTURE_SIZE.width));
+      expect(meta.width).toBe(Math.min(width, PLACE_PICTURE_WIDTH));
     },
   );
 
@@ -101,7 +101,7 @@ describe('picture widths', () => {
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe('image/png');
     const meta = await sharp(Buffer.from(await response.arrayBuffer())).metadata();
-    expect(meta.width).toBe(PLACE_PICTURE_SIZE.width);
+    expect(meta.width).toBe(PLACE_PICTURE_WIDTH);
   });
 
   test.each([
