@@ -198,6 +198,19 @@ describe('the page', () => {
     }
   });
 
+  test.each([
+    ['/place/tl-place-03', '/media/places/Testland/tl-place-03-1.png', '100vw'],
+    ['/place/tl-place-03?from=share', '/media/places/Testland/tl-place-03-1.png', '100vw'],
+    ['/place/no-such-place', PICTURE.replace('01', '00'), '50vw'],
+    ['/place/tl-place-03/similar', PICTURE.replace('01', '00'), '50vw'],
+  ])('%s preloads %s drawn at %s', async (address, picture, sizes) => {
+    const html = await (await get(address)).text();
+    const links = html.match(/<link rel="preload" as="image"[^>]*>/g) ?? [];
+    expect(links[0]).toContain(`${picture}?w=480 480w`);
+    expect(links[0]).toContain(sizes);
+    expect(links[0]).toContain('fetchpriority="high"');
+  });
+
   test('a country folder with a space is written as the app encodes it', () => {
     expect(picturePreloads('/media/', ['places/New Land/x-1.png'])).toContain(
       '/media/places/New%20Land/x-1.png?w=320 320w',
