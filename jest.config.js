@@ -1,4 +1,4 @@
-/** Two projects: the app under the Expo preset, the service under plain Node. */
+/** The app under the Expo preset; the service and the lint configuration under plain Node. */
 module.exports = {
   // Tests assert behaviour, not speed; a cold cache on a busy machine must not fail them.
   testTimeout: 30000,
@@ -17,6 +17,12 @@ module.exports = {
       displayName: 'service',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/service/test/**/*.test.ts', '<rootDir>/bench/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
+    {
+      displayName: 'lint',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/eslint/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
   ],

@@ -94,29 +94,42 @@ export function switchBuild(fresh, target) {
   fs.rmSync(old, { recursive: true, force: true });
 }
 
-export async function buildWeb({ force = false } = {}) {
+/**
+ * `quiet` (the start command) prints one line while it exports and the exporter's own output
+ * only when the export fails; otherwise the exporter's listing is shown as it goes.
+ */
+export async function buildWeb({ force = false, quiet = false } = {}) {
+  const say = quiet ? () => undefined : (line) => console.log(line);
   const inputs = buildInputsKey();
   if (!force && !webBuildIsStale(inputs)) {
-    console.log('web build is up to date');
+    say('web build is up to date');
     // An export made before the compressed copies existed gets them now (a no-op otherwise).
     await finishWebExport(outDir);
     return;
   }
-  console.log('exporting the web app...');
+  console.log(
+    quiet ? 'Building the web app (a minute or two the first time)...' : 'exporting the web app...',
+  );
   const key = settingsKey();
   const cache = path.join(root, 'node_modules', '.cache', 'roamelo-metro', key);
   fs.mkdirSync(cache, { recursive: true });
   const fresh = `${outDir}.new-${process.pid}`;
   fs.rmSync(fresh, { recursive: true, force: true });
   try {
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', fresh], {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cache },
-    });
+    try {
+      execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', fresh], {
+        cwd: root,
+        stdio: quiet ? 'pipe' : 'inherit',
+        env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cache },
+        maxBuffer: 64 * 1024 * 1024,
+      });
+    } catch (error) {
+      if (quiet) process.stderr.write(`${error.stdout ?? ''}${error.stderr ?? ''}`);
+      throw error;
+    }
     const started = performance.now();
     const report = await finishWebExport(fresh);
-    console.log(
+    say(
       `compressed ${report.files} files (${kib(report.bytes)} -> ${kib(report.brotliBytes)} with brotli) in ${Math.round(performance.now() - started)} ms`,
     );
     fs.writeFileSync(path.join(fresh, STAMP), `${new Date().toISOString()}\n${inputs}`);
