@@ -67,10 +67,11 @@ export function CountryRow({
     [cardSize, rowWidth],
   );
   const renderItem = useCallback(
-    ({ item }: { item: Country }) => (
+    ({ item, index }: { item: Country; index: number }) => (
       <CountryCard
         country={item}
         size={cardSize}
+        first={index === 0}
         pictureUrl={pictureUrl(item)}
         saved={isSaved(item)}
         onOpen={onOpen}
