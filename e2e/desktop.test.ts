@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { allViolations } from './axe';
 import { expect, openApp, tabButton, test, TABS } from './fixtures';
@@ -33,6 +33,13 @@ const SCREENS = [
   { name: 'settings', path: '/settings', ready: 'setting-screen' },
 ] as const;
 
+/** The place panel's tabs besides About, with what each shows once drawn. */
+const PLACE_TABS = [
+  ['Nearby map', 'nearby-map'],
+  ['Similar places', 'similar-row'],
+  ['Weather', 'weather-sheet'],
+] as const;
+
 /** The focused element's accessible name and whether it is drawn with a visible outline. */
 async function focused(page: Page) {
   return page.evaluate(() => {
@@ -59,6 +66,65 @@ async function tabTo(page: Page, name: RegExp, limit = 40) {
     if (name.test(now.name)) {
       expect(now.outlined, `focus on ${now.name} is drawn`).toBe(true);
       return press + 1;
+    }
+  }
+  throw new Error(`no Tab stop named ${name}`);
+}
+
+/** Where the focus is: its accessible name, whether its outline is drawn, whether it is in view. */
+async function focusState(page: Page) {
+  return page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    if (!element || element === document.body) return { name: '', outlined: false, inView: false };
+    const style = getComputedStyle(element);
+    const box = element.getBoundingClientRect();
+    const labelled = element.getAttribute('aria-labelledby');
+    const name =
+      element.getAttribute('aria-label') ??
+      (labelled ? document.getElementById(labelled)?.textContent : null) ??
+      (element instanceof HTMLInputElement ? element.placeholder : null) ??
+      element.textContent ??
+      '';
+    return {
+      // Icon glyphs (private-use characters) are no part of a name.
+      name: name.replace(/[\uE000-\uF8FF]/g, '').trim(),
+      outlined: style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0,
+      inView:
+        box.width > 0 &&
+        box.height > 0 &&
+        box.right > 0 &&
+        box.bottom > 0 &&
+        box.left < window.innerWidth &&
+        box.top < window.innerHeight,
+    };
+  });
+}
+
+/** The focus has a name, an outline and a place in the window. */
+async function expectFocusShown(page: Page, name: RegExp) {
+  const now = await focusState(page);
+  expect(now.name, 'the focused element').toMatch(name);
+  expect(now.outlined, `focus on "${now.name}" is outlined`).toBe(true);
+  expect(now.inView, `focus on "${now.name}" is in view`).toBe(true);
+}
+
+/** How far the first sideways scroller in (or at) the element is scrolled. */
+function scrolledIn(element: Locator) {
+  return element.evaluate((root) => {
+    const scroller = [root, ...root.querySelectorAll('*')].find(
+      (node) => node.scrollWidth > node.clientWidth + 1,
+    );
+    return scroller?.scrollLeft ?? 0;
+  });
+}
+
+/** Tab (or Shift+Tab) until the focused element's name matches, then checks it is shown. */
+async function keyTo(page: Page, name: RegExp, { back = false, limit = 60 } = {}) {
+  for (let press = 0; press < limit; press += 1) {
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+    if (name.test((await focusState(page)).name)) {
+      await expectFocusShown(page, name);
+      return;
     }
   }
   throw new Error(`no Tab stop named ${name}`);
@@ -108,6 +174,17 @@ for (const size of SIZES) {
           expect(await allViolations(page), screen.name).toEqual([]);
           await expect(page.getByRole('main')).toHaveCount(1);
           await expect(page.getByRole('heading', { level: 1 }), screen.name).toHaveCount(1);
+          if (screen.name !== 'place') continue;
+          // The panel's other tabs, each with what it draws once its content is here.
+          for (const [tab, ready] of PLACE_TABS) {
+            await page.getByRole('tab', { name: tab, exact: true }).click();
+            await expect(page.getByTestId(ready)).toBeVisible();
+            await page.waitForTimeout(1000);
+            const shot = `desktop-place-${ready}-${colorScheme}-${size.width}x${size.height}.png`;
+            await page.screenshot({ path: path.join(SCREENS_DIR, shot) });
+            expect(await allViolations(page), `place, ${tab}`).toEqual([]);
+            await expect(page.getByRole('heading', { level: 1 }), tab).toHaveCount(1);
+          }
         }
       });
     }
@@ -151,7 +228,7 @@ for (const size of SIZES) {
       for (const box of boxes) expect(Math.abs(box!.width - boxes[0]!.width)).toBeLessThan(1);
     });
 
-    test('from the keyboard: skip link first, search before content, a modal sheet holds the focus and Escape gives it back', async ({
+    test('from the keyboard: skip link first, search before content, a modal panel holds the focus and Escape gives it back', async ({
       page,
       service,
     }) => {
@@ -166,27 +243,248 @@ for (const size of SIZES) {
       const toCard = await tabTo(page, /^Open /);
       expect(toSearch).toBeLessThan(toCard + toSearch);
 
-      await page.goto(`${service.url}/place/in-taj-mahal`);
-      await expect(page.getByTestId('details-screen')).toBeVisible();
-      await tabTo(page, /^About$/);
-      const about = page.getByRole('region', { name: 'About', exact: true });
-      await expect(async () => {
-        await page.keyboard.press('Enter');
-        await expect(about).toBeVisible({ timeout: 1000 });
-      }).toPass();
-      // The sheet took the focus; Tab goes round inside it.
+      // A modal panel (the sign-in panel) takes the focus and holds it; Escape gives it back.
+      await page.goto(`${service.url}/settings`);
+      await expect(page.getByTestId('setting-screen')).toBeVisible();
+      await tabTo(page, /^Sign In$/);
+      await page.keyboard.press('Enter');
+      const panel = page.getByTestId('sign-in-panel');
+      await expect(panel).toBeVisible();
       await expect
-        .poll(() => about.evaluate((element) => element.contains(document.activeElement)))
+        .poll(() => panel.evaluate((element) => element.contains(document.activeElement)))
         .toBe(true);
       for (let press = 0; press < 6; press += 1) {
         await page.keyboard.press('Tab');
-        expect(await about.evaluate((element) => element.contains(document.activeElement))).toBe(
+        expect(await panel.evaluate((element) => element.contains(document.activeElement))).toBe(
           true,
         );
       }
       await page.keyboard.press('Escape');
-      await expect(about).toHaveCount(0);
-      expect((await focused(page)).name).toBe('About');
+      await expect(panel).toBeHidden();
+      expect((await focused(page)).name).toBe('Sign In');
+    });
+
+    test('a journey from the keyboard alone: find a place, read and save it, plan a trip with a to-do, close with Escape', async ({
+      page,
+      service,
+    }) => {
+      test.setTimeout(150_000);
+      // No pointer from here on: a stray pointer event would fail the journey.
+      await page.addInitScript(() => {
+        for (const type of ['pointerdown', 'mousedown', 'click']) {
+          window.addEventListener(
+            type,
+            (event) => {
+              if ((event as MouseEvent).detail > 0) {
+                (window as unknown as { pointerUsed: boolean }).pointerUsed = true;
+              }
+            },
+            true,
+          );
+        }
+      });
+      await openApp(page, service);
+      await expect(page.getByTestId('country-row')).toBeVisible();
+
+      // Explore: skip to the content, then the search comes first.
+      await page.keyboard.press('Tab');
+      await expectFocusShown(page, /^Skip to content$/);
+      await page.keyboard.press('Enter');
+      await keyTo(page, /^Search place here/);
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('textbox', { name: 'Search places' })).toBeFocused();
+      await page.keyboard.type('taj mahal');
+      await expect(page.getByTestId('explore-search-results')).toContainText('Taj Mahal');
+      await keyTo(page, /^Taj Mahal/);
+      await page.keyboard.press('Enter');
+
+      // The country screen around the place found; its card opens the place.
+      await expect(page.getByTestId('home-screen')).toBeVisible();
+      await expect(page.getByRole('button', { name: /^Open Taj Mahal$/i })).toBeVisible();
+      await keyTo(page, /^Open Taj Mahal$/i);
+      await page.keyboard.press('Enter');
+
+      // The place: its About panel beside the gallery, read from its tab.
+      const panel = page.getByTestId('details-panel');
+      await expect(panel).toBeVisible();
+      await keyTo(page, /^About$/);
+      await expect(panel.getByRole('heading', { level: 1, name: 'Taj Mahal' })).toBeVisible();
+      await expect(panel.getByTestId('about-line').first()).toBeVisible();
+      await expect(panel.getByTestId('about-hours')).toContainText('sunrise');
+      // The arrow keys move along the tabs and back.
+      await page.keyboard.press('ArrowRight');
+      await expectFocusShown(page, /^Nearby map$/);
+      await expect(panel.getByRole('tab', { name: 'Nearby map' })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
+      await page.keyboard.press('ArrowLeft');
+      await expectFocusShown(page, /^About$/);
+
+      // Saved from its heart, a few stops back.
+      await keyTo(page, /^Save place$/, { back: true });
+      const saved = page.waitForResponse(
+        (response) => new URL(response.url()).pathname === WISHLIST_PATH,
+      );
+      await page.keyboard.press('Enter');
+      await saved;
+      await expect(page.getByRole('switch', { name: 'Save place' })).toBeChecked();
+
+      // Back to the tabs, and Your Places from the rail.
+      await keyTo(page, /^Back$/, { back: true });
+      await page.keyboard.press('Enter');
+      await expect(page.getByTestId('home-screen')).toBeVisible();
+      await keyTo(page, /^Back$/, { back: true });
+      await page.keyboard.press('Enter');
+      await expect(page.getByTestId('country-row')).toBeVisible();
+      await keyTo(page, /^Your Places$/, { back: true });
+      await page.keyboard.press('Enter');
+      await expect.poll(() => new URL(page.url()).pathname).toBe('/saved');
+      await expect(page.getByTestId('saved-card-in-taj-mahal')).toBeVisible();
+
+      // The planner: a new trip with two places.
+      await keyTo(page, /^Create Trip$/, { back: true });
+      await page.keyboard.press('Enter');
+      const trips = page.getByRole('region', { name: 'Trips', exact: true });
+      await expect(trips).toBeVisible();
+      await keyTo(page, /^Create Trip$/);
+      // The rail's tab of that name comes first; the list's button is the next one.
+      if (!(await trips.evaluate((element) => element.contains(document.activeElement)))) {
+        await keyTo(page, /^Create Trip$/);
+      }
+      await page.keyboard.press('Enter');
+      const form = page.getByRole('region', { name: 'New trip', exact: true });
+      await expect(form).toBeVisible();
+      await keyTo(page, /^Trip Name$/);
+      await page.keyboard.type('Two sights');
+      await keyTo(page, /^Create$/, { back: true });
+      await page.keyboard.press('Enter');
+      const picker = page.getByRole('region', { name: 'Add places', exact: true });
+      await expect(picker).toBeVisible();
+      for (const [text, name] of [
+        ['eiffel', 'Eiffel Tower'],
+        ['louvre', 'Musée du Louvre'],
+      ] as const) {
+        await keyTo(page, /^Search places$/, { back: true });
+        await page.keyboard.press('ControlOrMeta+A');
+        await page.keyboard.type(text);
+        const tick = picker.getByRole('checkbox', { name, exact: true }).first();
+        await expect(tick).toBeVisible();
+        await keyTo(page, new RegExp(`^${name}$`));
+        await page.keyboard.press('Space');
+        await expect(tick).toBeChecked();
+      }
+      await keyTo(page, /^Done$/, { back: true });
+      await page.keyboard.press('Enter');
+      const details = page.getByRole('region', { name: 'Trip details', exact: true });
+      await expect(details).toBeVisible();
+      await keyTo(page, /^Save$/);
+      await page.keyboard.press('Enter');
+      await expect(trips).toBeVisible();
+      await expect(trips.getByRole('button', { name: /^Two sights/ })).toBeVisible();
+
+      // Its to-do list gets one thing to do.
+      await keyTo(page, /^Two sights/);
+      await page.keyboard.press('Enter');
+      await expect(details.getByRole('heading', { name: 'Two sights' })).toBeVisible();
+      await keyTo(page, /^#Todo$/);
+      await page.keyboard.press('Enter');
+      await expect(details.getByRole('tab', { name: '#Todo' })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
+      await keyTo(page, /^\+ Add$/);
+      await page.keyboard.press('Enter');
+      await keyTo(page, /^What do you thing to do \?$/);
+      await page.keyboard.type('Book the tickets');
+      await keyTo(page, /^Done$/);
+      await page.keyboard.press('Enter');
+      await expect(details.getByTestId('todo-row')).toContainText('Book the tickets');
+
+      // Escape closes the details; the trip list, the planner's base, stays with the focus.
+      await page.keyboard.press('Escape');
+      await expect(details).toHaveCount(0);
+      await expect(trips).toBeVisible();
+      await expectFocusShown(page, /^Two sights/);
+      await page.keyboard.press('Escape');
+      await expect(trips).toBeVisible();
+
+      expect(
+        await page.evaluate(() => (window as unknown as { pointerUsed?: boolean }).pointerUsed),
+      ).toBeFalsy();
+    });
+
+    test('the place screen: the gallery on the left two thirds, the About panel on the right with its tabs', async ({
+      page,
+      service,
+    }) => {
+      await page.goto(`${service.url}/place/in-taj-mahal`);
+      const panel = page.getByTestId('details-panel');
+      await expect(panel).toBeVisible();
+      const gallery = (await page.getByTestId('gallery').boundingBox())!;
+      const side = (await panel.boundingBox())!;
+      expect(gallery.x).toBe(0);
+      expect(Math.abs(gallery.width - (size.width * 2) / 3)).toBeLessThan(2);
+      expect(Math.abs(side.x - gallery.width)).toBeLessThan(2);
+      expect(Math.abs(side.x + side.width - size.width)).toBeLessThan(2);
+      expect(side.height).toBeGreaterThanOrEqual(size.height - 1);
+
+      // Name, address, about text, hours and website; no sheet buttons over the gallery.
+      await expect(panel.getByRole('heading', { level: 1, name: 'Taj Mahal' })).toBeVisible();
+      await expect(panel.getByTestId('sheet-title-address')).toContainText('India');
+      await expect(panel.getByTestId('about-line').first()).toBeVisible();
+      await expect(panel.getByTestId('about-hours')).toContainText('30 minutes before sunrise');
+      await expect(panel.getByRole('link', { name: 'www.tajmahal.gov.in' })).toBeVisible();
+      await expect(page.getByTestId('details-open-about')).toHaveCount(0);
+
+      // The tabs in place of the sheets, each drawn inside the panel.
+      for (const [tab, ready] of PLACE_TABS) {
+        await panel.getByRole('tab', { name: tab, exact: true }).click();
+        await expect(panel.getByRole('tab', { name: tab, exact: true })).toHaveAttribute(
+          'aria-selected',
+          'true',
+        );
+        const drawn = (await panel.getByTestId(ready).boundingBox())!;
+        expect(drawn.x).toBeGreaterThanOrEqual(side.x - 1);
+        expect(drawn.x + Math.min(drawn.width, side.width)).toBeLessThanOrEqual(
+          side.x + side.width + 1,
+        );
+      }
+      await expect(page.getByRole('region', { name: 'Weather' })).toHaveCount(0);
+    });
+
+    test('the gallery and the similar places move by their buttons, shown on hover, and by the arrow keys', async ({
+      page,
+      service,
+    }) => {
+      await page.goto(`${service.url}/place/in-taj-mahal`);
+      const gallery = page.getByTestId('gallery');
+      await expect(gallery).toBeVisible();
+      const next = page.getByRole('button', { name: 'Next picture' });
+      await page.mouse.move(5, size.height - 5);
+      await page.mouse.move(size.width - 5, size.height / 2);
+      // Out of sight until the pointer is over the gallery or the focus is in it.
+      await expect(next).toHaveCSS('opacity', '0');
+      await page.mouse.move(size.width / 3, size.height / 2);
+      await expect(next).not.toHaveCSS('opacity', '0');
+      const width = (await gallery.boundingBox())!.width;
+      await next.click();
+      await expect.poll(() => scrolledIn(gallery)).toBeGreaterThan(width - 2);
+      await page.getByRole('button', { name: 'Previous picture' }).click();
+      await expect.poll(() => scrolledIn(gallery)).toBeLessThan(2);
+      await next.focus();
+      await page.keyboard.press('ArrowRight');
+      await expect.poll(() => scrolledIn(gallery)).toBeGreaterThan(width - 2);
+
+      await page.getByRole('tab', { name: 'Similar places' }).click();
+      const row = page.getByTestId('similar-row');
+      await expect(row.getByRole('button', { name: /^Agra Fort/ })).toBeVisible();
+      await row.hover();
+      await page.getByRole('button', { name: 'Next places' }).click();
+      await expect.poll(() => scrolledIn(row)).toBeGreaterThan(100);
+      await page.getByRole('button', { name: 'Previous places' }).focus();
+      await page.keyboard.press('ArrowLeft');
+      await expect.poll(() => scrolledIn(row)).toBe(0);
     });
 
     test("Explore's country row moves by its buttons and by the arrow keys", async ({
@@ -204,6 +502,11 @@ for (const size of SIZES) {
           return scroller?.scrollLeft ?? 0;
         });
       expect(await scrolled()).toBe(0);
+      // The buttons show while the pointer is over the row (or the focus is in it).
+      const next = page.getByRole('button', { name: 'Next countries' });
+      await expect(next).toHaveCSS('opacity', '0');
+      await row.hover();
+      await expect(next).not.toHaveCSS('opacity', '0');
       await page.getByRole('button', { name: 'Next countries' }).click();
       await expect.poll(scrolled).toBeGreaterThan(100);
       await page.getByRole('button', { name: 'Previous countries' }).click();
@@ -213,6 +516,8 @@ for (const size of SIZES) {
         .getByRole('button', { name: /^Open / })
         .first()
         .focus();
+      await page.mouse.move(size.width - 5, size.height - 5);
+      await expect(next).not.toHaveCSS('opacity', '0');
       await page.keyboard.press('ArrowRight');
       await expect.poll(scrolled).toBeGreaterThan(100);
     });

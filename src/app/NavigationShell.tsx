@@ -13,8 +13,10 @@ import { themeForScheme } from '../components/kit';
 import { GestureRoot } from '../platform/GestureRoot';
 import { SkipToContent } from '../platform/landmarks';
 import { detachHiddenScreens } from '../platform/screens';
+import { activateTogglesWithSpace } from '../platform/spaceActivation';
 
 detachHiddenScreens();
+activateTogglesWithSpace();
 
 /** The theme follows the system scheme live; the stores live as long as the shell. */
 export function NavigationShell() {

@@ -448,6 +448,7 @@ function SidePanelSheets<K extends string>({
                   modal={false}
                   inBottomSheet={false}
                   closesOnEscape={!lasting?.includes(key)}
+                  active={key === front}
                   testID={`sheet-${key}`}
                 />
               </View>
@@ -514,6 +515,7 @@ function SheetBody({
   modal,
   inBottomSheet,
   closesOnEscape,
+  active = true,
   testID,
 }: {
   sheetKey: string;
@@ -522,15 +524,18 @@ function SheetBody({
   modal: boolean;
   inBottomSheet: boolean;
   closesOnEscape: boolean;
+  /** A sheet kept behind the front one of a side panel is no layer for the keyboard. */
+  active?: boolean;
   testID: string;
 }) {
   const actions = useContext(HandleActions);
   // The content is drawn while its sheet is open: for the keyboard the sheet opens with it.
   const body = useRef<View>(null);
-  useFocusLayer(body, {
-    modal,
-    onEscape: closesOnEscape ? () => actions.close(sheetKey) : undefined,
-  });
+  useFocusLayer(
+    body,
+    { modal, onEscape: closesOnEscape ? () => actions.close(sheetKey) : undefined },
+    active,
+  );
   return (
     <InSheetContext.Provider value={inBottomSheet}>
       <View

@@ -20,6 +20,8 @@ export function SuggestionRow({ place, line, onPress }: SuggestionRowProps) {
   return (
     <Pressable
       accessibilityRole="button"
+      // Named by its texts alone; the icon's glyph is no word to read out.
+      accessibilityLabel={line.trim() ? `${name}, ${line.trim()}` : name}
       onPress={() => onPress(place)}
       style={({ pressed }) => [styles.row, pressed && { backgroundColor: colors.backgroundLight }]}
     >

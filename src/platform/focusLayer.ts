@@ -7,15 +7,21 @@ export interface FocusLayerOptions {
   onEscape?: () => void;
 }
 
+/** How a layer closes: with the focus given back to its opener (the default), or not. */
+export type CloseFocusLayer = (how?: { returnFocus?: boolean }) => void;
+
 /**
  * Opens a layer (a sheet, a panel, a dialog) for the keyboard; the returned function closes it.
  * Phones have no Tab or Escape key: nothing to do there.
  */
-export function openFocusLayer(_element: unknown, _options: FocusLayerOptions): () => void {
+export function openFocusLayer(_element: unknown, _options: FocusLayerOptions): CloseFocusLayer {
   return () => undefined;
 }
 
-/** Keeps a focus layer open on `ref`'s element while the component is drawn and `active`. */
+/**
+ * Keeps a focus layer open on `ref`'s element while the component is drawn and `active`; one
+ * that turns inactive (sent behind another) closes without taking the focus back.
+ */
 export function useFocusLayer(
   _ref: RefObject<unknown>,
   _options: FocusLayerOptions,

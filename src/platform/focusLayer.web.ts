@@ -1,9 +1,9 @@
 import { createFocusTrap, type FocusTrap } from 'focus-trap';
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 
-import type { FocusLayerOptions } from './focusLayer';
+import type { CloseFocusLayer, FocusLayerOptions } from './focusLayer';
 
-export type { FocusLayerOptions };
+export type { CloseFocusLayer, FocusLayerOptions };
 
 interface Layer {
   onEscape?: () => void;
@@ -34,7 +34,7 @@ function isElement(value: unknown): value is HTMLElement {
  * modal), Escape reaches the front layer first, and when the layer closes the focus goes back
  * to the control that had it before, if the layer still held it.
  */
-export function openFocusLayer(element: unknown, options: FocusLayerOptions): () => void {
+export function openFocusLayer(element: unknown, options: FocusLayerOptions): CloseFocusLayer {
   if (!isElement(element)) return () => undefined;
   const opener = document.activeElement;
   const layer: Layer = { onEscape: options.onEscape };
@@ -45,10 +45,13 @@ export function openFocusLayer(element: unknown, options: FocusLayerOptions): ()
   }
   if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
 
+  // A layer that comes back to the front with the focus already inside (given back to the
+  // control that opened the layer in front of it) leaves it there.
+  const holdsFocus = opener instanceof Node && element.contains(opener);
   let trap: FocusTrap | null = null;
   if (options.modal) {
     trap = createFocusTrap(element, {
-      initialFocus: element,
+      initialFocus: holdsFocus && isElement(opener) ? opener : element,
       fallbackFocus: element,
       escapeDeactivates: false,
       clickOutsideDeactivates: false,
@@ -65,19 +68,20 @@ export function openFocusLayer(element: unknown, options: FocusLayerOptions): ()
       trap = null;
       element.focus({ preventScroll: true });
     }
-  } else if (opener && opener !== document.body) {
+  } else if (opener && opener !== document.body && !holdsFocus) {
     // A layer beside the content takes the focus only from the control that opened it; one
     // shown as the page opens leaves the page's first Tab stop in place.
     element.focus({ preventScroll: true });
   }
 
   let closed = false;
-  return () => {
+  return ({ returnFocus = true } = {}) => {
     if (closed) return;
     closed = true;
     const at = layers.indexOf(layer);
     if (at >= 0) layers.splice(at, 1);
     trap?.deactivate({ returnFocus: false });
+    if (!returnFocus) return;
     const now = document.activeElement;
     const focusLeftWithLayer = !now || now === document.body || element.contains(now);
     if (focusLeftWithLayer && isElement(opener) && opener.isConnected) {
@@ -98,11 +102,18 @@ export function useFocusLayer(
   });
   const { modal } = options;
   const hasEscape = options.onEscape !== undefined;
+  // Set before the layer's effect is undone: a layer sent behind another gives no focus back
+  // (the one in front has it); one that closes does.
+  const stillActive = useRef(active);
+  useLayoutEffect(() => {
+    stillActive.current = active;
+  }, [active]);
   useEffect(() => {
     if (!active) return undefined;
-    return openFocusLayer(ref.current, {
+    const close = openFocusLayer(ref.current, {
       modal,
       onEscape: hasEscape ? () => escape.current?.() : undefined,
     });
+    return () => close({ returnFocus: stillActive.current });
   }, [ref, modal, hasEscape, active]);
 }

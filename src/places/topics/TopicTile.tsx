@@ -31,7 +31,8 @@ export const TopicTile = memo(function TopicTile({ article, height, onOpen }: To
           source={picture}
           style={styles.fill}
           imageContainerStyle={styles.fill}
-          accessibilityLabel={title}
+          // The title below names the tile; the picture is only its decoration.
+          accessibilityLabel=""
         />
       ) : null}
       <View style={styles.band}>
