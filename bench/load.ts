@@ -18,6 +18,7 @@ import { isMainThread, parentPort, Worker, workerData } from 'node:worker_thread
 
 import type { FastifyInstance } from 'fastify';
 
+import { SqliteDatabase } from '../service/src/db/sqlite';
 import { buildApp } from '../service/src/app';
 import { seedCountries } from '../service/src/seed/countries';
 import type { SeedCountry } from '../service/src/seed/types';
@@ -451,8 +452,10 @@ async function main() {
       rateLimits: { registrations: 1e9, refreshes: 1e9, signIns: 1e9 },
       register: (_server, context) => {
         // To weigh another durability setting against the service's own (NORMAL, FULL, ...).
-        if (synchronousSetting) context.db.pragma(`synchronous = ${synchronousSetting}`);
-        synchronous = context.db.pragma('synchronous', { simple: true }) as number;
+        if (!(context.db instanceof SqliteDatabase)) return;
+        const { connection } = context.db;
+        if (synchronousSetting) connection.pragma(`synchronous = ${synchronousSetting}`);
+        synchronous = connection.pragma('synchronous', { simple: true }) as number;
       },
     });
     const origin = await app.listen({ host: '127.0.0.1', port: 0 });

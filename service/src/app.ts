@@ -15,6 +15,7 @@ import { Catalogue } from './catalogue/store';
 import { registerCompression } from './compression';
 import type { ServiceContext } from './context';
 import { openDatabase } from './db/database';
+import { SharedRateLimitStore } from './db/rateLimitStore';
 import { acceptEmptyJsonBodies } from './emptyJsonBody';
 import { Faults, parseFaultRules } from './faults';
 import { requestLogSerializer } from './logRedaction';
@@ -48,9 +49,15 @@ export const MEDIA_PREFIX = '/media/';
 export async function buildApp(options: BuildOptions = {}): Promise<FastifyInstance> {
   const { register, seed = seedCountries, logStream, ...overrides } = options;
   const settings: ServiceSettings = { ...readSettings(), ...overrides };
-  const db = openDatabase(settings.databasePath);
-  loadSeed(db, seed);
-  const context: ServiceContext = {
+  const db = await openDatabase(settings);
+  let context: ServiceContext;
+  try {
+    await loadSeed(db, seed);
+  } catch (error) {
+    await db.close();
+    throw error;
+  }
+  context = {
     settings,
     db,
     catalogue: new Catalogue(db),
@@ -70,7 +77,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
           },
   });
   app.decorateRequest('principal', null as never);
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', () => db.close());
   // Before any route: every answer above a small size goes out compressed.
   await registerCompression(app);
 
@@ -78,7 +85,11 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   if (media.written > 0) app.log.info(`drew ${media.written} pictures in ${media.milliseconds} ms`);
 
   // Before the routes: it attaches the limiters to the registration and sign-in routes.
-  await registerRateLimits(app, settings);
+  await registerRateLimits(
+    app,
+    settings,
+    db.dialect === 'postgres' ? new SharedRateLimitStore(db) : undefined,
+  );
 
   await app.register(
     async (api) => {
@@ -97,7 +108,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
       api.addHook('onRequest', async (request, reply) => {
         if (request.routeOptions.config.public) return;
         const token = bearerToken(request.headers.authorization);
-        const principal = token ? verifyToken(db, token, 'access') : null;
+        const principal = token ? await verifyToken(db, token, 'access') : null;
         if (!principal) return reply.code(401).send({ message: 'unauthorized' });
         request.principal = principal;
       });

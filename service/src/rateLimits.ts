@@ -1,5 +1,7 @@
 import rateLimit from '@fastify/rate-limit';
-import type { FastifyInstance, onRequestHookHandler } from 'fastify';
+import type { FastifyInstance, FastifyRequest, onRequestHookHandler } from 'fastify';
+
+import type { SharedRateLimitStore } from './db/rateLimitStore';
 
 import type { ServiceSettings } from './settings';
 
@@ -67,10 +69,20 @@ export function effectiveRateLimits(settings: ServiceSettings): RateLimits {
 export async function registerRateLimits(
   app: FastifyInstance,
   settings: ServiceSettings,
+  /** Counts shared with the other instances on the same database; in memory without it. */
+  shared?: SharedRateLimitStore,
 ): Promise<RateLimits> {
   const limits = effectiveRateLimits(settings);
   await app.register(rateLimit, {
     global: false,
+    // The plugin builds its store with `new`; a constructor that returns an object hands it out.
+    ...(shared
+      ? {
+          store: function sharedStore() {
+            return shared;
+          } as never,
+        }
+      : {}),
     // An Error with a status, so the API's error handler answers {message} like any refusal.
     errorResponseBuilder: (_request, context) =>
       Object.assign(new Error(`too many requests, try again in ${context.after}`), {
@@ -83,7 +95,12 @@ export async function registerRateLimits(
     if (limits[family] > 0) {
       limiters.set(
         family,
-        app.rateLimit({ max: limits[family], timeWindow: limits.windowSeconds * 1000 }),
+        app.rateLimit({
+          max: limits[family],
+          timeWindow: limits.windowSeconds * 1000,
+          // One shared store holds every family's counts.
+          keyGenerator: (request: FastifyRequest) => `${family}:${request.ip}`,
+        }),
       );
     }
   }

@@ -17,9 +17,9 @@ describe('the place name search', () => {
   let db: Db;
   let catalogue: Catalogue;
   let table: TableQueries;
-  beforeAll(() => {
-    db = openDatabase(':memory:');
-    loadSeed(db, seedCountries);
+  beforeAll(async () => {
+    db = await openDatabase({ databasePath: ':memory:' });
+    await loadSeed(db, seedCountries);
     catalogue = new Catalogue(db);
     table = tableQueries(db);
   });
@@ -27,7 +27,7 @@ describe('the place name search', () => {
 
   const countries = [null, 'IN', 'FR', 'JP'];
 
-  test('pieces of every catalogue name find what the table query finds', () => {
+  test('pieces of every catalogue name find what the table query finds', async () => {
     const keys = new Set<string>();
     for (const country of seedCountries) {
       for (const place of country.places) {
@@ -43,7 +43,7 @@ describe('the place name search', () => {
     expect(keys.size).toBeGreaterThan(500);
     for (const key of keys) {
       for (const country of countries) {
-        expect([key, country, catalogue.suggest(key, country)]).toEqual([
+        expect([key, country, await catalogue.suggest(key, country)]).toEqual([
           key,
           country,
           table.placeSearch(key, country),
@@ -54,21 +54,21 @@ describe('the place name search', () => {
 
   test.each(['%', '_', '\\', 'a_b', '100%', "l'", ' São ', 'ÅRHUS', '  ', 'zzzz'])(
     'the text %j finds what the table query finds',
-    (key) => {
+    async (key) => {
       for (const country of countries) {
-        expect(catalogue.suggest(key, country)).toEqual(table.placeSearch(key, country));
+        expect(await catalogue.suggest(key, country)).toEqual(table.placeSearch(key, country));
       }
     },
   );
 
-  test('any short text finds what the table query finds', () => {
+  test('any short text finds what the table query finds', async () => {
     const letter = fc.constantFrom(...'aeionrstlmu hé-%_'.split(''));
-    fc.assert(
-      fc.property(
+    await fc.assert(
+      fc.asyncProperty(
         fc.array(letter, { minLength: 1, maxLength: 4 }).map((letters) => letters.join('')),
         fc.constantFrom(...countries),
-        (key, country) => {
-          expect(catalogue.suggest(key, country)).toEqual(table.placeSearch(key, country));
+        async (key, country) => {
+          expect(await catalogue.suggest(key, country)).toEqual(table.placeSearch(key, country));
         },
       ),
       { numRuns: 400 },
@@ -81,9 +81,10 @@ describe('the city name search', () => {
   let cities: CityIndex;
   let table: TableQueries;
   beforeAll(async () => {
-    db = openDatabase(':memory:');
+    db = await openDatabase({ databasePath: ':memory:' });
     cities = new CityIndex(db);
     await cities.load();
+    await cities.prepareSearch();
     table = tableQueries(db);
   }, 60000);
   afterAll(() => db.close());
@@ -103,11 +104,10 @@ describe('the city name search', () => {
     }
   });
 
-  test('prefixes of cities across the list find what the table query finds', () => {
-    const names = db
-      .prepare('SELECT name FROM cities WHERE id % 97 = 0 ORDER BY id')
-      .pluck()
-      .all() as string[];
+  test('prefixes of cities across the list find what the table query finds', async () => {
+    const names = (
+      await db.all<{ name: string }>('SELECT name FROM cities WHERE id % 97 = 0 ORDER BY id')
+    ).map((row) => row.name);
     expect(names.length).toBeGreaterThan(500);
     for (const name of names) {
       const folded = searchForm(name);

@@ -1,8 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 
-import type Database from 'better-sqlite3';
-
-import type { Db } from '../db/database';
+import type { Sql } from '../db/database';
 
 /** Who a request acts for: always a device, and a user once someone signed in on it. */
 export interface Principal {
@@ -24,45 +22,54 @@ const hashToken = (token: string) => createHash('sha256').update(token).digest('
 const newToken = () => randomBytes(32).toString('base64url');
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
-export function issueTokens(db: Db, principal: Principal, lifetimes: TokenLifetimes): TokenPair {
+export async function issueTokens(
+  db: Sql,
+  principal: Principal,
+  lifetimes: TokenLifetimes,
+): Promise<TokenPair> {
   const pair = { accessToken: newToken(), refreshToken: newToken() };
-  const insert = db.prepare(
-    'INSERT INTO tokens (hash, kind, device_id, user_id, expires_at) VALUES (?, ?, ?, ?, ?)',
-  );
+  const insert =
+    'INSERT INTO tokens (hash, kind, device_id, user_id, expires_at) VALUES (?, ?, ?, ?, ?)';
   const now = nowSeconds();
-  db.transaction(() => {
-    insert.run(
+  await db.transaction(async (tx) => {
+    await tx.run(insert, [
       hashToken(pair.accessToken),
       'access',
       principal.deviceId,
       principal.userId,
       now + lifetimes.accessSeconds,
-    );
-    insert.run(
+    ]);
+    await tx.run(insert, [
       hashToken(pair.refreshToken),
       'refresh',
       principal.deviceId,
       principal.userId,
       now + lifetimes.refreshSeconds,
-    );
-  })();
+    ]);
+  });
   return pair;
 }
 
-// Every request checks a token, so the lookup is compiled once per database.
-const lookups = new WeakMap<Db, Database.Statement>();
+interface TokenRow {
+  device_id: number;
+  user_id: number | null;
+  expires_at: number;
+}
 
-/** The principal of a valid, unexpired token of the given kind, or null. */
-export function verifyToken(db: Db, token: string, kind: 'access' | 'refresh'): Principal | null {
-  let lookup = lookups.get(db);
-  if (!lookup) {
-    lookup = db.prepare(
-      'SELECT device_id, user_id, expires_at FROM tokens WHERE hash = ? AND kind = ?',
-    );
-    lookups.set(db, lookup);
-  }
-  const row = lookup.get(hashToken(token), kind) as
-    { device_id: number; user_id: number | null; expires_at: number } | undefined;
+/**
+ * The principal of a valid, unexpired token of the given kind, or null. Read from the database
+ * every time, so a token revoked through one instance is refused by all of them.
+ */
+export async function verifyToken(
+  db: Sql,
+  token: string,
+  kind: 'access' | 'refresh',
+  lock = false,
+): Promise<Principal | null> {
+  const row = await db.get<TokenRow>(
+    `SELECT device_id, user_id, expires_at FROM tokens WHERE hash = ? AND kind = ?${lock ? db.lockRows : ''}`,
+    [hashToken(token), kind],
+  );
   if (!row || row.expires_at <= nowSeconds()) return null;
   return { deviceId: row.device_id, userId: row.user_id };
 }
@@ -70,27 +77,35 @@ export function verifyToken(db: Db, token: string, kind: 'access' | 'refresh'): 
 /**
  * Trades a refresh token for a new pair; the old refresh token stops working at once.
  * `successor` decides whom the new pair is for (null refuses the trade, keeping the token).
+ * The token's row stays locked until the trade ends, so of two trades of one token (two
+ * instances, or two requests at once) only one succeeds.
  */
 export function rotateTokens(
-  db: Db,
+  db: Sql,
   refreshToken: string,
   lifetimes: TokenLifetimes,
   successor: (principal: Principal) => Principal | null = (principal) => principal,
-): TokenPair | null {
-  return db.transaction(() => {
-    const current = verifyToken(db, refreshToken, 'refresh');
+): Promise<TokenPair | null> {
+  return db.transaction(async (tx) => {
+    const current = await verifyToken(tx, refreshToken, 'refresh', true);
     const next = current && successor(current);
     if (!next) return null;
-    db.prepare('DELETE FROM tokens WHERE hash = ?').run(hashToken(refreshToken));
-    db.prepare('DELETE FROM tokens WHERE expires_at <= ?').run(nowSeconds());
-    return issueTokens(db, next, lifetimes);
-  })();
+    const removed = await tx.run('DELETE FROM tokens WHERE hash = ?', [hashToken(refreshToken)]);
+    if (removed !== 1) return null;
+    await tx.run('DELETE FROM tokens WHERE expires_at <= ?', [nowSeconds()]);
+    return issueTokens(tx, next, lifetimes);
+  });
 }
 
 /** Makes stored tokens of the given kinds expire now (test mode's way to force a refresh). */
-export function expireTokens(db: Db, kinds: ('access' | 'refresh')[]): number {
-  const expire = db.prepare('UPDATE tokens SET expires_at = 0 WHERE kind = ?');
-  return db.transaction(() => kinds.reduce((count, kind) => count + expire.run(kind).changes, 0))();
+export function expireTokens(db: Sql, kinds: ('access' | 'refresh')[]): Promise<number> {
+  return db.transaction(async (tx) => {
+    let count = 0;
+    for (const kind of kinds) {
+      count += await tx.run('UPDATE tokens SET expires_at = 0 WHERE kind = ?', [kind]);
+    }
+    return count;
+  });
 }
 
 /** "Bearer <token>" → token; anything else → null. */

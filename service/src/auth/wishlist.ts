@@ -1,5 +1,7 @@
-import type { Db } from '../db/database';
+import type { Sql } from '../db/database';
 import type { Principal } from './tokens';
+
+const OWNED = '(device_id = ? OR user_id = ?)';
 
 /**
  * The saved places of a principal: those saved on its device, and those of its user once
@@ -7,37 +9,30 @@ import type { Principal } from './tokens';
  * list still matches what the phone keeps after signing out.
  */
 export class Wishlist {
-  private readonly statements;
+  constructor(private readonly db: Sql) {}
 
-  constructor(db: Db) {
-    const owned = '(device_id = @deviceId OR user_id = @userId)';
-    this.statements = {
-      save: db.prepare(
-        `INSERT INTO wishlist (device_id, user_id, place_key, created_at)
-         VALUES (@deviceId, @userId, @key, @at)
-         ON CONFLICT (device_id, place_key) DO UPDATE SET user_id = COALESCE(user_id, excluded.user_id)`,
-      ),
-      remove: db.prepare(`DELETE FROM wishlist WHERE place_key = @key AND ${owned}`),
-      // A place the user saved on two devices is listed once, where it was first saved.
-      list: db
-        .prepare(
-          `SELECT place_key FROM wishlist WHERE ${owned} GROUP BY place_key ORDER BY MIN(rowid)`,
-        )
-        .pluck(),
-    };
+  async save(principal: Principal, key: string): Promise<void> {
+    await this.db.run(
+      `INSERT INTO wishlist (device_id, user_id, place_key, created_at) VALUES (?, ?, ?, ?)
+       ON CONFLICT (device_id, place_key) DO UPDATE SET user_id = COALESCE(wishlist.user_id, excluded.user_id)`,
+      [principal.deviceId, principal.userId, key, new Date().toISOString()],
+    );
   }
 
-  save(principal: Principal, key: string): void {
-    this.statements.save.run({ ...owner(principal), key, at: new Date().toISOString() });
+  async remove(principal: Principal, key: string): Promise<void> {
+    await this.db.run(`DELETE FROM wishlist WHERE place_key = ? AND ${OWNED}`, [
+      key,
+      principal.deviceId,
+      principal.userId,
+    ]);
   }
 
-  remove(principal: Principal, key: string): void {
-    this.statements.remove.run({ ...owner(principal), key });
-  }
-
-  keys(principal: Principal): string[] {
-    return this.statements.list.all(owner(principal)) as string[];
+  async keys(principal: Principal): Promise<string[]> {
+    // A place the user saved on two devices is listed once, where it was first saved.
+    const rows = await this.db.all<{ place_key: string }>(
+      `SELECT place_key FROM wishlist WHERE ${OWNED} GROUP BY place_key ORDER BY MIN(rowid)`,
+      [principal.deviceId, principal.userId],
+    );
+    return rows.map((row) => row.place_key);
   }
 }
-
-const owner = ({ deviceId, userId }: Principal) => ({ deviceId, userId });

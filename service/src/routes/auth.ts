@@ -8,6 +8,7 @@ import {
   type Principal,
   type TokenLifetimes,
 } from '../auth/tokens';
+import { registerDevice, savePushToken } from '../auth/devices';
 import { Wishlist } from '../auth/wishlist';
 import type { ServiceContext } from '../context';
 import { signInRoutes } from './signIn';
@@ -82,32 +83,10 @@ export async function authRoutes(app: FastifyInstance, context: ServiceContext) 
         return reply.code(401).send({ message: 'invalid client credentials' });
       }
       const body = request.body;
-      const now = new Date().toISOString();
-      const device = db
-        .prepare(
-          `INSERT INTO devices (imei_no, app_version, vendor, platform, os_version, os, created_at, updated_at)
-           VALUES (@imeiNo, @appVersion, @vendor, @platform, @osVersion, @os, @now, @now)
-           ON CONFLICT (imei_no) DO UPDATE SET
-             app_version = COALESCE(excluded.app_version, app_version),
-             vendor = COALESCE(excluded.vendor, vendor),
-             platform = COALESCE(excluded.platform, platform),
-             os_version = COALESCE(excluded.os_version, os_version),
-             os = COALESCE(excluded.os, os),
-             updated_at = excluded.updated_at
-           RETURNING id`,
-        )
-        .get({
-          imeiNo: body.imeiNo,
-          appVersion: body.appVersion ?? null,
-          vendor: body.vendor ?? null,
-          platform: body.platform ?? null,
-          osVersion: body.osVersion ?? null,
-          os: body.os ?? null,
-          now,
-        }) as { id: number };
-      const tokens = issueTokens(
+      const deviceId = await registerDevice(db, body);
+      const tokens = await issueTokens(
         db,
-        { deviceId: device.id, userId: null },
+        { deviceId, userId: null },
         lifetimes(context, body.expiry),
       );
       return { code: 200, data: tokens, message: 'device registered' };
@@ -123,7 +102,7 @@ export async function authRoutes(app: FastifyInstance, context: ServiceContext) 
       async (request) => {
         const token = bearerToken(request.headers.authorization);
         const tokens = token
-          ? rotateTokens(db, token, lifetimes(context, request.body?.expiry), successor)
+          ? await rotateTokens(db, token, lifetimes(context, request.body?.expiry), successor)
           : null;
         if (!tokens) return { code: 401, message: 'invalid or expired refresh token', data: {} };
         return { code: 200, data: tokens, message: 'tokens refreshed' };
@@ -142,13 +121,13 @@ export async function authRoutes(app: FastifyInstance, context: ServiceContext) 
       const { principal } = request;
       const { key, active } = request.body;
       if (active) {
-        if (!catalogue.hasPlace(key))
+        if (!(await catalogue.hasPlace(key)))
           return reply.code(404).send({ message: `unknown place: ${key}` });
-        wishes.save(principal, key);
+        await wishes.save(principal, key);
       } else {
-        wishes.remove(principal, key);
+        await wishes.remove(principal, key);
       }
-      const wishlist = wishes.keys(principal);
+      const wishlist = await wishes.keys(principal);
       return { code: 200, data: { wishlist }, message: active ? 'place saved' : 'place removed' };
     },
   );
@@ -157,11 +136,7 @@ export async function authRoutes(app: FastifyInstance, context: ServiceContext) 
     '/device/pushToken',
     { schema: { body: pushTokenBody } },
     async (request) => {
-      db.prepare('UPDATE devices SET push_token = ?, updated_at = ? WHERE id = ?').run(
-        request.body.pushToken,
-        new Date().toISOString(),
-        request.principal.deviceId,
-      );
+      await savePushToken(db, request.principal.deviceId, request.body.pushToken);
       return { code: 200, data: {}, message: 'push token saved' };
     },
   );

@@ -114,7 +114,7 @@ export async function tripRoutes(
 
   scope.post('/trips', { schema: { body: tripCreateBody } }, async (request, reply) => {
     const body = request.body as Body;
-    const view = store.createTrip(
+    const view = await store.createTrip(
       request.principal,
       tripDocument(body),
       tripDistanceMetres(body.places ?? []),
@@ -124,7 +124,7 @@ export async function tripRoutes(
 
   scope.put('/trips', { schema: { body: tripUpdateBody } }, async (request, reply) => {
     const body = request.body as Body;
-    const outcome = store.updateTrip(
+    const outcome = await store.updateTrip(
       request.principal,
       body._id as string,
       tripDocument(body),
@@ -137,14 +137,15 @@ export async function tripRoutes(
   });
 
   scope.get('/trips', { schema: { querystring: tripQuery } }, async (request, reply) => {
-    const outcome = store.readTrip(request.principal, (request.query as Query)._id);
+    const outcome = await store.readTrip(request.principal, (request.query as Query)._id);
     if (!outcome.ok) return answer(reply, 404, {}, NOT_FOUND.trip);
     return answer(reply, 200, [viewAnswer(outcome.value)], 'trip found');
   });
 
   scope.delete('/trips', { schema: { querystring: tripQuery } }, async (request, reply) => {
     const id = (request.query as Query)._id;
-    if (!store.deleteTrip(request.principal, id)) return answer(reply, 404, {}, NOT_FOUND.trip);
+    if (!(await store.deleteTrip(request.principal, id)))
+      return answer(reply, 404, {}, NOT_FOUND.trip);
     return answer(reply, 200, { _id: id }, 'trip deleted');
   });
 
@@ -158,7 +159,7 @@ export async function tripRoutes(
       const prepared = family.prepare(itemDocument(body, idMember));
       if ('refused' in prepared) return answer(reply, 400, {}, prepared.refused);
       const doc = { ...prepared.doc, status: prepared.doc.status ?? 1 };
-      const outcome = store.addItem(request.principal, body.trip_id as string, kind, doc);
+      const outcome = await store.addItem(request.principal, body.trip_id as string, kind, doc);
       if (!outcome.ok) return refuseMissing(reply, outcome, kind);
       return answer(reply, 200, outcome.value, `${kind} added`);
     });
@@ -167,7 +168,7 @@ export async function tripRoutes(
       const body = request.body as Doc;
       const prepared = family.prepare(itemDocument(body, idMember));
       if ('refused' in prepared) return answer(reply, 400, {}, prepared.refused);
-      const outcome = store.changeItem(
+      const outcome = await store.changeItem(
         request.principal,
         body.trip_id as string,
         kind,
@@ -187,7 +188,7 @@ export async function tripRoutes(
   function registerRemoval(path: string, kind: ItemKind, idMember: string) {
     scope.delete(path, { schema: { querystring: itemQuery(idMember) } }, async (request, reply) => {
       const query = request.query as Query;
-      const outcome = store.changeItem(
+      const outcome = await store.changeItem(
         request.principal,
         query.trip_id,
         kind,
@@ -202,7 +203,7 @@ export async function tripRoutes(
   function registerList(path: string, kind: ItemKind, listMember: string) {
     scope.get(path, { schema: { querystring: tripQuery } }, async (request, reply) => {
       const tripId = (request.query as Query)._id;
-      const outcome = store.listItems(request.principal, tripId, kind);
+      const outcome = await store.listItems(request.principal, tripId, kind);
       if (!outcome.ok) return answer(reply, 404, {}, NOT_FOUND.trip);
       return answer(
         reply,
@@ -222,7 +223,7 @@ export async function tripRoutes(
       id: string;
       startFrom: Doc & { lat: number; lng: number };
     };
-    const trip = store.readTrip(request.principal, id);
+    const trip = await store.readTrip(request.principal, id);
     if (!trip.ok) return answer(reply, 404, {}, NOT_FOUND.trip);
     const places = (trip.value.doc.places as TripPlaceLike[]).map((place) => place.location);
     const waypoints = [{ lat: startFrom.lat, lng: startFrom.lng }, ...places];
@@ -241,7 +242,7 @@ export async function tripRoutes(
       const from = route.startFrom as { lat?: unknown; lng?: unknown } | undefined;
       return from?.lat === startFrom.lat && from?.lng === startFrom.lng;
     };
-    const outcome = store.addRoutes(request.principal, id, routes, sameStart);
+    const outcome = await store.addRoutes(request.principal, id, routes, sameStart);
     if (!outcome.ok) return answer(reply, 404, {}, NOT_FOUND.trip);
     return answer(reply, 200, viewAnswer(outcome.value), 'routes computed');
   });

@@ -1,5 +1,5 @@
 import type { Principal } from '../auth/tokens';
-import type { Db } from '../db/database';
+import type { Sql } from '../db/database';
 import { newId } from './ids';
 import type { Doc, TripView } from './records';
 
@@ -27,78 +27,60 @@ interface ItemRow {
 }
 
 const now = () => new Date().toISOString();
-const owner = (principal: Principal) => ({
-  deviceId: principal.deviceId,
-  userId: principal.userId,
-});
 const withId = (row: ItemRow): Doc => ({ _id: row.id, ...(JSON.parse(row.doc) as Doc) });
+
+// A trip belongs to its device, and to its user once someone signed in saved it.
+const OWNED = '(device_id = ? OR user_id = ?)';
+const owner = (principal: Principal) => [principal.deviceId, principal.userId];
+const ITEMS_OF_KIND =
+  'SELECT id, kind, doc FROM trip_items WHERE trip_id = ? AND kind = ? ORDER BY seq';
 
 /**
  * Trips and their items, always reached through their owner: the device that created a trip, or
- * the signed-in user it belongs to. Every statement takes its values as parameters.
+ * the signed-in user it belongs to. Every statement takes its values as parameters. A change of
+ * a trip's items first locks the trip's row, so that changes of one trip from several requests
+ * (or instances) follow one another and none is lost.
  */
 export class TripStore {
-  private readonly statements;
+  constructor(private readonly db: Sql) {}
 
-  constructor(private readonly db: Db) {
-    // A trip belongs to its device, and to its user once someone signed in saved it.
-    const owned = '(device_id = @deviceId OR user_id = @userId)';
-    this.statements = {
-      insertTrip: db.prepare(
-        `INSERT INTO trips (id, device_id, user_id, doc, distance_m, created_at, updated_at)
-         VALUES (@id, @deviceId, @userId, @doc, @distance, @at, @at)`,
-      ),
-      updateTrip: db.prepare(
-        `UPDATE trips SET doc = @doc, distance_m = @distance, updated_at = @at,
-           user_id = COALESCE(user_id, @userId)
-         WHERE id = @id AND ${owned}`,
-      ),
-      findTrip: db.prepare(`SELECT id, doc, distance_m FROM trips WHERE id = @id AND ${owned}`),
-      ownsTrip: db.prepare(`SELECT 1 FROM trips WHERE id = @id AND ${owned}`),
-      deleteTrip: db.prepare(`DELETE FROM trips WHERE id = @id AND ${owned}`),
-      tripItems: db.prepare('SELECT id, kind, doc FROM trip_items WHERE trip_id = ? ORDER BY seq'),
-      itemsOfKind: db.prepare(
-        'SELECT id, kind, doc FROM trip_items WHERE trip_id = ? AND kind = ? ORDER BY seq',
-      ),
-      findItem: db.prepare(
-        'SELECT id, kind, doc FROM trip_items WHERE id = ? AND trip_id = ? AND kind = ?',
-      ),
-      insertItem: db.prepare(
-        `INSERT INTO trip_items (id, trip_id, kind, doc, created_at, updated_at)
-         VALUES (@id, @tripId, @kind, @doc, @at, @at)`,
-      ),
-      updateItem: db.prepare('UPDATE trip_items SET doc = @doc, updated_at = @at WHERE id = @id'),
-      deleteItem: db.prepare('DELETE FROM trip_items WHERE id = ?'),
-    };
-  }
-
-  createTrip(principal: Principal, doc: Doc, distance: number): TripView {
+  async createTrip(principal: Principal, doc: Doc, distance: number): Promise<TripView> {
     const id = newId();
-    this.statements.insertTrip.run({
-      id,
-      ...owner(principal),
-      doc: JSON.stringify(doc),
-      distance,
-      at: now(),
-    });
+    const at = now();
+    await this.db.run(
+      `INSERT INTO trips (id, device_id, user_id, doc, distance_m, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      [id, ...owner(principal), JSON.stringify(doc), distance, at, at],
+    );
     return { id, doc, distance, todos: [], finance: [], routes: [] };
   }
 
-  updateTrip(principal: Principal, id: string, doc: Doc, distance: number): Outcome<TripView> {
-    return this.db.transaction(() => {
-      const changes = this.statements.updateTrip.run({
-        id,
-        ...owner(principal),
-        doc: JSON.stringify(doc),
-        distance,
-        at: now(),
-      }).changes;
-      return changes === 0 ? missing('trip') : this.readTrip(principal, id);
-    })();
+  updateTrip(
+    principal: Principal,
+    id: string,
+    doc: Doc,
+    distance: number,
+  ): Promise<Outcome<TripView>> {
+    return this.db.transaction(async (tx) => {
+      const changes = await tx.run(
+        `UPDATE trips SET doc = ?, distance_m = ?, updated_at = ?, user_id = COALESCE(user_id, ?)
+         WHERE id = ? AND ${OWNED}`,
+        [JSON.stringify(doc), distance, now(), principal.userId, id, ...owner(principal)],
+      );
+      return changes === 0 ? missing('trip') : this.readTripIn(tx, principal, id);
+    });
   }
 
-  readTrip(principal: Principal, id: string): Outcome<TripView> {
-    const row = this.statements.findTrip.get({ id, ...owner(principal) }) as TripRow | undefined;
+  readTrip(principal: Principal, id: string): Promise<Outcome<TripView>> {
+    // One transaction, so the trip and its items are read as of one moment.
+    return this.db.transaction((tx) => this.readTripIn(tx, principal, id));
+  }
+
+  private async readTripIn(tx: Sql, principal: Principal, id: string): Promise<Outcome<TripView>> {
+    const row = await tx.get<TripRow>(
+      `SELECT id, doc, distance_m FROM trips WHERE id = ? AND ${OWNED}`,
+      [id, ...owner(principal)],
+    );
     if (!row) return missing('trip');
     const view: TripView = {
       id: row.id,
@@ -108,7 +90,11 @@ export class TripStore {
       finance: [],
       routes: [],
     };
-    for (const item of this.statements.tripItems.all(id) as ItemRow[]) {
+    const items = await tx.all<ItemRow>(
+      'SELECT id, kind, doc FROM trip_items WHERE trip_id = ? ORDER BY seq',
+      [id],
+    );
+    for (const item of items) {
       const list =
         item.kind === 'todo' ? view.todos : item.kind === 'finance' ? view.finance : view.routes;
       list.push(withId(item));
@@ -116,22 +102,26 @@ export class TripStore {
     return ok(view);
   }
 
-  deleteTrip(principal: Principal, id: string): boolean {
-    return this.statements.deleteTrip.run({ id, ...owner(principal) }).changes > 0;
+  async deleteTrip(principal: Principal, id: string): Promise<boolean> {
+    const changes = await this.db.run(`DELETE FROM trips WHERE id = ? AND ${OWNED}`, [
+      id,
+      ...owner(principal),
+    ]);
+    return changes > 0;
   }
 
-  listItems(principal: Principal, tripId: string, kind: ItemKind): Outcome<Doc[]> {
-    return this.db.transaction(() => {
-      if (!this.owns(principal, tripId)) return missing('trip');
-      return ok((this.statements.itemsOfKind.all(tripId, kind) as ItemRow[]).map(withId));
-    })();
+  listItems(principal: Principal, tripId: string, kind: ItemKind): Promise<Outcome<Doc[]>> {
+    return this.db.transaction(async (tx) => {
+      if (!(await this.owns(tx, principal, tripId, false))) return missing('trip');
+      return ok((await tx.all<ItemRow>(ITEMS_OF_KIND, [tripId, kind])).map(withId));
+    });
   }
 
-  addItem(principal: Principal, tripId: string, kind: ItemKind, doc: Doc): Outcome<Doc> {
-    return this.db.transaction(() => {
-      if (!this.owns(principal, tripId)) return missing('trip');
-      return ok(this.insertItem(tripId, kind, doc));
-    })();
+  addItem(principal: Principal, tripId: string, kind: ItemKind, doc: Doc): Promise<Outcome<Doc>> {
+    return this.db.transaction(async (tx) => {
+      if (!(await this.owns(tx, principal, tripId, true))) return missing('trip');
+      return ok(await this.insertItem(tx, tripId, kind, doc));
+    });
   }
 
   changeItem(
@@ -140,15 +130,22 @@ export class TripStore {
     kind: ItemKind,
     itemId: string,
     change: ItemChange,
-  ): Outcome<Doc> {
-    return this.db.transaction(() => {
-      if (!this.owns(principal, tripId)) return missing('trip');
-      const row = this.statements.findItem.get(itemId, tripId, kind) as ItemRow | undefined;
+  ): Promise<Outcome<Doc>> {
+    return this.db.transaction(async (tx) => {
+      if (!(await this.owns(tx, principal, tripId, true))) return missing('trip');
+      const row = await tx.get<ItemRow>(
+        'SELECT id, kind, doc FROM trip_items WHERE id = ? AND trip_id = ? AND kind = ?',
+        [itemId, tripId, kind],
+      );
       if (!row) return missing('item');
       const doc = change(JSON.parse(row.doc) as Doc);
-      this.statements.updateItem.run({ id: itemId, doc: JSON.stringify(doc), at: now() });
+      await tx.run('UPDATE trip_items SET doc = ?, updated_at = ? WHERE id = ?', [
+        JSON.stringify(doc),
+        now(),
+        itemId,
+      ]);
       return ok({ _id: itemId, ...doc });
-    })();
+    });
   }
 
   /**
@@ -161,25 +158,37 @@ export class TripStore {
     tripId: string,
     routes: Doc[],
     supersedes: (route: Doc) => boolean,
-  ): Outcome<TripView> {
-    return this.db.transaction(() => {
-      if (!this.owns(principal, tripId)) return missing('trip');
-      for (const row of this.statements.itemsOfKind.all(tripId, 'route') as ItemRow[]) {
+  ): Promise<Outcome<TripView>> {
+    return this.db.transaction(async (tx) => {
+      if (!(await this.owns(tx, principal, tripId, true))) return missing('trip');
+      for (const row of await tx.all<ItemRow>(ITEMS_OF_KIND, [tripId, 'route'])) {
         const doc = JSON.parse(row.doc) as Doc;
-        if (doc.status === 1 && supersedes(doc)) this.statements.deleteItem.run(row.id);
+        if (doc.status === 1 && supersedes(doc)) {
+          await tx.run('DELETE FROM trip_items WHERE id = ?', [row.id]);
+        }
       }
-      for (const route of routes) this.insertItem(tripId, 'route', route);
-      return this.readTrip(principal, tripId);
-    })();
+      for (const route of routes) await this.insertItem(tx, tripId, 'route', route);
+      return this.readTripIn(tx, principal, tripId);
+    });
   }
 
-  private owns(principal: Principal, tripId: string): boolean {
-    return this.statements.ownsTrip.get({ id: tripId, ...owner(principal) }) !== undefined;
+  /** With `lock`, the trip's row stays locked until the transaction ends. */
+  private async owns(tx: Sql, principal: Principal, tripId: string, lock: boolean) {
+    const row = await tx.get(
+      `SELECT id FROM trips WHERE id = ? AND ${OWNED}${lock ? tx.lockRows : ''}`,
+      [tripId, ...owner(principal)],
+    );
+    return row !== undefined;
   }
 
-  private insertItem(tripId: string, kind: ItemKind, doc: Doc): Doc {
+  private async insertItem(tx: Sql, tripId: string, kind: ItemKind, doc: Doc): Promise<Doc> {
     const id = newId();
-    this.statements.insertItem.run({ id, tripId, kind, doc: JSON.stringify(doc), at: now() });
+    const at = now();
+    await tx.run(
+      `INSERT INTO trip_items (id, trip_id, kind, doc, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?)`,
+      [id, tripId, kind, JSON.stringify(doc), at, at],
+    );
     return { _id: id, ...doc };
   }
 }
