@@ -8,7 +8,8 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
-import { SqliteDatabase } from '../src/db/sqlite';
+import { SqliteDatabase } from '../src/db/sqlite/database';
+import { onPostgres } from './testDatabase';
 import { MAX_JSON_DEPTH } from '../src/emptyJsonBody';
 import { TEXT_LIMITS } from '../src/routes/tripsSchemas';
 import { registerTermsPage } from '../src/termsPage';
@@ -686,6 +687,11 @@ describe('SQL and path payloads in every text field and path parameter', () => {
   );
   test.each(cases)('%s: %s', async (_field, _shown, payload, build, check) => {
     const answer = await send(build(payload), token);
+    if (onPostgres() && payload.includes('\u0000') && answer.json?.message?.includes('NUL')) {
+      // PostgreSQL's text holds no NUL: such a text is refused, never half kept.
+      expect(answer.status).toBe(400);
+      return;
+    }
     expect(answer.status).toBeLessThan(500);
     await check(answer, payload);
   });

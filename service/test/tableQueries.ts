@@ -12,7 +12,7 @@ import {
 } from '../src/catalogue/store';
 import { escapeLike, foldText } from '../src/catalogue/text';
 import type { Db } from '../src/db/database';
-import { SqliteDatabase } from '../src/db/sqlite';
+import { SqliteDatabase } from '../src/db/sqlite/database';
 import type { City } from '../src/map/cityIndex';
 import { prefixEnd, searchForm } from '../src/map/searchText';
 

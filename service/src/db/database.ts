@@ -1,7 +1,7 @@
 import { migrations } from './migrations';
-import { PostgresDatabase } from './postgres';
+import { PostgresDatabase } from './postgres/database';
 import type { Database } from './sql';
-import { SqliteDatabase } from './sqlite';
+import { SqliteDatabase } from './sqlite/database';
 
 export type { Database, Dialect, Sql, SqlValue } from './sql';
 export type Db = Database;

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import BetterSqlite3 from 'better-sqlite3';
 
-import type { Database, Sql, SqlValue } from './sql';
+import type { Database, Sql, SqlValue } from '../sql';
 
 /**
  * better-sqlite3 behind the async interface. There is one connection, so while a transaction

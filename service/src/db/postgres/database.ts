@@ -1,6 +1,6 @@
 import pg from 'pg';
 
-import type { Database, Sql, SqlValue } from './sql';
+import type { Database, Sql, SqlValue } from '../sql';
 
 // Counts and identifiers are 64-bit in PostgreSQL; the service's stay far below 2^53, so they
 // are handed out as numbers, like SQLite does.
@@ -36,6 +36,24 @@ export function numberPlaceholders(text: string): string {
   }
   return out;
 }
+
+/**
+ * PostgreSQL's text cannot hold U+0000, so a value with one is refused as the request's fault
+ * (400) before it reaches the server, which would fail the statement.
+ */
+export class UnstorableText extends Error {
+  readonly statusCode = 400;
+  constructor() {
+    super('text with a NUL character is not accepted');
+  }
+}
+
+const storable = (params: readonly SqlValue[]) => {
+  for (const value of params) {
+    if (typeof value === 'string' && value.includes('\u0000')) throw new UnstorableText();
+  }
+  return params as SqlValue[];
+};
 
 interface Query {
   text: string;
@@ -73,8 +91,8 @@ export class PostgresDatabase implements Database {
   }
 
   private on(client: pg.Pool | pg.PoolClient): Omit<Sql, 'transaction'> {
-    const send = (text: string, params: readonly SqlValue[] = []) =>
-      client.query({ ...this.query(text), values: params as SqlValue[] });
+    const send = async (text: string, params: readonly SqlValue[] = []) =>
+      client.query({ ...this.query(text), values: storable(params) });
     return {
       dialect: 'postgres',
       lockRows: this.lockRows,
