@@ -18,7 +18,7 @@ import { isMainThread, parentPort, Worker, workerData } from 'node:worker_thread
 
 import type { FastifyInstance } from 'fastify';
 
-import { SqliteDatabase } from '../service/src/db/sqlite';
+import { SqliteDatabase } from '../service/src/db/sqlite/database';
 import { buildApp } from '../service/src/app';
 import { seedCountries } from '../service/src/seed/countries';
 import type { SeedCountry } from '../service/src/seed/types';
