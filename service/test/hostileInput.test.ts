@@ -792,7 +792,7 @@ describe('over-long texts and bodies: 400 or 413, never 500', () => {
         post('trips/v1/trips/finance', {
           trip_id: tripId,
           amount: '1',
-          comments: long(TEXT_LIMITS.note + 1),
+          comments: long(TEXT_LIMITS.comment + 1),
         }),
       400,
     ],

@@ -159,6 +159,101 @@ describe('routes with the built-in estimator', () => {
   });
 });
 
+describe('routes follow the places of their trip', () => {
+  let service: RunningService;
+  let client: Awaited<ReturnType<typeof tripClient>>;
+  beforeAll(async () => {
+    service = await startService();
+    client = await tripClient(service, 'replanning-phone');
+  });
+  afterAll(() => service.close());
+
+  const [delhi, agra, jaipur] = places;
+  const fatehpur = {
+    displayLines: ['Fatehpur Sikri', 'Agra district'],
+    location: { lat: 27.0945, lng: 77.6679 },
+    type: 'BUSINESS',
+  };
+  const compute = async (id: string, from = startFrom) =>
+    (await client.send('POST', 'trips/routes', { id, startFrom: from })).body.data.routes as any[];
+  const shown = async (id: string) =>
+    ((await client.send('GET', `trips/route?_id=${id}`)).body.data.routes as any[])
+      .filter((route) => route.status === 1)
+      .map((route) => route._id);
+  /** Saves the trip as the app does, with the places given; answers the update's data. */
+  const saveWith = async (trip: Record<string, any>, tripPlaces: unknown[]) => {
+    const saved = await client.send('PUT', 'trips', { ...trip, places: tripPlaces, type: 'edit' });
+    expect(saved.body.code).toBe(200);
+    return saved.body.data;
+  };
+
+  test('a route names the places it passes through', async () => {
+    const trip = await client.createTrip();
+    for (const route of await compute(trip._id)) {
+      expect(route.via).toEqual(places.map((place) => place.displayLines.join('')));
+    }
+  });
+
+  test('removing a place drops the routes through it, and the update says which', async () => {
+    const trip = await client.createTrip();
+    const routes = await compute(trip._id);
+    const saved = await saveWith(trip, [delhi, jaipur]);
+    expect(saved.dropped_routes).toEqual(routes.map((route) => ({ ...route, status: 0 })));
+    // Every member of the update's answer is still there, and the trip no longer shows them.
+    expect(saved).toMatchObject({ tripName: trip.tripName, places: [delhi, jaipur] });
+    expect(saved.routes.filter((route: any) => route.status === 1)).toEqual([]);
+    expect(await shown(trip._id)).toEqual([]);
+    const [reread] = (await client.send('GET', `trips?_id=${trip._id}`)).body.data;
+    expect(reread).not.toHaveProperty('dropped_routes');
+    expect(reread.routes.map((route: any) => route.status)).toEqual([0, 0, 0]);
+  });
+
+  test('renaming, reordering or adding places drops nothing', async () => {
+    const trip = await client.createTrip();
+    const routes = await compute(trip._id);
+    const ids = routes.map((route) => route._id);
+    expect((await saveWith({ ...trip, tripName: 'Slowly' }, places)).dropped_routes).toEqual([]);
+    expect((await saveWith(trip, [jaipur, delhi, agra])).dropped_routes).toEqual([]);
+    expect((await saveWith(trip, [...places, fatehpur])).dropped_routes).toEqual([]);
+    expect(await shown(trip._id)).toEqual(ids);
+  });
+
+  test('only routes that passed through the removed place are dropped', async () => {
+    const trip = await client.createTrip();
+    const before = (await compute(trip._id)).map((route) => route._id);
+    await saveWith(trip, [...places, fatehpur]);
+    const elsewhere = { lat: 27.1767, lng: 78.0081, addressLine: ['Agra Fort'] };
+    const through = (await compute(trip._id, elsewhere))
+      .filter((route) => route.startFrom.addressLine[0] === 'Agra Fort')
+      .map((route) => route._id);
+
+    // The routes computed before Fatehpur Sikri was added never went there.
+    const saved = await saveWith(trip, places);
+    expect(saved.dropped_routes.map((route: any) => route._id)).toEqual(through);
+    expect(await shown(trip._id)).toEqual(before);
+  });
+
+  test('a route stored without its places counts as passing through all the trip had', async () => {
+    const trip = await client.createTrip();
+    const [route] = await compute(trip._id);
+    const { _id, via: _via, ...bare } = route;
+    await service.context.db.run("UPDATE trip_items SET doc = ? WHERE id = ? AND kind = 'route'", [
+      JSON.stringify(bare),
+      _id,
+    ]);
+    const saved = await saveWith(trip, [agra, jaipur]);
+    expect(saved.dropped_routes.map((dropped: any) => dropped._id)).toContain(_id);
+  });
+
+  test("a body's copy of dropped routes is not kept", async () => {
+    const trip = await client.createTrip();
+    const saved = await saveWith({ ...trip, dropped_routes: [{ _id: 'x' }] }, places);
+    expect(saved.dropped_routes).toEqual([]);
+    const [reread] = (await client.send('GET', `trips?_id=${trip._id}`)).body.data;
+    expect(reread).not.toHaveProperty('dropped_routes');
+  });
+});
+
 describe('routes from an OSRM-compatible routing server', () => {
   let routing: http.Server;
   let requested: URL[];

@@ -1,5 +1,13 @@
 import { startService, type RunningService } from './harness';
-import { tripClient } from './tripsFixture';
+import { newTrip, tripClient } from './tripsFixture';
+
+const PLAIN_DIGITS = 'Amount should be written with digits and at most one decimal point.';
+
+/** Units of each currency for one rupee, as the trip was answered with them. */
+const rateTable = (trip: Record<string, any>): Record<string, number> =>
+  Object.fromEntries(
+    (trip.exchangeRate.rates as { code: string; value: number }[]).map((r) => [r.code, r.value]),
+  );
 
 let service: RunningService;
 let client: Awaited<ReturnType<typeof tripClient>>;
@@ -84,6 +92,7 @@ describe('to-dos', () => {
 describe('finance', () => {
   test('an entry arrives with its amount as text and is kept and answered as a number', async () => {
     const trip = await client.createTrip();
+    const perRupee = rateTable(trip);
     const added = await client.send('POST', 'trips/finance', {
       type: 'debit',
       amount: '1250.50',
@@ -95,6 +104,8 @@ describe('finance', () => {
     expect(added.body).toMatchObject({ code: 200, data: { amount: 1250.5, status: 1 } });
     const entryId = added.body.data._id;
 
+    // Kept with the rate it was converted at into the trip's rupees.
+    const inRupees = Math.round((1250.5 / perRupee.EUR) * 100) / 100;
     const ledger = (await client.send('GET', `trips/finance?_id=${trip._id}`)).body.data.finance;
     expect(ledger).toEqual([
       {
@@ -105,8 +116,13 @@ describe('finance', () => {
         comments: 'Hotel',
         date: '2031-03-05T10:00:00.000Z',
         status: 1,
+        rate: perRupee.EUR,
+        convertedCurrency: 'INR',
+        convertedAmount: inRupees,
+        tripAmount: inRupees,
       },
     ]);
+    expect(added.body.data).toEqual(ledger[0]);
 
     const { _id, ...entry } = ledger[0];
     await client.send('PUT', 'trips/finance', {
@@ -117,35 +133,101 @@ describe('finance', () => {
     });
     await client.send('DELETE', `trips/finance?trip_id=${trip._id}&finance_id=${entryId}`);
     const after = (await client.send('GET', `trips/finance?_id=${trip._id}`)).body.data.finance;
-    expect(after).toEqual([{ ...ledger[0], amount: 99, status: 0 }]);
+    const edited = Math.round((99 / perRupee.EUR) * 100) / 100;
+    expect(after).toEqual([
+      { ...ledger[0], amount: 99, status: 0, convertedAmount: edited, tripAmount: edited },
+    ]);
   });
 
-  test.each([
-    ['12', 12],
-    ['5.', 5],
-    ['.5', 0.5],
-    [' 7 ', 7],
-    ['-3.25', -3.25],
-    ['1e3', 1000],
-    [42, 42],
-  ])('reads the amount %j as %d', async (amount, expected) => {
+  // Unsigned decimal texts above zero, at most 12 whole digits and the currency's decimals.
+  test.each<[string, unknown, string, number | string]>([
+    ['whole rupees', '12', 'INR', 12],
+    ['cents', '12.50', 'EUR', 12.5],
+    ['a point with nothing after it', '5.', 'INR', 5],
+    ['nothing before the point', '.5', 'INR', 0.5],
+    ['a JSON number', 42, 'INR', 42],
+    ['yen without decimals', '1200', 'JPY', 1200],
+    ['three decimals of a dinar', '1.250', 'BHD', 1.25],
+    ['twelve whole digits', '999999999999.99', 'EUR', 999999999999.99],
+    ['leading zeros, not counted as digits', '0000000000012', 'INR', 12],
+    ['a negative amount', '-5', 'INR', 'Amount should be more than zero.'],
+    ['a negative fraction', '-3.25', 'INR', 'Amount should be more than zero.'],
+    ['a negative JSON number', -3, 'INR', 'Amount should be more than zero.'],
+    ['zero', '0', 'INR', 'Amount should be more than zero.'],
+    ['zero with decimals', '0.00', 'EUR', 'Amount should be more than zero.'],
+    ['an exponent', '1e3', 'INR', PLAIN_DIGITS],
+    ['a huge exponent', '1e308', 'INR', PLAIN_DIGITS],
+    ['an exponent past any number', '1e999', 'INR', PLAIN_DIGITS],
+    ['a JSON number written with an exponent', 1e308, 'INR', PLAIN_DIGITS],
+    ['a plus sign', '+7', 'INR', PLAIN_DIGITS],
+    ['blanks around', ' 7 ', 'INR', PLAIN_DIGITS],
+    ['a blank after', '7 ', 'INR', PLAIN_DIGITS],
+    [
+      'thirteen whole digits',
+      '1234567890123',
+      'INR',
+      'Amount should have at most 12 digits before the point.',
+    ],
+    ['decimals of yen', '12.5', 'JPY', 'Amount in JPY should have no decimals.'],
+    ['three decimals of a euro', '12.345', 'EUR', 'Amount in EUR should have at most 2 decimals.'],
+    ['four decimals of a dinar', '1.2345', 'BHD', 'Amount in BHD should have at most 3 decimals.'],
+    ['a grouping comma', '1,5', 'INR', 'Amount should be a number.'],
+    ['letters after digits', '12abc', 'INR', 'Amount should be a number.'],
+    ['letters', 'abc', 'INR', 'Amount should be a number.'],
+    ['hexadecimal', '0x10', 'INR', 'Amount should be a number.'],
+    ['a point alone', '.', 'INR', 'Amount should be a number.'],
+    ['nothing', '', 'INR', 'Amount should be a number.'],
+    ['true', true, 'INR', 'Amount should be a number.'],
+    ['null', null, 'INR', 'Amount should be a number.'],
+    ['an object', {}, 'INR', 'Amount should be a number.'],
+  ])('the amount as %s (%j in %s) gives %j', async (_name, amount, currency, expected) => {
     const trip = await client.createTrip();
-    const added = await client.send('POST', 'trips/finance', { amount, trip_id: trip._id });
-    expect(added.body.data.amount).toBe(expected);
+    const sent = await client.send('POST', 'trips/finance', {
+      amount,
+      currency,
+      trip_id: trip._id,
+    });
+    const ledger = (await client.send('GET', `trips/finance?_id=${trip._id}`)).body.data.finance;
+    if (typeof expected === 'number') {
+      expect(sent.body.data.amount).toBe(expected);
+      expect(ledger.map((line: any) => line.amount)).toEqual([expected]);
+    } else {
+      expect(sent.status).toBe(400);
+      expect(sent.body).toEqual({ code: 400, data: {}, message: expected });
+      expect(ledger).toEqual([]);
+    }
   });
 
-  test.each([['12abc'], [''], ['abc'], ['0x10'], ['1,5'], ['1e999'], [true], [null], [{}]])(
-    'refuses the amount %j with code 400 and a message, storing nothing',
-    async (amount) => {
-      const trip = await client.createTrip();
-      const refused = await client.send('POST', 'trips/finance', { amount, trip_id: trip._id });
-      expect(refused.status).toBe(400);
-      expect(refused.body).toEqual({ code: 400, data: {}, message: 'Amount should be a number.' });
-      expect((await client.send('GET', `trips/finance?_id=${trip._id}`)).body.data.finance).toEqual(
-        [],
-      );
-    },
-  );
+  test('a comment of 200 characters is kept whole; a longer one is refused with a reason', async () => {
+    const trip = await client.createTrip();
+    const comment = 'Dinner at the Louvre cafe, '.repeat(8).slice(0, 200);
+    const kept = await client.send('POST', 'trips/finance', {
+      amount: '42.50',
+      comments: comment,
+      trip_id: trip._id,
+    });
+    expect(kept.body.data.comments).toBe(comment);
+    const refused = await client.send('POST', 'trips/finance', {
+      amount: '1',
+      comments: `${comment}!`,
+      trip_id: trip._id,
+    });
+    expect(refused.status).toBe(400);
+    expect(refused.body.message).toMatch(/comments.*200 characters/);
+    const ledger = (await client.send('GET', `trips/finance?_id=${trip._id}`)).body.data.finance;
+    expect(ledger.map((line: any) => line.comments)).toEqual([comment]);
+  });
+
+  test("a line sent without a currency is judged by the trip's", async () => {
+    const trip = await client.createTrip({ ...newTrip(), primaryCurrency: 'JPY' });
+    const refused = await client.send('POST', 'trips/finance', {
+      amount: '1.5',
+      trip_id: trip._id,
+    });
+    expect(refused.body.message).toBe('Amount in JPY should have no decimals.');
+    const taken = await client.send('POST', 'trips/finance', { amount: '1500', trip_id: trip._id });
+    expect(taken.body.data).toMatchObject({ amount: 1500, rate: 1, convertedAmount: 1500 });
+  });
 
   test('an update with a non-numeric amount leaves the entry as it was', async () => {
     const trip = await client.createTrip();

@@ -1,10 +1,19 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ServiceContext } from '../context';
-import { snapshotRates, type ExchangeRateSource } from '../trips/exchangeRates';
+import { minorUnits, readAmount } from '../trips/amounts';
+import { snapshotRates, type ExchangeRate, type ExchangeRateSource } from '../trips/exchangeRates';
+import {
+  CONVERSION_MEMBERS,
+  changesWorth,
+  convertLine,
+  lineAnswer,
+  lineCurrency,
+  tripCurrency,
+} from '../trips/ledger';
 import {
   itemDocument,
-  parseAmount,
+  placeKey,
   tripAnswer,
   tripDistanceMetres,
   tripDocument,
@@ -58,14 +67,21 @@ function tripErrorHandler(error: FastifyError, request: FastifyRequest, reply: F
   return answer(reply, status, {}, error.message);
 }
 
+/** A refusal of a body that passed its schema, answered as {code: 400, data: {}, message}. */
+const refusal = (message: string) => Object.assign(new Error(message), { statusCode: 400 });
+
 interface ItemFamily {
   path: string;
   kind: ItemKind;
   idMember: string;
   listMember: string;
   body: (update: boolean) => object;
-  /** Turns a body into the stored record, or answers why it is refused. */
-  prepare(doc: Doc): { doc: Doc } | { refused: string };
+  /** The stored record of a new item, from its body; throws a refusal. */
+  added(doc: Doc, trip: Doc, rates: ExchangeRate): Doc;
+  /** The stored record of a changed item, from its body and what was stored; throws a refusal. */
+  changed(doc: Doc, stored: Doc, trip: Doc, rates: ExchangeRate): Doc;
+  /** The item as answered. */
+  answered(doc: Doc, trip: Doc, rates: ExchangeRate): Doc;
 }
 
 const todos: ItemFamily = {
@@ -74,8 +90,19 @@ const todos: ItemFamily = {
   idMember: 'todo_id',
   listMember: 'todos',
   body: todoBody,
-  prepare: (doc) => ({ doc }),
+  added: (doc) => doc,
+  changed: (doc) => doc,
+  answered: (doc) => doc,
 };
+
+/** A ledger line's amount read as the number it stands for, in the line's currency. */
+function withAmount(doc: Doc, trip: Doc): Doc {
+  const line = omit(doc, CONVERSION_MEMBERS);
+  if (!('amount' in line)) return line;
+  const reading = readAmount(line.amount, lineCurrency(line, trip));
+  if (!reading.ok) throw refusal(reading.reason);
+  return { ...line, amount: reading.amount };
+}
 
 const finance: ItemFamily = {
   path: '/trips/finance',
@@ -83,13 +110,29 @@ const finance: ItemFamily = {
   idMember: 'finance_id',
   listMember: 'finance',
   body: financeBody,
-  prepare(doc) {
-    if (!('amount' in doc)) return { doc };
-    const amount = parseAmount(doc.amount);
-    if (amount === null) return { refused: 'Amount should be a number.' };
-    return { doc: { ...doc, amount } };
+  added: (doc, trip, rates) => convertLine(withAmount(doc, trip), trip, rates),
+  changed(doc, stored, trip, rates) {
+    const line = withAmount(doc, trip);
+    if (changesWorth(stored, line)) return convertLine(line, trip, rates);
+    // A new comment or status leaves the line worth what it was converted at.
+    const kept = Object.fromEntries(
+      CONVERSION_MEMBERS.filter((member) => member in stored).map((m) => [m, stored[m]]),
+    );
+    return { ...line, ...kept };
   },
+  answered: lineAnswer,
 };
+
+const omit = (record: Doc, members: string[]): Doc =>
+  Object.fromEntries(Object.entries(record).filter(([member]) => !members.includes(member)));
+
+/** A budget is an amount in the trip's currency; null or absent: none. */
+function checkBudget(body: Body) {
+  if (body.budget === undefined || body.budget === null) return body;
+  const reading = readAmount(body.budget, tripCurrency(body), 'Budget');
+  if (!reading.ok) throw refusal(reading.reason);
+  return { ...body, budget: reading.amount };
+}
 
 export async function tripRoutes(
   scope: FastifyInstance,
@@ -113,7 +156,7 @@ export async function tripRoutes(
   ) => answer(reply, 404, {}, NOT_FOUND[outcome.missing === 'trip' ? 'trip' : kind]);
 
   scope.post('/trips', { schema: { body: tripCreateBody } }, async (request, reply) => {
-    const body = request.body as Body;
+    const body = checkBudget(request.body as Body);
     const view = await store.createTrip(
       request.principal,
       tripDocument(body),
@@ -123,7 +166,7 @@ export async function tripRoutes(
   });
 
   scope.put('/trips', { schema: { body: tripUpdateBody } }, async (request, reply) => {
-    const body = request.body as Body;
+    const body = checkBudget(request.body as Body);
     const outcome = await store.updateTrip(
       request.principal,
       body._id as string,
@@ -132,9 +175,19 @@ export async function tripRoutes(
     );
     if (!outcome.ok) return answer(reply, 404, {}, NOT_FOUND.trip);
     // The app tells a create from an update by the `_id` in the answer, so an update has none.
-    const { _id: _omitted, ...updated } = viewAnswer(outcome.value);
-    return answer(reply, 200, updated, 'trip updated');
+    const { _id: _omitted, ...updated } = viewAnswer(outcome.value.view);
+    return answer(
+      reply,
+      200,
+      { ...updated, dropped_routes: outcome.value.dropped },
+      'trip updated',
+    );
   });
+
+  // Before a trip exists the app needs to know which currencies it can offer.
+  scope.get('/trips/rates', async (_request, reply) =>
+    answer(reply, 200, withMinorUnits(rates.current()), 'rates found'),
+  );
 
   scope.get('/trips', { schema: { querystring: tripQuery } }, async (request, reply) => {
     const outcome = await store.readTrip(request.principal, (request.query as Query)._id);
@@ -156,32 +209,44 @@ export async function tripRoutes(
 
     scope.post(path, { schema: { body: family.body(false) } }, async (request, reply) => {
       const body = request.body as Doc;
-      const prepared = family.prepare(itemDocument(body, idMember));
-      if ('refused' in prepared) return answer(reply, 400, {}, prepared.refused);
-      const doc = { ...prepared.doc, status: prepared.doc.status ?? 1 };
-      const outcome = await store.addItem(request.principal, body.trip_id as string, kind, doc);
+      const now = rates.current();
+      let trip: Doc = {};
+      const outcome = await store.addItem(
+        request.principal,
+        body.trip_id as string,
+        kind,
+        (owner) => {
+          trip = owner;
+          const doc = family.added(itemDocument(body, idMember), trip, now);
+          return { ...doc, status: doc.status ?? 1 };
+        },
+      );
       if (!outcome.ok) return refuseMissing(reply, outcome, kind);
-      return answer(reply, 200, outcome.value, `${kind} added`);
+      return answer(reply, 200, family.answered(outcome.value, trip, now), `${kind} added`);
     });
 
     scope.put(path, { schema: { body: family.body(true) } }, async (request, reply) => {
       const body = request.body as Doc;
-      const prepared = family.prepare(itemDocument(body, idMember));
-      if ('refused' in prepared) return answer(reply, 400, {}, prepared.refused);
+      const now = rates.current();
+      let trip: Doc = {};
       const outcome = await store.changeItem(
         request.principal,
         body.trip_id as string,
         kind,
         body[idMember] as string,
-        // The body is the whole record; a body without a status keeps the stored one.
-        (stored) => ({ ...prepared.doc, status: prepared.doc.status ?? stored.status }),
+        (stored, owner) => {
+          trip = owner;
+          const doc = family.changed(itemDocument(body, idMember), stored, trip, now);
+          // The body is the whole record; a body without a status keeps the stored one.
+          return { ...doc, status: doc.status ?? stored.status };
+        },
       );
       if (!outcome.ok) return refuseMissing(reply, outcome, kind);
-      return answer(reply, 200, outcome.value, `${kind} updated`);
+      return answer(reply, 200, family.answered(outcome.value, trip, now), `${kind} updated`);
     });
 
     registerRemoval(path, kind, idMember);
-    registerList(path, kind, listMember);
+    registerList(path, kind, listMember, family.answered);
   }
 
   /** A removed item keeps its record with status 0, as the app's lists expect. */
@@ -200,15 +265,22 @@ export async function tripRoutes(
     });
   }
 
-  function registerList(path: string, kind: ItemKind, listMember: string) {
+  function registerList(
+    path: string,
+    kind: ItemKind,
+    listMember: string,
+    answered: ItemFamily['answered'] = (doc) => doc,
+  ) {
     scope.get(path, { schema: { querystring: tripQuery } }, async (request, reply) => {
       const tripId = (request.query as Query)._id;
-      const outcome = await store.listItems(request.principal, tripId, kind);
-      if (!outcome.ok) return answer(reply, 404, {}, NOT_FOUND.trip);
+      const trip = await store.readTrip(request.principal, tripId);
+      if (!trip.ok) return answer(reply, 404, {}, NOT_FOUND.trip);
+      const now = rates.current();
+      const items = trip.value[listMember as 'todos' | 'finance' | 'routes'];
       return answer(
         reply,
         200,
-        { _id: tripId, [listMember]: outcome.value },
+        { _id: tripId, [listMember]: items.map((item) => answered(item, trip.value.doc, now)) },
         `${listMember} found`,
       );
     });
@@ -225,8 +297,13 @@ export async function tripRoutes(
     };
     const trip = await store.readTrip(request.principal, id);
     if (!trip.ok) return answer(reply, 404, {}, NOT_FOUND.trip);
-    const places = (trip.value.doc.places as TripPlaceLike[]).map((place) => place.location);
-    const waypoints = [{ lat: startFrom.lat, lng: startFrom.lng }, ...places];
+    const places = trip.value.doc.places as TripPlaceLike[];
+    const waypoints = [
+      { lat: startFrom.lat, lng: startFrom.lng },
+      ...places.map((p) => p.location),
+    ];
+    // Each route names the places it passes through, so a change of places can drop it.
+    const via = places.map(placeKey);
     const computed = await Promise.all(TRAVEL_MODES.map((mode) => router.route(mode, waypoints)));
     const routes = computed.map((route, index) => ({
       status: 1,
@@ -236,6 +313,7 @@ export async function tripRoutes(
       time: round(route.durationSeconds / 3600, 3),
       points: route.points,
       estimated: route.estimated,
+      via,
     }));
     // Computing again from the same start point replaces that start point's routes.
     const sameStart = (route: Doc) => {
@@ -247,6 +325,12 @@ export async function tripRoutes(
     return answer(reply, 200, viewAnswer(outcome.value), 'routes computed');
   });
 }
+
+/** The rates with the decimals each currency is written with, for the app's amount fields. */
+const withMinorUnits = (rates: ExchangeRate) => ({
+  ...rates,
+  rates: rates.rates.map((rate) => ({ ...rate, minorUnits: minorUnits(rate.code) })),
+});
 
 const round = (value: number, decimals: number) => {
   const factor = 10 ** decimals;

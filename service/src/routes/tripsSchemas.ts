@@ -11,7 +11,15 @@ const id = { type: 'string', pattern: ID_PATTERN } as const;
  * Longest texts of the named members, far beyond what a person types; a longer one answers 400
  * instead of being stored (the body limit bounds the members kept as sent).
  */
-export const TEXT_LIMITS = { name: 500, line: 500, note: 2000, code: 16, word: 64 } as const;
+export const TEXT_LIMITS = {
+  name: 500,
+  line: 500,
+  note: 2000,
+  // What a ledger line is for, as the app's field takes it.
+  comment: 200,
+  code: 16,
+  word: 64,
+} as const;
 const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
 
 const tripProperties = {
@@ -84,7 +92,7 @@ const financeProperties = {
   amount: {},
   type: text(TEXT_LIMITS.word),
   currency: text(TEXT_LIMITS.code),
-  comments: text(TEXT_LIMITS.note),
+  comments: text(TEXT_LIMITS.comment),
   date: text(TEXT_LIMITS.word),
   status: { type: 'integer' },
 } as const;

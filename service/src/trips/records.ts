@@ -1,10 +1,19 @@
 import { pathMetres, type LatLng } from './geo';
 import type { ExchangeRate } from './exchangeRates';
+import { lineAnswer } from './ledger';
 
 export type Doc = Record<string, unknown>;
 
 /** Members the service keeps itself; a body's copies of them are not taken. */
-const SERVICE_MEMBERS = ['_id', 'routes', 'todos', 'finance', 'exchangeRate', 'distance'];
+const SERVICE_MEMBERS = [
+  '_id',
+  'routes',
+  'todos',
+  'finance',
+  'exchangeRate',
+  'distance',
+  'dropped_routes',
+];
 /**
  * The client's own state: the editing mark and the start point not yet used for routes. Sent
  * back, they would keep a saved trip in editing and hide the routes the start point produced.
@@ -24,25 +33,27 @@ export const itemDocument = (body: Doc, idMember: string): Doc =>
 
 export interface TripPlaceLike {
   location: LatLng;
+  displayLines?: string[];
+}
+
+/**
+ * What tells one place of a trip from another, as the app tells them: the display lines joined
+ * with nothing between them (the position, for a place sent without lines).
+ */
+export const placeKey = (place: TripPlaceLike): string => {
+  const lines = Array.isArray(place.displayLines) ? place.displayLines.join('') : '';
+  return lines !== '' ? lines : `${place.location.lat},${place.location.lng}`;
+};
+
+/** The places of `before` that `after` no longer holds. */
+export function removedPlaces(before: TripPlaceLike[], after: TripPlaceLike[]): Set<string> {
+  const kept = new Set(after.map(placeKey));
+  return new Set(before.map(placeKey).filter((key) => !kept.has(key)));
 }
 
 /** Metres along the trip's places in order, straight from one to the next, to the metre. */
 export const tripDistanceMetres = (places: TripPlaceLike[]): number =>
   Math.round(pathMetres(places.map((place) => place.location)));
-
-// One way to match each text (a fraction only after the point), so even a long run of digits
-// is read in linear time.
-const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
-
-/** An amount as typed ("12", "5.", ".5", "1e3") or as a number; null when it is no number. */
-export function parseAmount(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string') return null;
-  const text = value.trim();
-  if (!DECIMAL.test(text)) return null;
-  const amount = Number(text);
-  return Number.isFinite(amount) ? amount : null;
-}
 
 export interface TripView {
   id: string;
@@ -60,6 +71,6 @@ export const tripAnswer = (view: TripView, exchangeRate: ExchangeRate): Doc => (
   distance: view.distance,
   routes: view.routes,
   todos: view.todos,
-  finance: view.finance,
+  finance: view.finance.map((line) => lineAnswer(line, view.doc, exchangeRate)),
   exchangeRate,
 });

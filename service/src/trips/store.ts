@@ -1,12 +1,18 @@
 import type { Principal } from '../auth/tokens';
 import type { Sql } from '../db/database';
 import { newId } from './ids';
-import type { Doc, TripView } from './records';
+import { placeKey, removedPlaces, type Doc, type TripPlaceLike, type TripView } from './records';
 
 export type ItemKind = 'todo' | 'finance' | 'route';
 
-/** A change to an item: what it was, to what it becomes. */
-export type ItemChange = (stored: Doc) => Doc;
+/** A change to an item: what it was, to what it becomes, given the trip's own record. */
+export type ItemChange = (stored: Doc, trip: Doc) => Doc;
+
+/** A trip after an update, with the routes the update dropped. */
+export interface UpdatedTrip {
+  view: TripView;
+  dropped: Doc[];
+}
 
 /** Why an owned item could not be reached; a foreign trip is indistinguishable from none. */
 export type Missing = 'trip' | 'item';
@@ -28,6 +34,8 @@ interface ItemRow {
 
 const now = () => new Date().toISOString();
 const withId = (row: ItemRow): Doc => ({ _id: row.id, ...(JSON.parse(row.doc) as Doc) });
+const placesOf = (doc: Doc): TripPlaceLike[] =>
+  Array.isArray(doc.places) ? (doc.places as TripPlaceLike[]) : [];
 
 // A trip belongs to its device, and to its user once someone signed in saved it.
 const OWNED = '(device_id = ? OR user_id = ?)';
@@ -55,20 +63,57 @@ export class TripStore {
     return { id, doc, distance, todos: [], finance: [], routes: [] };
   }
 
+  /**
+   * Replaces the trip's own record. Shown routes that pass through a place the update removes
+   * are dropped (kept with status 0), as they no longer describe the trip.
+   */
   updateTrip(
     principal: Principal,
     id: string,
     doc: Doc,
     distance: number,
-  ): Promise<Outcome<TripView>> {
+  ): Promise<Outcome<UpdatedTrip>> {
     return this.db.transaction(async (tx) => {
+      // Locked: the places before the update decide which routes it drops.
+      const before = await this.tripDoc(tx, principal, id, true);
+      if (!before) return missing('trip');
       const changes = await tx.run(
         `UPDATE trips SET doc = ?, distance_m = ?, updated_at = ?, user_id = COALESCE(user_id, ?)
          WHERE id = ? AND ${OWNED}`,
         [JSON.stringify(doc), distance, now(), principal.userId, id, ...owner(principal)],
       );
-      return changes === 0 ? missing('trip') : this.readTripIn(tx, principal, id);
+      if (changes === 0) return missing('trip');
+      const dropped = await this.dropRoutesThrough(tx, id, placesOf(before), doc);
+      const view = await this.readTripIn(tx, principal, id);
+      return view.ok ? ok({ view: view.value, dropped }) : view;
     });
+  }
+
+  private async dropRoutesThrough(
+    tx: Sql,
+    tripId: string,
+    before: TripPlaceLike[],
+    after: Doc,
+  ): Promise<Doc[]> {
+    const removed = removedPlaces(before, placesOf(after));
+    if (removed.size === 0) return [];
+    // A route computed before routes named their places went through all the trip had.
+    const allBefore = before.map(placeKey);
+    const dropped: Doc[] = [];
+    for (const row of await tx.all<ItemRow>(ITEMS_OF_KIND, [tripId, 'route'])) {
+      const route = JSON.parse(row.doc) as Doc;
+      if (route.status !== 1) continue;
+      const via = Array.isArray(route.via) ? (route.via as unknown[]) : allBefore;
+      if (!via.some((key) => typeof key === 'string' && removed.has(key))) continue;
+      const stale = { ...route, status: 0 };
+      await tx.run('UPDATE trip_items SET doc = ?, updated_at = ? WHERE id = ?', [
+        JSON.stringify(stale),
+        now(),
+        row.id,
+      ]);
+      dropped.push({ _id: row.id, ...stale });
+    }
+    return dropped;
   }
 
   readTrip(principal: Principal, id: string): Promise<Outcome<TripView>> {
@@ -117,10 +162,19 @@ export class TripStore {
     });
   }
 
-  addItem(principal: Principal, tripId: string, kind: ItemKind, doc: Doc): Promise<Outcome<Doc>> {
+  /** `doc` may be made from the trip's own record, read in the same transaction. */
+  addItem(
+    principal: Principal,
+    tripId: string,
+    kind: ItemKind,
+    doc: Doc | ((trip: Doc) => Doc),
+  ): Promise<Outcome<Doc>> {
     return this.db.transaction(async (tx) => {
-      if (!(await this.owns(tx, principal, tripId, true))) return missing('trip');
-      return ok(await this.insertItem(tx, tripId, kind, doc));
+      const trip = await this.tripDoc(tx, principal, tripId, true);
+      if (!trip) return missing('trip');
+      return ok(
+        await this.insertItem(tx, tripId, kind, typeof doc === 'function' ? doc(trip) : doc),
+      );
     });
   }
 
@@ -132,13 +186,14 @@ export class TripStore {
     change: ItemChange,
   ): Promise<Outcome<Doc>> {
     return this.db.transaction(async (tx) => {
-      if (!(await this.owns(tx, principal, tripId, true))) return missing('trip');
+      const trip = await this.tripDoc(tx, principal, tripId, true);
+      if (!trip) return missing('trip');
       const row = await tx.get<ItemRow>(
         'SELECT id, kind, doc FROM trip_items WHERE id = ? AND trip_id = ? AND kind = ?',
         [itemId, tripId, kind],
       );
       if (!row) return missing('item');
-      const doc = change(JSON.parse(row.doc) as Doc);
+      const doc = change(JSON.parse(row.doc) as Doc, trip);
       await tx.run('UPDATE trip_items SET doc = ?, updated_at = ? WHERE id = ?', [
         JSON.stringify(doc),
         now(),
@@ -179,6 +234,20 @@ export class TripStore {
       [tripId, ...owner(principal)],
     );
     return row !== undefined;
+  }
+
+  /** The trip's own record; with `lock`, its row stays locked until the transaction ends. */
+  private async tripDoc(
+    tx: Sql,
+    principal: Principal,
+    tripId: string,
+    lock: boolean,
+  ): Promise<Doc | undefined> {
+    const row = await tx.get<{ doc: string }>(
+      `SELECT doc FROM trips WHERE id = ? AND ${OWNED}${lock ? tx.lockRows : ''}`,
+      [tripId, ...owner(principal)],
+    );
+    return row && (JSON.parse(row.doc) as Doc);
   }
 
   private async insertItem(tx: Sql, tripId: string, kind: ItemKind, doc: Doc): Promise<Doc> {
