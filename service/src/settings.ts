@@ -11,6 +11,8 @@ export interface ServiceSettings {
   databaseUrl: string;
   /** Connections this instance opens to PostgreSQL at most. */
   databasePoolSize: number;
+  /** SQLite's synchronous setting: NORMAL, or FULL to sync every commit. */
+  sqliteSynchronous: string;
   /** Folder the generated pictures are written to and served from. */
   mediaDir: string;
   /** HTTP Basic credentials of the device registration. */
@@ -168,6 +170,8 @@ export function readSettings(
     databasePath: env.ROAMELO_SERVICE_DATABASE || path.resolve('data', 'roamelo.sqlite'),
     databaseUrl: env.ROAMELO_SERVICE_DATABASE_URL || '',
     databasePoolSize: numberSetting(env.ROAMELO_SERVICE_DATABASE_POOL_SIZE, 10),
+    sqliteSynchronous:
+      (env.ROAMELO_SERVICE_SQLITE_SYNCHRONOUS || '').toUpperCase() === 'FULL' ? 'FULL' : 'NORMAL',
     mediaDir: env.ROAMELO_SERVICE_MEDIA_DIR || path.resolve('data', 'media'),
     // Matches the app's default development client (src/configDefaults.ts).
     deviceClientUser: env.ROAMELO_DEVICE_CLIENT_USER || 'roamelo-device',

@@ -55,7 +55,11 @@ function runServerTool(binary: string, args: string[]): void {
   execFileSync(command, commandArgs, { stdio: ['ignore', 'pipe', 'pipe'] });
 }
 
-export async function startCluster(): Promise<Cluster> {
+/**
+ * `durable`: the server's own defaults (every commit synced), for measuring; without it the
+ * cluster skips syncing, which tests never miss.
+ */
+export async function startCluster({ durable = false } = {}): Promise<Cluster> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'roamelo-pg-'));
   const data = path.join(dir, 'data');
   if (isRoot()) {
@@ -82,8 +86,7 @@ export async function startCluster(): Promise<Cluster> {
       `-p ${port}`,
       `-k ${dir}`,
       "-c listen_addresses='127.0.0.1'",
-      '-c fsync=off',
-      '-c full_page_writes=off',
+      ...(durable ? [] : ['-c fsync=off', '-c full_page_writes=off']),
       '-c max_connections=400',
       '-c shared_buffers=64MB',
     ].join(' ');

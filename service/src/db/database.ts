@@ -13,6 +13,8 @@ export interface DatabaseSettings {
   databaseUrl?: string;
   /** Connections per instance in the PostgreSQL pool. */
   databasePoolSize?: number;
+  /** SQLite's synchronous setting: NORMAL (the default) or FULL. */
+  sqliteSynchronous?: string;
 }
 
 export const isPostgresUrl = (url: string | undefined): url is string =>
@@ -22,7 +24,7 @@ export const isPostgresUrl = (url: string | undefined): url is string =>
 export async function openDatabase(settings: DatabaseSettings): Promise<Database> {
   const db = isPostgresUrl(settings.databaseUrl)
     ? PostgresDatabase.open(settings.databaseUrl, settings.databasePoolSize ?? 10)
-    : SqliteDatabase.open(settings.databasePath);
+    : SqliteDatabase.open(settings.databasePath, settings.sqliteSynchronous);
   try {
     await migrate(db);
   } catch (error) {

@@ -36,7 +36,8 @@ export class SqliteDatabase implements Database {
     };
   }
 
-  static open(file: string): SqliteDatabase {
+  /** `synchronous`: "FULL" also syncs every commit, surviving power cuts at a cost. */
+  static open(file: string, synchronous = 'NORMAL'): SqliteDatabase {
     if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
     const connection = new BetterSqlite3(file);
     connection.pragma('journal_mode = WAL');
