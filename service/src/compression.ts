@@ -108,6 +108,11 @@ export class EncodedBody {
     return this.plain.length >= COMPRESSION_THRESHOLD;
   }
 
+  /** How many compressed forms were made so far. */
+  get forms(): number {
+    return Object.keys(this.encoded).length;
+  }
+
   /** The bytes held: the plain form and the compressed forms made so far. */
   get bytes(): number {
     let total = this.plain.length;

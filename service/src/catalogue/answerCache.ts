@@ -7,13 +7,16 @@ const MAX_BYTES = 32 * 1024 * 1024;
 /**
  * What an entry costs beyond its bytes: the body's object and its Buffers' headers, the cache's
  * own slots for the key and value, the key's string header. Measured with a flood of small
- * answers; without it, tiny answers let the entry count, and the heap, grow far beyond the limit.
+ * answers (bench/answerCache.ts); without it, tiny answers let the entry count, and the heap,
+ * grow far beyond the limit.
  */
 export const ENTRY_OVERHEAD_BYTES = 600;
+/** What each compressed form adds beyond its bytes (its Buffer and its slot), measured alike. */
+export const FORM_OVERHEAD_BYTES = 160;
 
 /** The memory one kept answer holds: its key (two bytes a character at worst), its forms. */
 export const entryBytes = (key: string, body: EncodedBody) =>
-  ENTRY_OVERHEAD_BYTES + 2 * key.length + body.bytes;
+  ENTRY_OVERHEAD_BYTES + 2 * key.length + body.bytes + FORM_OVERHEAD_BYTES * body.forms;
 
 /**
  * Catalogue answers kept in memory, with their compressed forms, for as long as the catalogue
