@@ -81,7 +81,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   // Before any route: every answer above a small size goes out compressed.
   await registerCompression(app);
 
-  const media = ensureCatalogueMedia(settings.mediaDir, seed);
+  const media = await ensureCatalogueMedia(settings.mediaDir, seed);
   if (media.written > 0) app.log.info(`drew ${media.written} pictures in ${media.milliseconds} ms`);
 
   // Before the routes: it attaches the limiters to the registration and sign-in routes.

@@ -150,6 +150,22 @@ describe('AutoFilling', () => {
     expect(await suggest('light')).toEqual([key(11)]);
   });
 
+  test.each([
+    ['harbour', 'TL', '11 Main Street, Testville'],
+    ['lumiere night', null, 'Riverside, Otherton'],
+  ])(
+    'the address of %j leaves out the country, which the lists print after it',
+    async (text, country_code, address) => {
+      const answer = await ask('Places/AutoFilling/2.0.0', { key: text, country_code });
+      expect(answer.body.data.data[0].formatted_address).toBe(address);
+      // The place's own record keeps its whole address.
+      const info = await ask('Places/PlaceInfo/3.0.0', { key: [answer.body.data.data[0]._id] });
+      expect(info.body.data.place_data[0].formatted_address).toMatch(
+        new RegExp(`^${address}(, Testland)?$`),
+      );
+    },
+  );
+
   test('suggestions carry what the search lists show', async () => {
     const answer = await ask('Places/AutoFilling/2.0.0', { key: 'harbour', country_code: 'TL' });
     expect(answer.body.data.data[0]).toMatchObject({

@@ -133,14 +133,14 @@ describe('kept catalogue answers', () => {
   );
   for (const key of ['lumi', 'LUMIÈRE', 'sight 1']) {
     add(`AutoFilling "${key}"`, 'Places/AutoFilling/2.0.0', { key, country_code: null }, async () =>
-      catalogueSuccess({ data: await fresh().suggest(key, null) }),
+      catalogueSuccess({ data: await fresh().suggestions(key, null) }),
     );
   }
   add(
     'AutoFilling in one country',
     'Places/AutoFilling/2.0.0',
     { key: 'caf', country_code: 'OL' },
-    async () => catalogueSuccess({ data: await fresh().suggest('caf', 'OL') }),
+    async () => catalogueSuccess({ data: await fresh().suggestions('caf', 'OL') }),
   );
   add('PlaceInfo', 'Places/PlaceInfo/3.0.0', { key: ['tl-place-03', 'nowhere'] }, async () => {
     const places = await fresh().placesByKeys(['tl-place-03']);

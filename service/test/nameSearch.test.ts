@@ -1,7 +1,8 @@
 import * as fc from 'fast-check';
 
+import { prefixDistance, townsOf } from '../src/catalogue/placeNames';
 import { loadSeed } from '../src/catalogue/seedLoader';
-import { Catalogue } from '../src/catalogue/store';
+import { Catalogue, SUGGESTION_LIMIT } from '../src/catalogue/store';
 import { foldText } from '../src/catalogue/text';
 import { openDatabase, type Db } from '../src/db/database';
 import { CityIndex } from '../src/map/cityIndex';
@@ -10,8 +11,10 @@ import { searchForm } from '../src/map/searchText';
 import { seedCountries } from '../src/seed/countries';
 import { tableQueries, type TableQueries } from './tableQueries';
 
-// The in-memory searches must answer exactly what the table queries answered, record for
-// record and in the same order: the answers' bytes depend on it.
+// The in-memory searches must answer what the table queries answered, record for record and
+// in the same order: the answers' bytes depend on it. The place search finds more than the
+// table query (places in a town of that name, misspelt names), so there the names that hold
+// the text must come in the table's order, the names that start a word with it first.
 
 describe('the place name search', () => {
   let db: Db;
@@ -26,6 +29,23 @@ describe('the place name search', () => {
   afterAll(() => db.close());
 
   const countries = [null, 'IN', 'FR', 'JP'];
+
+  /** The table query's matches, in its order, within what the in-memory search finds. */
+  const agree = async (key: string, country: string | null) => {
+    const folded = foldText(key);
+    const found = await catalogue.suggest(key, country);
+    const expected = table.placeSearch(key, country);
+    const holding = found.filter((record) => foldText(record.name).includes(folded));
+    const leading = expected.filter((record) => {
+      const name = foldText(record.name);
+      return name.startsWith(folded) || name.includes(' ' + folded);
+    });
+    expect([key, country, found.slice(0, leading.length)]).toEqual([key, country, leading]);
+    expect([key, country, holding]).toEqual([key, country, expected.slice(0, holding.length)]);
+    if (found.length < SUGGESTION_LIMIT) {
+      expect([key, country, holding]).toEqual([key, country, expected]);
+    }
+  };
 
   test('pieces of every catalogue name find what the table query finds', async () => {
     const keys = new Set<string>();
@@ -42,22 +62,14 @@ describe('the place name search', () => {
     }
     expect(keys.size).toBeGreaterThan(500);
     for (const key of keys) {
-      for (const country of countries) {
-        expect([key, country, await catalogue.suggest(key, country)]).toEqual([
-          key,
-          country,
-          table.placeSearch(key, country),
-        ]);
-      }
+      for (const country of countries) await agree(key, country);
     }
   });
 
   test.each(['%', '_', '\\', 'a_b', '100%', "l'", ' São ', 'ÅRHUS', '  ', 'zzzz'])(
     'the text %j finds what the table query finds',
     async (key) => {
-      for (const country of countries) {
-        expect(await catalogue.suggest(key, country)).toEqual(table.placeSearch(key, country));
-      }
+      for (const country of countries) await agree(key, country);
     },
   );
 
@@ -67,12 +79,91 @@ describe('the place name search', () => {
       fc.asyncProperty(
         fc.array(letter, { minLength: 1, maxLength: 4 }).map((letters) => letters.join('')),
         fc.constantFrom(...countries),
-        async (key, country) => {
-          expect(await catalogue.suggest(key, country)).toEqual(table.placeSearch(key, country));
-        },
+        (key, country) => agree(key, country),
       ),
       { numRuns: 400 },
     );
+  });
+});
+
+describe('the place name search forgives typing slips and finds towns', () => {
+  let db: Db;
+  let catalogue: Catalogue;
+  beforeAll(async () => {
+    db = await openDatabase({ databasePath: ':memory:' });
+    await loadSeed(db, seedCountries);
+    catalogue = new Catalogue(db);
+  });
+  afterAll(() => db.close());
+
+  const names = async (text: string, country: string | null = null) =>
+    (await catalogue.suggest(text, country)).map((place) => place.name);
+
+  test.each([
+    ['eifel', 'Eiffel Tower'],
+    ['eifel tower', 'Eiffel Tower'],
+    ['colloseum', 'Colosseum'],
+    ['coloseum', 'Colosseum'],
+    ['taj mahel', 'Taj Mahal'],
+    ['machu pichu', 'Machu Picchu'],
+    ['statue of librty', 'Statue of Liberty'],
+    ['sydny opera', 'Sydney Opera House'],
+  ])('%j finds %s first', async (text, name) => {
+    expect((await names(text))[0]).toBe(name);
+  });
+
+  test.each([
+    ['Rome', 'Rome', 'IT'],
+    ['kyoto', 'Kyoto', 'JP'],
+    ['new york', 'New York', 'US'],
+    ['florance', 'Florence', 'IT'],
+  ])('%j lists the places in %s first', async (text, town, country) => {
+    const found = await catalogue.suggest(text, null);
+    const inTown = seedCountries
+      .flatMap((entry) => entry.places)
+      .filter((place) => new RegExp(`, (\\d+ )?${town}\\b`).test(place.formatted_address)).length;
+    expect(inTown).toBeGreaterThan(2);
+    const first = found.slice(0, Math.min(inTown, SUGGESTION_LIMIT));
+    for (const place of first) {
+      expect([place.name, place.country_code, place.formatted_address]).toEqual([
+        place.name,
+        country,
+        expect.stringContaining(town),
+      ]);
+    }
+  });
+
+  test.each(['zqxv', 'qwertyu', 'light', 'mnbvcxz', 'xylophone'])(
+    'a text like %j that names nothing finds nothing',
+    async (text) => {
+      expect(await names(text)).toEqual([]);
+    },
+  );
+
+  test('a slip in the first letter is not forgiven, nor too many for the length', async () => {
+    expect(await names('fiffel')).not.toContain('Eiffel Tower');
+    expect(await names('eifl')).not.toContain('Eiffel Tower');
+    expect(await names('eifel', 'IT')).toEqual([]);
+  });
+
+  test.each([
+    ['eifel', 'eiffel tower', 0, 1],
+    ['eiffel', 'eiffel tower', 0, 0],
+    ['colloseum', 'colosseum', 0, 2],
+    ['towre', 'eiffel tower', 7, 1],
+    ['abc', 'xyz', 0, 3],
+    ['', 'anything', 0, 0],
+  ])('the slips from %j to a beginning of %j (from %i) are %i', (text, name, from, slips) => {
+    expect(prefixDistance(text, name, from)).toBe(slips);
+  });
+
+  test.each([
+    ['Piazza del Colosseo, 1, 00184 Rome, Lazio, Italy', 'Italy', ['rome', 'lazio']],
+    ['Acropolis, Athina 105 58, Attica, Greece', 'Greece', ['athina', 'attica']],
+    ['Central Square, Otherton', 'Otherland', ['otherton']],
+    ['Sydney NSW 2000, Australia', 'Australia', ['sydney nsw']],
+  ])('the towns of %j in %s are %j', (address, country, towns) => {
+    expect(townsOf(address, country)).toEqual(towns);
   });
 });
 

@@ -78,3 +78,40 @@ describe('the shipped catalogue', () => {
     }
   });
 });
+
+describe('the about lines the app turns into rows', () => {
+  // The app shows lines naming times, a telephone, an e-mail or the web as "Hours", "Phone"
+  // and "Website" rows, matching whole words; every other line stays in the about text.
+  const ROW_WORDS = /\b(time|times|timings|phone|telephone|email|e-mail|web|website)\b/i;
+  const places = seedCountries.flatMap((country) => country.places);
+
+  test.each([
+    ['Timings: ', /^Timings: \S.*$/],
+    ['Phone: ', /^Phone: \+?[\d ]{6,}\d( \([^)]+\))?$/],
+    ['Website: ', /^Website: https?:\/\/[^\s/]+\.[^\s]+$/],
+  ])('every line that starts %j is a row of that kind', (label, form) => {
+    const lines = places.flatMap((place) => place.points.filter((line) => line.startsWith(label)));
+    expect(lines.length).toBeGreaterThan(0);
+    expect(lines.filter((line) => !form.test(line))).toEqual([]);
+  });
+
+  test('no other line or description names times, a telephone or the web', () => {
+    const stray = places.flatMap((place) => [
+      ...(ROW_WORDS.test(place.description) ? [`${place.key}: ${place.description}`] : []),
+      ...place.points
+        .filter((line) => ROW_WORDS.test(line) && !/^(Timings|Phone|Website): /.test(line))
+        .map((line) => `${place.key}: ${line}`),
+    ]);
+    expect(stray).toEqual([]);
+  });
+
+  test('a line giving opening hours is a Timings row, so it shows under "Hours"', () => {
+    const untagged = places.flatMap((place) =>
+      place.points
+        .filter((line) => /\bopen (all day|24 hours|to visitors from|from)\b/i.test(line))
+        .filter((line) => !line.startsWith('Timings: '))
+        .map((line) => `${place.key}: ${line}`),
+    );
+    expect(untagged).toEqual([]);
+  });
+});

@@ -2,6 +2,11 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import sharp from 'sharp';
+
+import { seedTopicGroups } from '../src/seed/topics';
+import type { Scene, SceneSubject } from '../src/seed/topics/types';
+import { scenePicture } from '../src/topics/pictures';
 import { call, registerDevice, startService, type RunningService } from './harness';
 
 const PUBLIC_BASE = 'http://roamelo.test';
@@ -188,4 +193,42 @@ test('without a public address, picture addresses follow the origin the client r
   } finally {
     await local.close();
   }
+});
+
+describe('topic pictures', () => {
+  const glance = (png: Buffer) =>
+    sharp(png).resize(9, 12, { fit: 'fill' }).removeAlpha().raw().toBuffer();
+  const apart = (a: Buffer, b: Buffer) =>
+    a.reduce((sum, value, i) => sum + Math.abs(value - b[i]), 0) / a.length;
+
+  test('every group and article names the subject its picture shows', () => {
+    const scenes = seedTopicGroups.flatMap((group) => [
+      group.scene,
+      ...group.articles.map((article) => article.scene),
+    ]);
+    for (const scene of scenes) expect(typeof scene.subject).toBe('string');
+    // More subjects than the seven weather symbols the pictures once showed.
+    expect(new Set(scenes.map((scene) => scene.subject)).size).toBeGreaterThan(10);
+  });
+
+  test.each([
+    ['compass', 'first-aid'],
+    ['coins', 'bowl'],
+    ['passport', 'suitcase'],
+  ])('a %s and a %s under the same sky are told apart', async (one, other) => {
+    const scene: Scene = {
+      subject: 'compass',
+      symbol: 'sun',
+      ground: 'hills',
+      sky: ['#3f8ecf', '#bfe0f5'],
+    };
+    const [a, b] = await Promise.all(
+      [one, other].map(async (subject) =>
+        glance(
+          await scenePicture({ ...scene, subject: subject as SceneSubject }, 'same', 360, 480),
+        ),
+      ),
+    );
+    expect(apart(a, b)).toBeGreaterThan(6);
+  });
 });

@@ -53,17 +53,40 @@ describe.each([
     expect(body.source).toBe('estimate');
   });
 
-  test('covers the day before, today, tomorrow and the day after, several entries a day, in time order', () => {
+  test('covers today and the next seven days, with a day either side, in time order', () => {
     const days = body.result.map((entry: any) => placeDay(entry.date, lng));
     const today = placeDay(new Date().toISOString(), lng);
-    const expected = [-1, 0, 1, 2].map((d) =>
+    const expected = [-1, 0, 1, 2, 3, 4, 5, 6, 7, 8].map((d) =>
       new Date(Date.parse(today) + d * 86400e3).toISOString().slice(0, 10),
     );
     expect([...new Set(days)]).toEqual(expected);
-    for (const day of expected)
-      expect(days.filter((d: string) => d === day).length).toBeGreaterThan(1);
     const times = body.result.map((entry: any) => Date.parse(entry.date));
     expect(times).toEqual([...times].sort((a, b) => a - b));
+  });
+
+  test('gives each day one entry per part of the day, each felt temperature its own', () => {
+    const byDay = new Map<string, any[]>();
+    for (const entry of body.result) {
+      const day = placeDay(entry.date, lng);
+      byDay.set(day, [...(byDay.get(day) ?? []), entry]);
+    }
+    for (const entries of byDay.values()) {
+      // The app draws one card per member of each entry's feels_like: four distinct parts.
+      expect(entries.flatMap((entry) => Object.keys(entry.feels_like))).toEqual([
+        'morn',
+        'day',
+        'eve',
+        'night',
+      ]);
+      const hours = entries.map((entry) =>
+        new Date(Date.parse(entry.date) + Math.round(lng / 15) * 3600e3).getUTCHours(),
+      );
+      expect(hours).toEqual([7, 13, 18, 23]);
+    }
+    // The felt temperatures follow the hour: the afternoon's is not the night's.
+    const today = [...byDay.values()][1];
+    const felt = today.map((entry) => Object.values(entry.feels_like)[0] as number);
+    expect(new Set(felt).size).toBe(4);
   });
 
   test('gives temperatures in kelvin and conditions with a drawn icon', () => {
@@ -71,7 +94,7 @@ describe.each([
       expect(entry.temp.max).toBeGreaterThan(200);
       expect(entry.temp.max).toBeLessThan(330);
       expect(entry.temp.min).toBeLessThanOrEqual(entry.temp.max);
-      expect(Object.keys(entry.feels_like)).toEqual(['morn', 'day', 'eve', 'night']);
+      expect(Object.keys(entry.feels_like)).toHaveLength(1);
       for (const value of Object.values(entry.feels_like)) expect(value).toBeGreaterThan(200);
       expect(ICON_NAMES).toContain(entry.weather.icon);
       expect(entry.weather.main).toMatch(/^[A-Z][a-z]+$/);
@@ -161,17 +184,18 @@ describe('the forecast provider adapter', () => {
     hourly: Array.from({ length: 48 }, (_, h) => ({
       dt: start - offset + h * 3600,
       temp: 280 + h / 10,
+      feels_like: 278 + h / 10,
       weather: condition,
     })),
-    daily: [0, 1, 2, 3].map((d) => ({
+    daily: [0, 1, 2, 3, 4, 5, 6, 7].map((d) => ({
       dt: start - offset + d * 86400 + 12 * 3600,
-      temp: { min: 275, max: 285 + d },
+      temp: { min: 275, max: 285 + d, morn: 277 + d, day: 284 + d, eve: 281 + d, night: 276 + d },
       feels_like: { day: 283, night: 276, eve: 280, morn: 277 },
       weather: condition,
     })),
   };
 
-  test('turns hourly samples and the third day summary into entries, and sends the key', async () => {
+  test('turns hourly samples, then the day summaries, into one entry per part of eight days, and sends the key', async () => {
     answer = { status: 200, body: oneCall };
     const entries = await new OpenWeatherSource('secret-key', endpoint).forecast(
       51.5,
@@ -180,16 +204,33 @@ describe('the forecast provider adapter', () => {
     );
     expect(asked?.searchParams.get('appid')).toBe('secret-key');
     expect(asked?.searchParams.get('lat')).toBe('51.5');
-    // Hours 6, 12 and 18 of today and tomorrow, then the summary of the day after.
-    expect(entries).toHaveLength(7);
+    expect(entries).toHaveLength(32);
+    // Today's morning from the hourly sample of 07:00 local.
     expect(entries[0]).toEqual({
-      date: new Date((start - offset + 6 * 3600) * 1000).toISOString(),
-      dt: start - offset + 6 * 3600,
-      temp: { min: 280.6, max: 280.6 },
-      feels_like: { morn: 277, day: 283, eve: 280, night: 276 },
+      date: new Date((start - offset + 7 * 3600) * 1000).toISOString(),
+      dt: start - offset + 7 * 3600,
+      temp: { min: 280.7, max: 280.7 },
+      feels_like: { morn: 278.7 },
       weather: { icon: '10d', main: 'Rain', description: 'light rain' },
     });
-    expect(entries[6].temp).toEqual({ min: 275, max: 287 });
+    // The third day lies beyond the hourly samples: its evening from the day summary.
+    expect(entries[10]).toEqual({
+      date: new Date((start - offset + 2 * 86400 + 18 * 3600) * 1000).toISOString(),
+      dt: start - offset + 2 * 86400 + 18 * 3600,
+      temp: { min: 283, max: 283 },
+      feels_like: { eve: 280 },
+      weather: { icon: '10d', main: 'Rain', description: 'light rain' },
+    });
+    expect(entries.map((entry) => Object.keys(entry.feels_like)[0]).slice(0, 8)).toEqual([
+      'morn',
+      'day',
+      'eve',
+      'night',
+      'morn',
+      'day',
+      'eve',
+      'night',
+    ]);
   });
 
   test.each([
@@ -220,12 +261,12 @@ describe('the climate model, read by phones in every time zone', () => {
     '2026-12-24T23:30:00Z',
   ];
   test.each(moments.flatMap((moment) => zones.map((zone) => [moment, zone])))(
-    'at %s a phone on %s finds entries for its today and the two days after',
+    'at %s a phone on %s finds entries for its today and the seven days after',
     async (moment, zone) => {
       const entries = await new ClimateModel().forecast(27.17, 78.04, new Date(moment));
       const days = new Set(entries.map((entry) => calendarDay(entry.date, zone)));
       const today = calendarDay(moment, zone);
-      for (const d of [0, 1, 2]) {
+      for (const d of [0, 1, 2, 3, 4, 5, 6, 7]) {
         const day = new Date(Date.parse(`${today}T12:00:00Z`) + d * 86400e3)
           .toISOString()
           .slice(0, 10);

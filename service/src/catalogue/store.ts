@@ -1,6 +1,6 @@
 import type { Sql } from '../db/database';
 import { PlaceNames } from './placeNames';
-import { foldText } from './text';
+import { foldText, withoutCountry } from './text';
 
 /** One place as every catalogue answer hands it out. */
 export interface PlaceRecord {
@@ -176,23 +176,53 @@ export class Catalogue {
   }
 
   /**
-   * Places whose name contains the text, ignoring case and accents, at most SUGGESTION_LIMIT:
-   * names that start with it first, then in name order. Searched in memory, rebuilt from the
-   * tables whenever the catalogue's version changes.
+   * Places for a typed text, ignoring case and accents, at most SUGGESTION_LIMIT: names that
+   * start with it first, then places in a town of that name, then names that hold it, then
+   * names it misspells (PlaceNames). Searched in memory, rebuilt from the tables whenever the
+   * catalogue's version changes.
    */
   async suggest(text: string, countryCode: string | null): Promise<PlaceRecord[]> {
     const folded = foldText(text);
     if (!folded) return [];
-    return (await this.placeNames()).search(folded, countryCode, SUGGESTION_LIMIT);
+    return (await this.nameIndex()).search(folded, countryCode, SUGGESTION_LIMIT);
   }
 
-  private async placeNames(): Promise<PlaceNames> {
+  /**
+   * The search suggestions as the place search lists them: each address without its last
+   * part when that is the country's name, as the lists print the country's name after it.
+   */
+  async suggestions(text: string, countryCode: string | null): Promise<PlaceRecord[]> {
+    const found = await this.suggest(text, countryCode);
+    const names = new Map<string, string>();
+    for (const code of new Set(found.map((record) => record.country_code))) {
+      const row = await this.db.get<{ name: string }>(
+        'SELECT name FROM countries WHERE country_code = ?',
+        [code],
+      );
+      names.set(code, row?.name ?? '');
+    }
+    return found.map((record) => ({
+      ...record,
+      formatted_address: withoutCountry(
+        record.formatted_address,
+        names.get(record.country_code) ?? '',
+      ),
+    }));
+  }
+
+  /** The in-memory index of the place names, as of the catalogue's current version. */
+  async nameIndex(): Promise<PlaceNames> {
     const version = await this.version();
     if (this.names?.version !== version) {
-      const rows = await this.db.all<PlaceRow & { search_name: string }>(
-        `SELECT ${PLACE_COLUMNS}, p.search_name FROM places p ORDER BY p.rowid`,
+      const rows = await this.db.all<PlaceRow & { search_name: string; country_name: string }>(
+        `SELECT ${PLACE_COLUMNS}, p.search_name, c.name AS country_name
+         FROM places p JOIN countries c ON c.country_code = p.country_code ORDER BY p.rowid`,
       );
-      const places = rows.map((row) => ({ name: row.search_name, record: toRecord(row) }));
+      const places = rows.map((row) => ({
+        name: row.search_name,
+        record: toRecord(row),
+        countryName: row.country_name,
+      }));
       this.names = { version, index: new PlaceNames(places) };
     }
     return this.names.index;

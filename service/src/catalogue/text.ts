@@ -24,3 +24,10 @@ export function foldText(text: string): string {
 
 /** Escapes the LIKE wildcards so a typed "%" or "_" matches itself (used with ESCAPE '\'). */
 export const escapeLike = (text: string) => text.replace(/[\\%_]/g, (char) => `\\${char}`);
+
+/** An address without its last comma-separated part when that part is the country's name. */
+export function withoutCountry(address: string, countryName: string): string {
+  const cut = address.lastIndexOf(',');
+  if (!countryName || foldText(address.slice(cut + 1)) !== foldText(countryName)) return address;
+  return cut < 0 ? '' : address.slice(0, cut).trimEnd();
+}

@@ -160,7 +160,7 @@ export async function catalogueRoutes(app: FastifyInstance, context: ServiceCont
       const country = country_code || null;
       // Texts that fold alike find the same places, so they share one kept answer.
       return kept(request, reply, ['suggest', foldText(key), country], async () =>
-        catalogueSuccess({ data: await catalogue.suggest(key, country) }),
+        catalogueSuccess({ data: await catalogue.suggestions(key, country) }),
       );
     },
   );

@@ -19,7 +19,7 @@ export async function topicsRoutes(app: FastifyInstance, context: ServiceContext
   const { settings } = context;
   const topics = new TopicCatalogue(seedTopicGroups);
   const started = performance.now();
-  const written = topics.ensurePictures(settings.mediaDir);
+  const written = await topics.ensurePictures(settings.mediaDir);
   if (written > 0)
     app.log.info(`drew ${written} topic pictures in ${Math.round(performance.now() - started)} ms`);
 

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { writeOnce } from '../weather/media';
+import { eachLimited } from '../media/rasterise';
 import type { SeedArticle, SeedTopicGroup } from '../seed/topics/types';
 import { ARTICLE_PICTURE_SIZE, GROUP_PICTURE_SIZE, scenePicture } from './pictures';
 
@@ -63,10 +63,13 @@ export class TopicCatalogue {
   }
 
   /** Draws every group and article picture not yet in the media folder; answers how many. */
-  ensurePictures(mediaDir: string): number {
+  async ensurePictures(mediaDir: string): Promise<number> {
     const folder = path.join(mediaDir, TOPICS_MEDIA_FOLDER);
     fs.mkdirSync(folder, { recursive: true });
-    const wanted: { file: string; draw: () => Buffer }[] = this.seed.flatMap((group) => [
+    // 2: pictures of the article's subject, no longer a weather icon over a landscape.
+    const versionFile = path.join(folder, '.generator-version');
+    const current = fs.existsSync(versionFile) && fs.readFileSync(versionFile, 'utf8') === '2';
+    const wanted: { file: string; draw: () => Promise<Buffer> }[] = this.seed.flatMap((group) => [
       {
         file: group.icon,
         draw: () =>
@@ -90,6 +93,17 @@ export class TopicCatalogue {
         })),
       ),
     ]);
-    return wanted.filter(({ file, draw }) => writeOnce(path.join(folder, file), draw)).length;
+    const missing = wanted.filter(
+      ({ file }) => !current || !fs.existsSync(path.join(folder, file)),
+    );
+    await eachLimited(missing, 4, async ({ file, draw }) => {
+      // Written aside and renamed, so a reader never meets half a file.
+      const target = path.join(folder, file);
+      const aside = `${target}.${process.pid}.tmp`;
+      fs.writeFileSync(aside, await draw());
+      fs.renameSync(aside, target);
+    });
+    if (!current) fs.writeFileSync(versionFile, '2');
+    return missing.length;
   }
 }

@@ -1,16 +1,15 @@
 import {
   CONDITIONS,
+  DAY_PART_HOURS,
   FORECAST_DAYS,
-  SAMPLE_HOURS,
   toKelvin,
   type ForecastSource,
   type WeatherEntry,
 } from './forecast';
-import type { ConditionCode, DayPart } from './icons';
+import { DAY_PARTS, type ConditionCode } from './icons';
 
 const HOUR = 3600 * 1000;
 const DAY = 24 * HOUR;
-const DAY_PART_HOURS: Record<DayPart, number> = { morn: 7, day: 13, eve: 18, night: 23 };
 
 /** A repeatable number in [0, 1) for a grid cell, a day and a purpose. */
 function noise(...parts: number[]): number {
@@ -39,6 +38,15 @@ function daylightHours(lat: number, doy: number): number {
   return (2 * ((Math.acos(cosHour) * 180) / Math.PI)) / 15;
 }
 
+/**
+ * The day's swing between -1 and 1: coldest at 06:00, warmest at 15:00, warming over nine hours
+ * and cooling over fifteen, so a late evening is milder than the early morning.
+ */
+function diurnal(hour: number): number {
+  const h = (((hour - 6) % 24) + 24) % 24;
+  return h <= 9 ? -Math.cos((Math.PI * h) / 9) : Math.cos((Math.PI * (h - 9)) / 15);
+}
+
 /** Chance of rain on a day, by climate belt: wet tropics, dry subtropics, changeable mid-latitudes. */
 function wetness(lat: number): number {
   const a = Math.abs(lat);
@@ -63,16 +71,12 @@ export class ClimateModel implements ForecastSource {
     const entries: WeatherEntry[] = [];
     // From the place's day before: the app sorts entries by the phone's calendar days, and a
     // phone far west of the place is still on that day (from 19:00 UTC on, India is already on
-    // the next day for a phone on UTC, whose today would otherwise have no entries).
-    for (let d = -1; d < FORECAST_DAYS; d++) {
+    // the next day for a phone on UTC, whose today would otherwise have no entries). Likewise
+    // a day after the week, for a phone far east of the place.
+    for (let d = -1; d <= FORECAST_DAYS; d++) {
       const dayNumber = today + d;
-      const feels = Object.fromEntries(
-        Object.entries(DAY_PART_HOURS).map(([part, hour]) => [
-          part,
-          toKelvin(this.feltCelsius(lat, lng, dayNumber, hour)),
-        ]),
-      ) as Record<DayPart, number>;
-      for (const hour of SAMPLE_HOURS) {
+      for (const part of DAY_PARTS) {
+        const hour = DAY_PART_HOURS[part];
         const instant = dayNumber * DAY + hour * HOUR - offset;
         const around = [-1.5, 0, 1.5].map((h) => this.celsius(lat, lng, dayNumber, hour + h));
         const code = this.condition(lat, lng, dayNumber, hour);
@@ -82,7 +86,7 @@ export class ClimateModel implements ForecastSource {
           date: new Date(instant).toISOString(),
           dt: instant / 1000,
           temp: { min: toKelvin(Math.min(...around)), max: toKelvin(Math.max(...around)) },
-          feels_like: feels,
+          feels_like: { [part]: toKelvin(this.feltCelsius(lat, lng, dayNumber, hour)) },
           weather: { icon: `${code}${daytime ? 'd' : 'n'}`, ...CONDITIONS[code] },
         });
       }
@@ -98,7 +102,7 @@ export class ClimateModel implements ForecastSource {
     const season =
       Math.cos((2 * Math.PI * (dayOfYear(dayNumber) - 196)) / 365.25) * Math.sign(lat || 1);
     const seasonal = 0.25 * a * season;
-    const daily = (a > 60 ? 2.5 : 5) * Math.cos((2 * Math.PI * (hour - 15)) / 24);
+    const daily = (a > 60 ? 2.5 : 5) * diurnal(hour);
     const anomaly = (noise(Math.floor(lat), Math.floor(lng), dayNumber, 1) - 0.5) * 5;
     return annualMean + seasonal + daily + anomaly;
   }

@@ -7,8 +7,10 @@ export interface WeatherEntry {
   /** The same instant in seconds since 1970, as forecast providers give it. */
   dt: number;
   temp: { min: number; max: number };
-  /** Felt temperature per part of the entry's day; each member names its icon. */
-  feels_like: Record<DayPart, number>;
+  /** The felt temperature of the entry's own part of the day, one member named after that
+   * part (and its icon): the app draws one card per member, so a day's entries together give
+   * each part once. */
+  feels_like: Partial<Record<DayPart, number>>;
   weather: { icon: string; main: string; description: string };
 }
 
@@ -16,13 +18,15 @@ export interface WeatherEntry {
 export interface ForecastSource {
   /** "estimate" for the climate model, "forecast" for a provider's answer. */
   readonly kind: 'estimate' | 'forecast';
-  /** Entries for today, tomorrow and the day after at the place, several a day, in time order. */
+  /** Entries for today and the next seven days at the place, one per part of each day, in time
+   * order. */
   forecast(lat: number, lng: number, now: Date): Promise<WeatherEntry[]>;
 }
 
-/** The days covered (today and the next two; the climate model adds the day before) and the local hours sampled on each. */
-export const FORECAST_DAYS = 3;
-export const SAMPLE_HOURS = [6, 12, 18] as const;
+/** The days covered: today and the next seven (the climate model adds a day either side). */
+export const FORECAST_DAYS = 8;
+/** The local hour each part of the day stands at. */
+export const DAY_PART_HOURS: Record<DayPart, number> = { morn: 7, day: 13, eve: 18, night: 23 };
 
 export const toKelvin = (celsius: number) => Math.round((celsius + 273.15) * 100) / 100;
 

@@ -1,4 +1,4 @@
-import { FORECAST_DAYS, SAMPLE_HOURS, type ForecastSource, type WeatherEntry } from './forecast';
+import { DAY_PART_HOURS, FORECAST_DAYS, type ForecastSource, type WeatherEntry } from './forecast';
 import { DAY_PARTS, type DayPart } from './icons';
 
 /** The provider's One Call endpoint; its icon names are the ones the service draws. */
@@ -13,11 +13,12 @@ interface Condition {
 interface Hourly {
   dt: number;
   temp: number;
+  feels_like?: number;
   weather: Condition[];
 }
 interface Daily {
   dt: number;
-  temp: { min: number; max: number };
+  temp: { min: number; max: number } & Partial<Record<DayPart, number>>;
   feels_like: Record<DayPart, number>;
   weather: Condition[];
 }
@@ -40,8 +41,9 @@ const condition = (list: Condition[] | undefined) => {
   return { icon: first.icon, main: first.main, description: first.description };
 };
 
-/** Turns a One Call answer into the service's entries: hourly samples where the provider gives
- * them, else the day's summary (the third day lies mostly beyond the 48 hourly entries). */
+/** Turns a One Call answer into the service's entries, one per part of each day: the hourly
+ * sample of that part's hour where the provider gives one (the first 48 hours), else the
+ * day summary's value for that part. */
 export function fromOneCall(answer: OneCallAnswer, now: Date): WeatherEntry[] {
   const offset = Number(answer.timezone_offset) || 0;
   const today = localDay(now.getTime() / 1000, offset);
@@ -49,26 +51,20 @@ export function fromOneCall(answer: OneCallAnswer, now: Date): WeatherEntry[] {
   for (let d = 0; d < FORECAST_DAYS; d++) {
     const day = answer.daily?.find((entry) => localDay(entry.dt, offset) === today + d);
     if (!day) throw new ForecastUnavailable(`answer without day ${d}`);
-    const feels = Object.fromEntries(
-      DAY_PARTS.map((part) => [part, Number(day.feels_like?.[part])]),
-    );
-    const samples = (answer.hourly ?? []).filter(
-      (hour) =>
-        localDay(hour.dt, offset) === today + d &&
-        (SAMPLE_HOURS as readonly number[]).includes(localHour(hour.dt, offset)),
-    );
-    const base = samples.length > 0 ? samples : [day];
-    for (const sample of base) {
-      const temp =
-        typeof sample.temp === 'number'
-          ? { min: sample.temp, max: sample.temp }
-          : { min: sample.temp.min, max: sample.temp.max };
+    for (const part of DAY_PARTS) {
+      const hour = DAY_PART_HOURS[part];
+      const sample = (answer.hourly ?? []).find(
+        (entry) => localDay(entry.dt, offset) === today + d && localHour(entry.dt, offset) === hour,
+      );
+      const dt = sample?.dt ?? (today + d) * 86400 + hour * 3600 - offset;
+      const temperature = sample ? sample.temp : Number(day.temp?.[part] ?? day.temp?.max);
+      const felt = sample?.feels_like ?? Number(day.feels_like?.[part]);
       entries.push({
-        date: new Date(sample.dt * 1000).toISOString(),
-        dt: sample.dt,
-        temp,
-        feels_like: feels as Record<DayPart, number>,
-        weather: condition(sample.weather),
+        date: new Date(dt * 1000).toISOString(),
+        dt,
+        temp: { min: temperature, max: temperature },
+        feels_like: { [part]: felt },
+        weather: condition(sample?.weather ?? day.weather),
       });
     }
   }

@@ -308,7 +308,7 @@ export const australia: SeedCountry = {
       formatted_address: 'Fraser Ave, Perth WA 6005, Australia',
       description:
         'One of the largest inner-city parks in the world, on Mount Eliza above the Swan River. Much of it is native bushland, and its botanic garden shows thousands of Western Australian plants. A glass and steel walkway crosses the treetops.',
-      points: ['Free to enter, open all day', 'Wildflowers peak from August to October'],
+      points: ['Timings: Open all day, free to enter', 'Wildflowers peak from August to October'],
       categories: ['Nature'],
       pictures: 1,
     },

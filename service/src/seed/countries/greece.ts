@@ -228,7 +228,7 @@ export const greece: SeedCountry = {
       formatted_address: 'Omalos, Chania, Crete, Greece',
       description:
         'One of the longest gorges in Europe cuts through the White Mountains of western Crete. The hike descends from the Omalos plateau through pine forest and between walls only a few metres apart. It ends at the seaside village of Agia Roumeli, reached only by boat or on foot.',
-      points: ['The trail is about 16 km long', 'Open from May to October'],
+      points: ['The trail is about 16 km long', 'Timings: Open from May to October'],
       categories: ['Nature', 'Islands'],
       pictures: 2,
     },

@@ -325,7 +325,7 @@ export const india: SeedCountry = {
       description:
         'A lively stretch of sand in north Goa known for beach shacks, water sports and nightlife. The Baga creek meets the sea at its northern end. It continues south without a break into Calangute beach.',
       points: [
-        'Best time to visit: November to February',
+        'Best season to visit: November to February',
         'Parasailing and jet-ski rides operate outside the monsoon',
       ],
       categories: ['Beaches'],
@@ -355,7 +355,7 @@ export const india: SeedCountry = {
       description:
         'A crescent of pale sand in south Goa backed by coconut palms and wooden huts. Its calm, shallow water suits swimming and kayaking. Boats leave from here to look for dolphins off the headlands.',
       points: [
-        'Best time to visit: October to March',
+        'Best season to visit: October to March',
         'Butterfly Beach and Honeymoon Beach are a short boat ride north',
       ],
       categories: ['Beaches'],
@@ -428,7 +428,7 @@ export const india: SeedCountry = {
       description:
         'A network of lagoons, canals and rivers lying parallel to the Kerala coast, best explored on a converted rice barge called a kettuvallam. Paddy fields, palm groves and village churches slide by as the boat drifts. Each August the Nehru Trophy snake boat race is held on Punnamada Lake.',
       points: [
-        'Best time to visit: September to March',
+        'Best season to visit: September to March',
         'Overnight houseboat cruises start from the Finishing Point jetty',
       ],
       categories: ['Nature'],
@@ -443,7 +443,7 @@ export const india: SeedCountry = {
       description:
         'A hill station in the Western Ghats surrounded by rolling tea estates at around 1,600 metres. Misty valleys, waterfalls and spice gardens make it a favourite escape from the coastal heat. Eravikulam National Park nearby protects the rare Nilgiri tahr.',
       points: [
-        'Best time to visit: September to May',
+        'Best season to visit: September to May',
         'The Neelakurinji shrub blooms across the hills once every twelve years',
         'A tea museum explains the history of the estates',
       ],
@@ -610,7 +610,10 @@ export const india: SeedCountry = {
       formatted_address: 'Kohora, Golaghat, Assam 785612, India',
       description:
         'Floodplain grasslands and wetlands on the south bank of the Brahmaputra, home to about two thirds of the world\u2019s greater one-horned rhinoceroses. Elephants, wild water buffalo and tigers also live here. Jeep and elephant safaris start from the ranges near Kohora.',
-      points: ['Open to visitors from November to April', 'UNESCO World Heritage Site since 1985'],
+      points: [
+        'Timings: Open to visitors from November to April',
+        'UNESCO World Heritage Site since 1985',
+      ],
       categories: ['Nature'],
       pictures: 3,
     },

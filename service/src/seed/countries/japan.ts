@@ -182,7 +182,10 @@ export const japan: SeedCountry = {
       formatted_address: 'Zoshicho, Nara 630-8211, Japan',
       description:
         'A large public park at the foot of Mount Wakakusa, home to more than a thousand free-roaming sika deer. Vendors sell rice crackers that the deer bow for. Kasuga Taisha, Kofuku-ji and Todai-ji all lie within or beside the park.',
-      points: ['Free entry, open all day', 'The deer are protected as a national treasure'],
+      points: [
+        'Timings: Open all day, free entry',
+        'The deer are protected as a national treasure',
+      ],
       categories: ['Nature'],
       pictures: 2,
     },
@@ -340,7 +343,7 @@ export const japan: SeedCountry = {
         '80-1 Motohakone, Hakone, Ashigarashimo District, Kanagawa 250-0522, Japan',
       description:
         'A shrine in the forest on the shore of Lake Ashi, recognised by its red torii standing in the water. Pirate-ship cruises cross the lake towards the volcanic valley of Owakudani. On fine days Mount Fuji appears above the far hills.',
-      points: ['Grounds open all day, free entry', 'Founded, by tradition, in 757'],
+      points: ['Timings: Grounds open all day, free entry', 'Founded, by tradition, in 757'],
       categories: ['Temples', 'Nature'],
       pictures: 2,
     },

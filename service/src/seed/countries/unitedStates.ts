@@ -184,7 +184,7 @@ export const unitedStates: SeedCountry = {
       description:
         'A Greek temple at the western end of the National Mall shelters a giant seated statue of Abraham Lincoln. The words of his Gettysburg Address are carved on its walls. Martin Luther King Jr. gave his I Have a Dream speech from its steps.',
       points: [
-        'Open 24 hours a day',
+        'Timings: Open 24 hours a day',
         'Dedicated in 1922',
         'Its 36 columns stand for the states of 1865',
       ],

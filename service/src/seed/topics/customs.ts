@@ -6,14 +6,14 @@ export const customs: SeedTopicGroup = {
   description:
     'Greetings, dress, tipping and table manners: small gestures that make hosts smile wherever you travel.',
   icon: 'customs.png',
-  scene: { symbol: 'sun', ground: 'city', sky: ['#c2456b', '#f6c1a6'] },
+  scene: { subject: 'greeting', symbol: 'sun', ground: 'city', sky: ['#c2456b', '#f6c1a6'] },
   articles: [
     {
       key: 'greetings',
       type: 'classic',
       title: 'Saying Hello',
       pictures: 2,
-      scene: { symbol: 'sun', ground: 'city', sky: ['#e66a4c', '#fbd6a1'] },
+      scene: { subject: 'greeting', symbol: 'sun', ground: 'city', sky: ['#e66a4c', '#fbd6a1'] },
       contentTitle: 'Greetings Around the World',
       hashTag: ['#greetings', '#etiquette'],
       content: [
@@ -27,7 +27,7 @@ export const customs: SeedTopicGroup = {
       type: 'classic',
       title: 'Visiting Sacred Places',
       pictures: 2,
-      scene: { symbol: 'moon', ground: 'hills', sky: ['#3b2e5a', '#b38fc2'] },
+      scene: { subject: 'temple', symbol: 'moon', ground: 'hills', sky: ['#3b2e5a', '#b38fc2'] },
       contentTitle: 'Dressing for Temples',
       hashTag: '#temples #respect',
       content: [
@@ -41,7 +41,7 @@ export const customs: SeedTopicGroup = {
       type: 'classic',
       title: 'Tipping Without Worry',
       pictures: 1,
-      scene: { symbol: 'cloud', ground: 'city', sky: ['#2f6f73', '#a8d5c9'] },
+      scene: { subject: 'coins', symbol: 'cloud', ground: 'city', sky: ['#2f6f73', '#a8d5c9'] },
       contentTitle: 'To Tip or Not to Tip',
       hashTag: '',
       content:
@@ -52,7 +52,7 @@ export const customs: SeedTopicGroup = {
       type: 'classic',
       title: 'Table Manners',
       pictures: 1,
-      scene: { symbol: 'moon', ground: 'sea', sky: ['#1f3b5c', '#6f97b8'] },
+      scene: { subject: 'bowl', symbol: 'moon', ground: 'sea', sky: ['#1f3b5c', '#6f97b8'] },
       contentTitle: 'At the Table',
       content: [
         'In India and much of the Middle East, eat and pass food with the right hand.',
@@ -65,7 +65,7 @@ export const customs: SeedTopicGroup = {
       type: 'classic',
       title: 'Photographing People',
       pictures: 1,
-      scene: { symbol: 'sun', ground: 'hills', sky: ['#d98e04', '#fbe7a1'] },
+      scene: { subject: 'camera', symbol: 'sun', ground: 'hills', sky: ['#d98e04', '#fbe7a1'] },
       contentTitle: 'Ask First',
       hashTag: ['#photography'],
       content:

@@ -6,14 +6,14 @@ export const markets: SeedTopicGroup = {
   description:
     'Famous markets where a few coins buy a feast, with where to find them and what to try first.',
   icon: 'markets.png',
-  scene: { symbol: 'sun', ground: 'city', sky: ['#e0752d', '#fbd38d'] },
+  scene: { subject: 'market', symbol: 'sun', ground: 'city', sky: ['#e0752d', '#fbd38d'] },
   articles: [
     {
       key: 'chatuchak',
       type: 'economic',
       title: 'Chatuchak Weekend Market',
       pictures: 2,
-      scene: { symbol: 'sun', ground: 'city', sky: ['#f08a24', '#fde0b0'] },
+      scene: { subject: 'market', symbol: 'sun', ground: 'city', sky: ['#f08a24', '#fde0b0'] },
       contentTitle: 'Chatuchak, Bangkok',
       location: { lat: 13.7999, lng: 100.5505 },
       website: 'https://en.wikipedia.org/wiki/Chatuchak_Weekend_Market',
@@ -29,7 +29,7 @@ export const markets: SeedTopicGroup = {
       type: 'economic',
       title: 'La Boqueria',
       pictures: 2,
-      scene: { symbol: 'sun', ground: 'city', sky: ['#c0392b', '#f5b7a5'] },
+      scene: { subject: 'market', symbol: 'sun', ground: 'city', sky: ['#c0392b', '#f5b7a5'] },
       contentTitle: 'La Boqueria, Barcelona',
       // Kept as texts: the app reads either form.
       location: { lat: '41.3819', lng: '2.1716' },
@@ -45,7 +45,7 @@ export const markets: SeedTopicGroup = {
       type: 'economic',
       title: 'Borough Market',
       pictures: 1,
-      scene: { symbol: 'rain', ground: 'city', sky: ['#4b5d6b', '#b7c4cc'] },
+      scene: { subject: 'market', symbol: 'rain', ground: 'city', sky: ['#4b5d6b', '#b7c4cc'] },
       location: { lat: 51.5055, lng: -0.091 },
       website: 'https://en.wikipedia.org/wiki/Borough_Market',
     },
@@ -54,7 +54,7 @@ export const markets: SeedTopicGroup = {
       type: 'economic',
       title: 'Chandni Chowk',
       pictures: 2,
-      scene: { symbol: 'mist', ground: 'city', sky: ['#b5651d', '#f3d3a3'] },
+      scene: { subject: 'bowl', symbol: 'mist', ground: 'city', sky: ['#b5651d', '#f3d3a3'] },
       contentTitle: 'Old Delhi by the Plate',
       location: { lat: '28.6506', lng: '77.2303' },
       content: [
@@ -68,7 +68,7 @@ export const markets: SeedTopicGroup = {
       type: 'economic',
       title: 'Floating Markets',
       pictures: 1,
-      scene: { symbol: 'sun', ground: 'sea', sky: ['#1f8a70', '#bde8d6'] },
+      scene: { subject: 'boat', symbol: 'sun', ground: 'sea', sky: ['#1f8a70', '#bde8d6'] },
       contentTitle: 'Shopping from a Boat',
       content: [
         'Vendors paddle their boats loaded with fruit, noodles and flowers along the canals.',
@@ -80,7 +80,7 @@ export const markets: SeedTopicGroup = {
       type: 'economic',
       title: 'The Art of Bargaining',
       pictures: 1,
-      scene: { symbol: 'cloud', ground: 'desert', sky: ['#8e5b3b', '#e8c9a0'] },
+      scene: { subject: 'coins', symbol: 'cloud', ground: 'desert', sky: ['#8e5b3b', '#e8c9a0'] },
     },
   ],
 };

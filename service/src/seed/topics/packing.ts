@@ -6,14 +6,14 @@ export const packing: SeedTopicGroup = {
   description:
     'Travel lighter and forget nothing: lists and tricks for bags that fit in the overhead locker.',
   icon: 'packing.png',
-  scene: { symbol: 'cloud', ground: 'hills', sky: ['#2e86ab', '#c5e4f3'] },
+  scene: { subject: 'suitcase', symbol: 'cloud', ground: 'hills', sky: ['#2e86ab', '#c5e4f3'] },
   articles: [
     {
       key: 'carry-on-only',
       type: 'classic',
       title: 'Carry-On Only',
       pictures: 2,
-      scene: { symbol: 'cloud', ground: 'city', sky: ['#3a6ea5', '#c9dcf0'] },
+      scene: { subject: 'suitcase', symbol: 'cloud', ground: 'city', sky: ['#3a6ea5', '#c9dcf0'] },
       contentTitle: 'One Bag for Every Trip',
       hashTag: ['#packlight', '#carryon', '#onebag'],
       content: [
@@ -27,7 +27,7 @@ export const packing: SeedTopicGroup = {
       type: 'guide',
       title: 'A Pocket First-Aid Kit',
       pictures: 1,
-      scene: { symbol: 'sun', ground: 'hills', sky: ['#b23a48', '#f4c3c2'] },
+      scene: { subject: 'first-aid', symbol: 'sun', ground: 'hills', sky: ['#b23a48', '#f4c3c2'] },
       contentTitle: 'What to Pack',
       content: [
         'Plasters of several sizes and a few blister pads.',
@@ -46,7 +46,7 @@ export const packing: SeedTopicGroup = {
       type: 'classic',
       title: 'Dressing in Layers',
       pictures: 2,
-      scene: { symbol: 'snow', ground: 'mountains', sky: ['#5d7ea8', '#e6eef7'] },
+      scene: { subject: 'coat', symbol: 'snow', ground: 'mountains', sky: ['#5d7ea8', '#e6eef7'] },
       contentTitle: 'Three Layers Beat One Coat',
       hashTag: '#winter #layers',
       content:
@@ -57,7 +57,7 @@ export const packing: SeedTopicGroup = {
       type: 'guide',
       title: 'Papers in Order',
       pictures: 1,
-      scene: { symbol: 'moon', ground: 'city', sky: ['#283c63', '#8aa1c9'] },
+      scene: { subject: 'passport', symbol: 'moon', ground: 'city', sky: ['#283c63', '#8aa1c9'] },
       contentTitle: 'Checklist',
       content: [
         'A passport valid for at least six months after your return date.',
@@ -75,7 +75,7 @@ export const packing: SeedTopicGroup = {
       type: 'classic',
       title: 'Packing for the Tropics',
       pictures: 1,
-      scene: { symbol: 'rain', ground: 'sea', sky: ['#138d75', '#b8e6d9'] },
+      scene: { subject: 'beach', symbol: 'rain', ground: 'sea', sky: ['#138d75', '#b8e6d9'] },
       contentTitle: 'Heat, Rain and Mosquitoes',
       content: [
         'Quick-drying shirts and a light rain jacket cope with sudden downpours.',

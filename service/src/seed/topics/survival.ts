@@ -7,14 +7,19 @@ export const survival: SeedTopicGroup = {
   description:
     'Staying calm, warm, fed and found when a trip goes wrong: simple habits that keep small troubles from turning into emergencies',
   icon: 'survival.png',
-  scene: { symbol: 'thunder', ground: 'mountains', sky: ['#2b3a55', '#8a9bb5'] },
+  scene: {
+    subject: 'compass',
+    symbol: 'thunder',
+    ground: 'mountains',
+    sky: ['#2b3a55', '#8a9bb5'],
+  },
   articles: [
     {
       key: 'heat-and-sun',
       type: 'guide',
       title: 'Beating the Midday Heat',
       pictures: 2,
-      scene: { symbol: 'sun', ground: 'desert', sky: ['#f7a440', '#fde3a7'] },
+      scene: { subject: 'sun-hat', symbol: 'sun', ground: 'desert', sky: ['#f7a440', '#fde3a7'] },
       contentTitle: 'Warning Signs',
       content: [
         'Heavy sweating followed by cool, clammy skin means the body is losing the fight to stay cool.',
@@ -35,7 +40,7 @@ export const survival: SeedTopicGroup = {
       type: 'guide',
       title: 'Lost on a Trail',
       pictures: 2,
-      scene: { symbol: 'mist', ground: 'hills', sky: ['#6d8a96', '#d5e1e3'] },
+      scene: { subject: 'compass', symbol: 'mist', ground: 'hills', sky: ['#6d8a96', '#d5e1e3'] },
       contentTitle: 'What to Do',
       content: [
         'Stop as soon as you realise you are lost: walking on usually makes things worse.',
@@ -55,7 +60,7 @@ export const survival: SeedTopicGroup = {
       type: 'guide',
       title: 'Safe Food and Water',
       pictures: 1,
-      scene: { symbol: 'sun', ground: 'city', sky: ['#3f8ecf', '#bfe0f5'] },
+      scene: { subject: 'bottle', symbol: 'sun', ground: 'city', sky: ['#3f8ecf', '#bfe0f5'] },
       contentTitle: 'Eating Well',
       content: [
         'Busy stalls with a quick turnover serve the freshest food; follow the locals.',
@@ -75,7 +80,12 @@ export const survival: SeedTopicGroup = {
       type: 'guide',
       title: 'Thin Air at Altitude',
       pictures: 2,
-      scene: { symbol: 'snow', ground: 'mountains', sky: ['#5a7fb5', '#e4eef8'] },
+      scene: {
+        subject: 'mountain',
+        symbol: 'snow',
+        ground: 'mountains',
+        sky: ['#5a7fb5', '#e4eef8'],
+      },
       contentTitle: 'Symptoms',
       content: [
         'Above about 2,500 metres many travellers feel a headache, poor sleep and little appetite.',
@@ -89,7 +99,7 @@ export const survival: SeedTopicGroup = {
       type: 'guide',
       title: 'Caught in a Storm',
       pictures: 1,
-      scene: { symbol: 'thunder', ground: 'sea', sky: ['#33404f', '#7d8a99'] },
+      scene: { subject: 'storm', symbol: 'thunder', ground: 'sea', sky: ['#33404f', '#7d8a99'] },
       contentTitle: 'In the Open',
       content: [
         'If you hear thunder, lightning is close enough to strike you.',

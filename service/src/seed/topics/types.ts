@@ -3,7 +3,29 @@
 export type SceneSymbol = 'sun' | 'moon' | 'cloud' | 'rain' | 'snow' | 'mist' | 'thunder';
 export type SceneGround = 'mountains' | 'hills' | 'sea' | 'desert' | 'city';
 
+/** What a picture shows in front of its scene: the article's own subject. */
+export type SceneSubject =
+  | 'greeting'
+  | 'temple'
+  | 'coins'
+  | 'bowl'
+  | 'camera'
+  | 'market'
+  | 'boat'
+  | 'suitcase'
+  | 'first-aid'
+  | 'coat'
+  | 'passport'
+  | 'beach'
+  | 'sun-hat'
+  | 'compass'
+  | 'bottle'
+  | 'mountain'
+  | 'storm';
+
 export interface Scene {
+  subject: SceneSubject;
+  /** The weather the scene is set in: it sets the light (night under a moon, grey under rain). */
   symbol: SceneSymbol;
   ground: SceneGround;
   /** Sky colours, top and bottom, as "#rrggbb". */
