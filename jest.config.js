@@ -1,6 +1,7 @@
 /**
  * The app under the Expo preset; the service under plain Node, twice: on SQLite, and on a real
- * PostgreSQL server (a throwaway cluster, or the one ROAMELO_TEST_DATABASE_URL names).
+ * PostgreSQL server (a throwaway cluster, or the one ROAMELO_TEST_DATABASE_URL names); the lint
+ * configuration under plain Node.
  */
 const service = {
   testEnvironment: 'node',
@@ -35,6 +36,12 @@ module.exports = {
       setupFiles: ['<rootDir>/service/test/usePostgres.ts'],
       globalSetup: '<rootDir>/service/test/postgresSetup.ts',
       globalTeardown: '<rootDir>/service/test/postgresTeardown.ts',
+    },
+    {
+      displayName: 'lint',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/eslint/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
   ],
 };

@@ -18,7 +18,7 @@ function mapChunkRequests(context: BrowserContext): string[] {
   const seen: string[] = [];
   context.on('request', (request) => {
     const file = new URL(request.url()).pathname.split('/').pop() ?? '';
-    if (/^(mapLeaflet|mapBaseMap)-/.test(file)) seen.push(file);
+    if (/^(LeafletMap|baseMap)-/.test(file)) seen.push(file);
   });
   return seen;
 }
@@ -63,7 +63,7 @@ test('the map code arrives only with the first map, which shows view markers, a 
   expect(chunks).toEqual([]);
 
   const map = await openLab(page, service);
-  expect(chunks.some((file) => file.startsWith('mapLeaflet-'))).toBe(true);
+  expect(chunks.some((file) => file.startsWith('LeafletMap-'))).toBe(true);
 
   // Fitted with its padding: from a world view down to three sights spread across the map.
   const mapBox = (await map.getByRole('region', { name: 'Map of Paris sights' }).boundingBox())!;
@@ -94,7 +94,7 @@ test('the map code arrives only with the first map, which shows view markers, a 
   await expect(page.locator('.roamelo-city span', { hasText: /^Paris$/ })).toBeVisible();
   await expect(page.locator('.leaflet-control-scale-line')).toBeVisible();
   await expect(page.getByTestId('map-lab-events')).toContainText('ready');
-  expect(chunks.some((file) => file.startsWith('mapBaseMap-'))).toBe(true);
+  expect(chunks.some((file) => file.startsWith('baseMap-'))).toBe(true);
 });
 
 test('a tapped marker opens its bubble with the place card; the card reports a press, its heart does not', async ({

@@ -53,25 +53,38 @@ export function webBuildIsStale() {
   return sources.some((source) => newestModification(path.join(root, source)) > built.mtimeMs);
 }
 
-export async function buildWeb({ force = false } = {}) {
+/**
+ * `quiet` (the start command) prints one line while it exports and the exporter's own output
+ * only when the export fails; otherwise the exporter's listing is shown as it goes.
+ */
+export async function buildWeb({ force = false, quiet = false } = {}) {
+  const say = quiet ? () => undefined : (line) => console.log(line);
   if (!force && !webBuildIsStale()) {
-    console.log('web build is up to date');
+    say('web build is up to date');
     // An export made before the compressed copies existed gets them now (a no-op otherwise).
     await finishWebExport(outDir);
     return;
   }
-  console.log('exporting the web app...');
+  console.log(
+    quiet ? 'Building the web app (a minute or two the first time)...' : 'exporting the web app...',
+  );
   const key = settingsKey();
   const cache = path.join(root, 'node_modules', '.cache', 'roamelo-metro', key);
   fs.mkdirSync(cache, { recursive: true });
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cache },
-  });
+  try {
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+      cwd: root,
+      stdio: quiet ? 'pipe' : 'inherit',
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', TMPDIR: cache },
+      maxBuffer: 64 * 1024 * 1024,
+    });
+  } catch (error) {
+    if (quiet) process.stderr.write(`${error.stdout ?? ''}${error.stderr ?? ''}`);
+    throw error;
+  }
   const started = performance.now();
   const report = await finishWebExport(outDir);
-  console.log(
+  say(
     `compressed ${report.files} files (${kib(report.bytes)} -> ${kib(report.brotliBytes)} with brotli) in ${Math.round(performance.now() - started)} ms`,
   );
   // Last: a build cut short before this point counts as stale and is redone.

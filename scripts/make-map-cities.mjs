@@ -24,7 +24,7 @@ const rows = cities
   });
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const out = path.join(root, 'src/platform/mapData/cities.json');
+const out = path.join(root, 'src/platform/map/web/data/cities.json');
 // Laid out as the formatter lays JSON out, one city a line.
 const line = (row) => '  [' + row.map((value) => JSON.stringify(value)).join(', ') + ']';
 fs.writeFileSync(out, '[\n' + rows.map(line).join(',\n') + '\n]\n');

@@ -17,7 +17,7 @@ const css = fs
   .replace(/\/\*[\s\S]*?\*\//g, '')
   .replace(/\s*\n\s*/g, '\n')
   .trim();
-const out = path.join(root, 'src/platform/mapData/leafletStyles.ts');
+const out = path.join(root, 'src/platform/map/web/data/leafletStyles.ts');
 fs.writeFileSync(
   out,
   `// Leaflet ${version}'s leaflet.css (BSD-2-Clause), written by scripts/make-map-styles.mjs.\n` +

@@ -6,7 +6,7 @@ import { serveWebApp } from '../service/src/webApp';
 import { buildWeb } from './build-web.mjs';
 
 async function main() {
-  await buildWeb();
+  await buildWeb({ quiet: true });
   const settings = readSettings({
     ROAMELO_SERVICE_LOG_LEVEL: 'warn',
     // The local run signs in through the development provider; a real deployment never does.
@@ -19,7 +19,7 @@ async function main() {
   });
   const address = await app.listen({ host: settings.host, port: settings.port });
   console.log(
-    `\nRoamelo is running at ${address.replace('127.0.0.1', 'localhost')}/ (API under /api/)\n`,
+    `\nRoamelo is running at ${address.replace('127.0.0.1', 'localhost')}/\nPress Ctrl+C to stop.\n`,
   );
   for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => void app.close());
 }

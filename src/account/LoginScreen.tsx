@@ -7,7 +7,7 @@ import { Block, Text, useAppTheme } from '../components/kit';
 import { SocialButton } from '../components/SocialButton';
 import { toast } from '../core/http';
 import { constants } from '../core/protocol';
-import { usesDevelopmentSignIn, type SignInProvider } from '../platform/signIn';
+import { usesDevelopmentSignIn, type SignInProvider } from '../platform/signIn/signIn';
 import { signIn, type ProviderCode, type SignInProviders, type SignInServices } from './signInFlow';
 import { signInDeviceServices, signInProviders } from './signInServices';
 

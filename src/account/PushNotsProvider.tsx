@@ -1,20 +1,11 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
+import { strictContext } from '../core/strictContext';
 import type {
   LocalNotificationRequest,
   NotificationPermission,
   NotificationsPlatform,
-} from '../platform/notificationTypes';
-import { useTripStorage, type TripStorageValue } from '../trips/TripProvider';
+} from '../platform/notifications/types';
 import { pushServices } from './pushServices';
 import {
   handOverPushToken,
@@ -23,17 +14,11 @@ import {
   withTimeout,
   type PushTokenDeps,
 } from './pushRegistration';
-import { openReminder } from './reminderTap';
-import { createReminderScheduler } from './reminders';
 
 export interface PushServices extends PushTokenDeps {
   notifications: NotificationsPlatform;
   alert(message: string): void;
-  canNavigate(): boolean;
-  /** Opens the planner tab with a tapped reminder's record as its parameters. */
-  openPlanner(params: Record<string, unknown>): void;
-  now?: () => Date;
-  /** How long a prompt, the push service or a tapped reminder's screen may be waited for. */
+  /** How long a prompt or the push service may be waited for. */
   waitMs?: number;
 }
 
@@ -52,7 +37,10 @@ export interface PushNotsValue {
   askPermission(): Promise<NotificationPermission>;
 }
 
-const PushNotsContext = createContext<PushNotsValue | null>(null);
+const [PushNotsContext, usePushNotsContextValue] = strictContext<PushNotsValue>(
+  'usePushNots',
+  'PushNotsProvider',
+);
 
 export interface PushNotsProviderProps {
   children?: ReactNode;
@@ -61,25 +49,17 @@ export interface PushNotsProviderProps {
 }
 
 /**
- * The push store: registers for notifications and hands a new push token to the service, keeps
- * the to-do reminders in step with the trip list, and opens a trip when its reminder is tapped.
+ * The push store: registers for notifications, hands a new push token to the service and holds
+ * the permission. The to-do reminders are the trip feature's (`trips/todos/TripReminders`).
  */
 export function PushNotsProvider({ children, services = pushServices }: PushNotsProviderProps) {
   const { notifications } = services;
   const waitMs = services.waitMs ?? REGISTRATION_WAIT_MS;
-  const tripStorage = useTripStorage();
-  const { trips } = tripStorage;
   const [pushToken, setPushToken] = useState('');
   const [permission, setPermission] = useState<NotificationPermission>('undetermined');
 
   // Before any screen is drawn: notifications that arrive in the open app still show.
   useState(() => notifications.showWhileOpen());
-
-  // A tap is served with the trips of the moment of the tap, not those of the first drawing.
-  const latestTrips = useRef<TripStorageValue>(tripStorage);
-  useEffect(() => {
-    latestTrips.current = tripStorage;
-  }, [tripStorage]);
 
   const schedulePushNotification = useCallback(
     (request: LocalNotificationRequest) => notifications.schedule(request),
@@ -130,39 +110,11 @@ export function PushNotsProvider({ children, services = pushServices }: PushNots
     return now;
   }, [notifications, waitMs, permission]);
 
-  useEffect(() => {
-    const stopTaps = notifications.onTap((data) => {
-      openReminder(data, {
-        canNavigate: services.canNavigate,
-        openPlanner: services.openPlanner,
-        trips: () => latestTrips.current.trips,
-        setCurrentTrip: (trip) => latestTrips.current.setCurrentTrip(trip),
-        sheetsReady: () => {
-          const sheets = latestTrips.current.bottomSheet;
-          return sheets.trips.ref.current !== null && sheets.tripsDetails.ref.current !== null;
-        },
-        closeSheet: (key) => latestTrips.current.handleCloseModalPress(key),
-        presentSheet: (key) => latestTrips.current.handlePresentModalPress(key),
-        waitMs: services.waitMs,
-      }).catch(() => undefined);
-    });
+  useEffect(
     // Arrivals in the open app need nothing beyond the alert the system shows.
-    const stopArrivals = notifications.onReceive(() => undefined);
-    return () => {
-      stopTaps();
-      stopArrivals();
-    };
-  }, [notifications, services]);
-
-  const [scheduler] = useState(() =>
-    createReminderScheduler(
-      { cancelAll: () => notifications.cancelAll(), schedule: schedulePushNotification },
-      services.now,
-    ),
+    () => notifications.onReceive(() => undefined),
+    [notifications],
   );
-  useEffect(() => {
-    scheduler.reschedule(trips).catch(() => undefined);
-  }, [scheduler, trips]);
 
   const value = useMemo<PushNotsValue>(
     () => ({
@@ -187,7 +139,5 @@ export function PushNotsProvider({ children, services = pushServices }: PushNots
 }
 
 export function usePushNots(): PushNotsValue {
-  const value = useContext(PushNotsContext);
-  if (!value) throw new Error('usePushNots needs a PushNotsProvider around the screen');
-  return value;
+  return usePushNotsContextValue();
 }

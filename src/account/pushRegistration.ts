@@ -1,6 +1,9 @@
 import { isAccountSuccess, STORAGE_KEYS } from '../core/protocol';
-import type { NotificationPermission, NotificationsPlatform } from '../platform/notificationTypes';
-import { TRIP_CHANNEL } from './reminders';
+import type {
+  NotificationPermission,
+  NotificationsPlatform,
+} from '../platform/notifications/types';
+import { TRIP_CHANNEL } from '../core/reminderChannel';
 
 export const PUSH_TOKEN_PATH = 'auth/v1/device/pushToken';
 export const NOT_A_DEVICE_MESSAGE = 'Must use physical device for Push Notifications';

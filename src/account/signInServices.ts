@@ -1,6 +1,6 @@
 import { httpPostRequest } from '../core/http';
 import { writeItem } from '../core/deviceStore';
-import { facebookProfile, signInWithFacebook, signInWithGoogle } from '../platform/signIn';
+import { facebookProfile, signInWithFacebook, signInWithGoogle } from '../platform/signIn/signIn';
 import type { SignInProviders, SignInServices } from './signInFlow';
 
 /** Google and Facebook as the platform offers them. */

@@ -6,8 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { CallOut, type CallOutPlace } from '../components/CallOut';
 import { Text, useAppTheme } from '../components/kit';
 import { config } from '../config';
-import type { LatLng } from '../core/geo';
-import { MapView, type MapMarker, type MapViewHandle } from '../platform/map';
+import type { LatLng } from '../platform/map/position';
+import { MapView, type MapMarker, type MapViewHandle } from '../platform/map/MapView';
 
 /** Three sights of Paris from the seeded catalogue, the map's test subjects. */
 const PLACES: (CallOutPlace & { position: LatLng; photo: string })[] = [

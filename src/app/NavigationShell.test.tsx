@@ -23,9 +23,10 @@ jest.mock('../trips/TripProvider', () => ({
 jest.mock('../account/PushNotsProvider', () => ({
   PushNotsProvider: ({ children }: { children: ReactNode }) => children,
 }));
+jest.mock('../trips/todos/TripReminders', () => ({ TripReminders: () => null }));
 // The first tab comes with the shell's own code and reads the stores; the other screens load
 // when shown. What they draw is theirs: the shell only places and switches them.
-jest.mock('../places/ExploreScreen', () => ({ __esModule: true, default: () => null }));
+jest.mock('../places/explore/ExploreScreen', () => ({ __esModule: true, default: () => null }));
 
 interface Shown {
   stack: { name: string; params?: object }[];

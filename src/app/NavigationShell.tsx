@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PushNotsProvider } from '../account/PushNotsProvider';
 import { StorageProvider } from '../account/StorageProvider';
 import { TripProvider } from '../trips/TripProvider';
+import { TripReminders } from '../trips/todos/TripReminders';
 import { linking } from './linking';
 import { RootStack } from './RootStack';
 import { navigationRef } from '../core/navigationRef';
@@ -32,6 +33,7 @@ export function NavigationShell() {
               {/* No app-wide sheet layer: a screen's sheets live in its own SheetHost, beneath
                   the app store's offline banner and sign-in panel. */}
               <PushNotsProvider>
+                <TripReminders />
                 <RootStack />
               </PushNotsProvider>
             </TripProvider>

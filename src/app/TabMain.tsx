@@ -4,7 +4,7 @@ import type { ComponentProps } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
 import { BlurTabBar } from './BlurTabBar';
-import ExploreScreen from '../places/ExploreScreen';
+import ExploreScreen from '../places/explore/ExploreScreen';
 import { lazyScreen } from './lazyScreen';
 import { SCREEN_CHUNKS } from './screenChunks';
 import type { TabParamList } from '../core/routes';

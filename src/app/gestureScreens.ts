@@ -6,8 +6,8 @@ import { providePinchImage } from '../components/kit/pinchImageSlot';
 
 providePinchImage(PinchImage);
 
-export { default as SimilarPlacesScreen } from '../places/SimilarPlacesScreen';
-export { default as TopicScreen } from '../places/TopicScreen';
+export { default as SimilarPlacesScreen } from '../places/similar/SimilarPlacesScreen';
+export { default as TopicScreen } from '../places/topics/TopicScreen';
 export { default as CreateTripScreen } from '../trips/CreateTripScreen';
 export { default as SavedScreen } from '../saved/SavedScreen';
 export { default as SheetLabScreen } from './SheetLabScreen';

@@ -1,10 +1,19 @@
 import type { ComponentType } from 'react';
 
+import { providePinchImageFetch } from '../components/kit/pinchImageSlot';
+import { provideDetailsSheets } from '../places/details/sheetsChunk';
 import { keptLoader, type KeptLoader } from '../platform/lazyModule';
 import { loadGestureScreens } from './gestureChunk';
 import type * as GestureScreens from './gestureScreens';
 
 type ScreenModule = { default: ComponentType<any> };
+
+// Parts of the screens that come in the gesture chunk are fetched through the shell, which
+// alone knows how the code is split.
+providePinchImageFetch(loadGestureScreens);
+provideDetailsSheets(() =>
+  loadGestureScreens().then((chunk) => ({ default: chunk.DetailsSheets })),
+);
 
 function fromGestureChunk(name: keyof typeof GestureScreens) {
   return keptLoader(() =>
@@ -18,10 +27,10 @@ function fromGestureChunk(name: keyof typeof GestureScreens) {
  * fetch, whoever asks first (the navigator, or the start-up for the address the visit opens at).
  */
 export const SCREEN_CHUNKS = {
-  Home: keptLoader(() => import('../places/HomeScreen')),
-  Details: keptLoader(() => import('../places/DetailsScreen')),
+  Home: keptLoader(() => import('../places/home/HomeScreen')),
+  Details: keptLoader(() => import('../places/details/DetailsScreen')),
   SimilarPlaces: fromGestureChunk('SimilarPlacesScreen'),
-  Topics: keptLoader(() => import('../places/TopicsScreen')),
+  Topics: keptLoader(() => import('../places/topics/TopicsScreen')),
   Topic: fromGestureChunk('TopicScreen'),
   CreateTrip: fromGestureChunk('CreateTripScreen'),
   Saved: fromGestureChunk('SavedScreen'),

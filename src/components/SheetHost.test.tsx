@@ -1,4 +1,4 @@
-import './../testing/setupKit';
+import '../testing/setupKit';
 
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';

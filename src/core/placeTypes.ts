@@ -1,5 +1,5 @@
 import { isRecord, nonEmptyText, recordsIn, textOr, textsIn } from './answerFields';
-import { isFinitePosition, type LatLng } from './geo';
+import { isFinitePosition, type LatLng } from '../platform/map/position';
 
 /** One tourist place as the service sends it, wherever it appears. */
 export interface Place {

@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { LatLng } from './geo';
+import type { LatLng } from '../platform/map/position';
 import type { Place } from './placeTypes';
 
 /** A position as the service sends it; an empty record when the screen has none. */

@@ -1,7 +1,7 @@
 import { config } from '../config';
 import { openInAppBrowser, type BrowserOutcome } from '../platform/browser';
 import { openAddress } from '../platform/linking';
-import { mapPointAddress } from '../platform/mapAddress';
+import { mapPointAddress } from '../platform/map/mapAddress';
 import { shareMessage } from '../platform/share';
 
 const ALPHABET = 'abcdefghijklmnopqrstuvwxyz';

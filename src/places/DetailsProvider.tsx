@@ -1,7 +1,5 @@
 import {
-  createContext,
   useCallback,
-  useContext,
   useEffect,
   useMemo,
   useRef,
@@ -12,6 +10,7 @@ import {
 } from 'react';
 
 import { config } from '../config';
+import { strictContext } from '../core/strictContext';
 import type { Place, WeatherReport } from '../core/placeTypes';
 import {
   emptyWeather,
@@ -56,7 +55,10 @@ export interface DetailsOpening {
   formatted_address?: string;
 }
 
-const DetailsContext = createContext<DetailsValue | null>(null);
+const [DetailsContext, useDetailsContextValue] = strictContext<DetailsValue>(
+  'useDetails',
+  'DetailsProvider',
+);
 
 export interface DetailsProviderProps {
   initial?: DetailsOpening;
@@ -186,7 +188,5 @@ export function DetailsProvider({
 }
 
 export function useDetails(): DetailsValue {
-  const value = useContext(DetailsContext);
-  if (!value) throw new Error('useDetails needs a DetailsProvider around the screen');
-  return value;
+  return useDetailsContextValue();
 }

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, useAppTheme } from '../components/kit';
 import { keepAlphaNumeric } from '../core/utils';
 import type { Place } from '../core/placeTypes';
-import { FAINT } from './faint';
+import { FAINT } from '../components/kit/contrast';
 
 export interface SuggestionRowProps {
   place: Place;

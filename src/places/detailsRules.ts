@@ -7,7 +7,7 @@ import {
   type WeatherEntry,
   type WeatherReport,
 } from '../core/placeTypes';
-import type { LatLng } from '../core/geo';
+import type { LatLng } from '../platform/map/position';
 import { plainDecimal } from '../core/utils';
 
 export const PLACE_INFO_PATH = 'core/v1/Places/PlaceInfo/3.0.0';

@@ -9,8 +9,8 @@ import {
   searchCleared,
   searchTyped,
   type SearchState,
-} from './placeSearch';
-import { useHeldState } from './useHeldState';
+} from './placeSuggestions';
+import { useHeldState } from '../core/hooks/useHeldState';
 
 export interface PlaceSearch {
   search: SearchState;

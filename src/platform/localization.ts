@@ -1,7 +1,15 @@
 import { getCalendars, getLocales } from 'expo-localization';
 
-import type { DeviceLocalization } from '../account/appStoreTypes';
 import { whenIdle } from './idle';
+
+/** The device's localization record as the platform reports it. */
+export interface DeviceLocalization {
+  /** IANA name of the device's time zone. */
+  timezone?: string | null;
+  /** Currency code of the device's region. */
+  currency?: string | null;
+  [member: string]: unknown;
+}
 
 /**
  * The device's localization as one record, shaped like the platform's former single record:

@@ -1,6 +1,6 @@
 import { Alert, Platform, ToastAndroid } from 'react-native';
 
-import { mapPointAddress } from './mapAddress';
+import { mapPointAddress } from './map/mapAddress';
 import { toast } from './toast';
 
 const onSystem = (os: 'android' | 'ios') => jest.replaceProperty(Platform, 'OS', os);

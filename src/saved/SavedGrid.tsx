@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 
 import { gridColumns } from '../components/gridColumns';
-import { Text, useAppTheme } from '../components/kit';
+import { FAINT, Text, useAppTheme } from '../components/kit';
 import type { Place } from '../core/placeTypes';
 import { customShare } from '../core/utils';
 import { SavedCard, SavedCardPlaceholder, savedCardWidth } from './SavedCard';
@@ -101,6 +101,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   placeholders: { flexDirection: 'row', flexWrap: 'wrap' },
   empty: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
-  emptyText: { opacity: 0.6, textAlign: 'center' },
+  emptyText: { opacity: FAINT, textAlign: 'center' },
   end: { height: END_SPACE },
 });

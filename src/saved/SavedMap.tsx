@@ -5,7 +5,7 @@ import { CallOut, calloutPhoto } from '../components/CallOut';
 import { useTabBarHeight } from '../components/useTabBarHeight';
 import { keepAlphaNumeric } from '../core/utils';
 import { placePosition } from '../core/placeTypes';
-import { MapView, type MapMarker, type MapRegion } from '../platform/map';
+import { MapView, type MapMarker, type MapRegion } from '../platform/map/MapView';
 import { encodePictureUri } from '../components/uriEncoding';
 import type { SavedPageProps } from './savedPageProps';
 import { firstPhoto } from './savedRules';

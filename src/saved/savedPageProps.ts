@@ -1,4 +1,4 @@
-import type { LatLng } from '../core/geo';
+import type { LatLng } from '../platform/map/position';
 import type { Place } from '../core/placeTypes';
 import type { Selection } from './savedRules';
 

@@ -1,6 +1,6 @@
 import { isCatalogueSuccess } from '../core/protocol';
 import { placePosition, type Place } from '../core/placeTypes';
-import { directionsLink } from '../core/utils';
+import { markedRouteLink } from '../core/markedRoute';
 
 export const SAVED_PLACES_PATH = 'core/v1/Places/Places/1.0.0/wishlist';
 
@@ -128,18 +128,8 @@ export function isSelecting(shown: readonly Place[], selection: Selection): bool
   return shown.some((place) => selection.has(place._id));
 }
 
-/**
- * The directions link through the selected places on show, in list order; a place taken off
- * the wishlist is no stop, and neither is one without a position. Undefined when none is left.
- */
-export function savedRouteLink(shown: readonly Place[], selection: Selection): string | undefined {
-  const stops = shown
-    .filter((place) => selection.has(place._id))
-    .map((place) => placePosition(place))
-    .filter((position) => position !== null)
-    .map((location) => ({ is_select: true, geometry: { location } }));
-  return directionsLink(stops);
-}
+/** The directions link through the marked places on show (one builder for every list). */
+export const savedRouteLink = markedRouteLink;
 
 /** The first photo's name, or the empty name for a place without photos. */
 export function firstPhoto(place: Pick<Place, 'photos'>): string {

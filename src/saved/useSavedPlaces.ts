@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
 import { useStorageSelector } from '../account/StorageProvider';
-import type { LatLng } from '../core/geo';
+import type { LatLng } from '../platform/map/position';
 import type { Place } from '../core/placeTypes';
 import { createSavedLoader } from './savedLoader';
 import {

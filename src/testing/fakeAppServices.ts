@@ -1,5 +1,5 @@
 import type { AppStoreServices } from '../account/appStoreRules';
-import type { DeviceLocalization } from '../account/appStoreTypes';
+import type { DeviceLocalization } from '../platform/localization';
 
 export interface FakeAppServices extends AppStoreServices {
   stored: Map<string, string>;

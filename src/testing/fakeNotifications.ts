@@ -2,7 +2,7 @@ import type {
   LocalNotificationRequest,
   NotificationPermission,
   NotificationsPlatform,
-} from '../platform/notificationTypes';
+} from '../platform/notifications/types';
 
 type Listener = (data: Record<string, unknown>) => void;
 

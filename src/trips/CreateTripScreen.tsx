@@ -15,7 +15,7 @@ import { createPlannerSearches, type PlannerSearches } from './planner/plannerSe
 import { SearchResultSheet } from './planner/SearchResultSheet';
 import { TripDetailsSheet } from './planner/TripDetailsSheet';
 import { TripListSheet } from './planner/TripListSheet';
-import { useTripStorage } from './TripProvider';
+import { useTripData } from './TripProvider';
 import type { SheetKey } from './tripSheets';
 
 function sheetContent(
@@ -60,7 +60,7 @@ const LABELS: Record<SheetKey, string> = {
 /** The trip planner: a map that fills the screen, with the planner's sheets over it. */
 export default function CreateTripScreen() {
   const { colors } = useAppTheme();
-  const { bottomSheet, handlePresentModalPress } = useTripStorage();
+  const { bottomSheet, handlePresentModalPress } = useTripData();
   const setShowStatusBar = useStorageSelector((store) => store.setShowStatusBar);
   const userId = useStorageSelector((store) => store.user_id);
   // The searches outlive their sheets' content, which is dropped while a sheet is lowered.

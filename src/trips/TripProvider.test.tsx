@@ -1,7 +1,13 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { TripProvider, useTripStorage, type TripStorageValue } from './TripProvider';
+import {
+  TripProvider,
+  usePlannerView,
+  useTripData,
+  useTripStorage,
+  type TripStorageValue,
+} from './TripProvider';
 import type { TextStore } from './tripPersistence';
 import type { Trip } from './tripTypes';
 import { fakeTripService, place } from '../testing/fakeTripHttp';
@@ -76,4 +82,52 @@ test('the sheet handles drive the sheet bound to them', async () => {
   expect(sheet.dismiss).toHaveBeenCalledTimes(1);
   expect(trips().bottomSheet.direction.snapPoints).toEqual(['40%', '90%']);
   await waitFor(() => expect(trips().trips).toEqual([]));
+});
+
+test("the planner's view changes redraw only what reads the view, not the trip list", async () => {
+  const entries = new Map([['trips', JSON.stringify([tripA])]]);
+  const store: TextStore = {
+    readItem: async (key) => entries.get(key) ?? null,
+    writeItem: async (key, value) => void entries.set(key, value),
+  };
+  const draws = { list: 0, view: 0 };
+  let data: ReturnType<typeof useTripData> | undefined;
+  function TripList() {
+    draws.list += 1;
+    data = useTripData();
+    return <Text>{data.trips.map((trip) => trip.tripName).join(',')}</Text>;
+  }
+  function ViewReader() {
+    draws.view += 1;
+    usePlannerView();
+    return null;
+  }
+  render(
+    <TripProvider api={fakeTripService().api} store={store}>
+      <TripList />
+      <ViewReader />
+    </TripProvider>,
+  );
+  await screen.findByText('A');
+  const before = { ...draws };
+
+  // What opening the place picker for a route's start does, and what the other sheets set.
+  act(() => {
+    data!.setEnableRouting(true);
+    data!.handlePresentModalPress('addPlaces');
+  });
+  act(() => data!.setSearchOnMap(place('Beach')));
+  act(() => data!.setRoute({ _id: 'r', points: 'abc' }));
+
+  expect(draws.list).toBe(before.list);
+  expect(draws.view).toBe(before.view + 3);
+
+  // A change of the trips still reaches the list, and leaves the operations as they were: the
+  // planner lists them as effect inputs, and a new one there would open its first sheet again.
+  const { handlePresentModalPress, setCurrentTrip, saveTrip } = data!;
+  act(() => data!.setTrips([{ ...tripA, tripName: 'B' }]));
+  expect(await screen.findByText('B')).toBeOnTheScreen();
+  expect(data!.handlePresentModalPress).toBe(handlePresentModalPress);
+  expect(data!.setCurrentTrip).toBe(setCurrentTrip);
+  expect(data!.saveTrip).toBe(saveTrip);
 });

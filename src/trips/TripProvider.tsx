@@ -1,14 +1,7 @@
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { readItem, writeItem } from '../core/deviceStore';
+import { strictContext } from '../core/strictContext';
 import type { TripApi } from './createTripApi';
 import { tripApi } from './tripApi';
 import type { TextStore } from './tripPersistence';
@@ -22,15 +15,8 @@ import {
 import { createTripStore, type TripStore, type TripStoreState } from './tripStore';
 import type { Route, Trip, TripPlace } from './tripTypes';
 
-export interface TripStorageValue extends TripStoreState {
-  /** The search result chosen in the map search; empty when none. */
-  searchOnMap: Partial<TripPlace>;
-  /** The places selected in the place picker. */
-  currentTripPlaces: TripPlace[];
-  /** True while the place picker chooses a route's start point. */
-  enbaleRouting: boolean;
-  /** The route drawn on the planner map; empty when none. */
-  route: Route;
+/** The trips and everything that changes them; the functions and sheet handles never change. */
+export interface TripDataValue extends TripStoreState {
   bottomSheet: SheetTable;
 
   setTrips(trips: Trip[]): void;
@@ -50,7 +36,29 @@ export interface TripStorageValue extends TripStoreState {
   findRoute: TripStore['findRoute'];
 }
 
-const TripContext = createContext<TripStorageValue | null>(null);
+/** What the planner's screen shows besides the trips: its selections and the drawn route. */
+export interface PlannerViewValue {
+  /** The search result chosen in the map search; empty when none. */
+  searchOnMap: Partial<TripPlace>;
+  /** The places selected in the place picker. */
+  currentTripPlaces: TripPlace[];
+  /** True while the place picker chooses a route's start point. */
+  enbaleRouting: boolean;
+  /** The route drawn on the planner map; empty when none. */
+  route: Route;
+}
+
+export type TripStorageValue = TripDataValue & PlannerViewValue;
+
+// Two contexts: a sheet's selection or a drawn route does not redraw what shows only the trips.
+const [TripDataContext, useTripDataValue] = strictContext<TripDataValue>(
+  'useTripData',
+  'TripProvider',
+);
+const [PlannerViewContext, usePlannerViewValue] = strictContext<PlannerViewValue>(
+  'usePlannerView',
+  'TripProvider',
+);
 
 const deviceTextStore: TextStore = { readItem, writeItem };
 
@@ -82,8 +90,10 @@ export function TripProvider({
     tripStore.load();
   }, [tripStore]);
 
+  // The operations keep their identity for the store's life: screens list them as effect inputs.
   const operations = useMemo(
     () => ({
+      bottomSheet,
       setTrips: tripStore.setTrips,
       setCurrentTrip: tripStore.setCurrentTrip,
       saveTrip: tripStore.saveTrip,
@@ -92,34 +102,46 @@ export function TripProvider({
       handleRoute: tripStore.handleRoute,
       handleFinance: tripStore.handleFinance,
       findRoute: tripStore.findRoute,
+      setSearchOnMap,
+      setCurrentTripPlaces,
+      setEnableRouting,
+      setRoute,
       handlePresentModalPress: (key: SheetKey | string) => presentSheet(bottomSheet, key),
       handleCloseModalPress: (key: SheetKey | string) => closeSheet(bottomSheet, key),
     }),
     [tripStore, bottomSheet],
   );
 
-  const value = useMemo<TripStorageValue>(
-    () => ({
-      ...tripState,
-      searchOnMap,
-      currentTripPlaces,
-      enbaleRouting,
-      route,
-      bottomSheet,
-      setSearchOnMap,
-      setCurrentTripPlaces,
-      setEnableRouting,
-      setRoute,
-      ...operations,
-    }),
-    [tripState, searchOnMap, currentTripPlaces, enbaleRouting, route, bottomSheet, operations],
+  const data = useMemo<TripDataValue>(
+    () => ({ ...tripState, ...operations }),
+    [tripState, operations],
   );
 
-  return <TripContext.Provider value={value}>{children}</TripContext.Provider>;
+  const view = useMemo<PlannerViewValue>(
+    () => ({ searchOnMap, currentTripPlaces, enbaleRouting, route }),
+    [searchOnMap, currentTripPlaces, enbaleRouting, route],
+  );
+
+  return (
+    <TripDataContext.Provider value={data}>
+      <PlannerViewContext.Provider value={view}>{children}</PlannerViewContext.Provider>
+    </TripDataContext.Provider>
+  );
 }
 
+/** The trips and their operations; a change of the planner's view does not redraw the caller. */
+export function useTripData(): TripDataValue {
+  return useTripDataValue();
+}
+
+/** The planner's selections and route. */
+export function usePlannerView(): PlannerViewValue {
+  return usePlannerViewValue();
+}
+
+/** Both at once, for the parts that show trips and view together. */
 export function useTripStorage(): TripStorageValue {
-  const value = useContext(TripContext);
-  if (!value) throw new Error('useTripStorage needs a TripProvider around the screen');
-  return value;
+  const data = useTripDataValue();
+  const view = usePlannerViewValue();
+  return useMemo(() => ({ ...data, ...view }), [data, view]);
 }

@@ -21,3 +21,6 @@ export {
   type AppTheme,
   type AppColors,
 } from './appTheme';
+export { FAINT, PRIMARY_TEXT_SIZE } from './contrast';
+export { tabColors } from './tabColors';
+export { plannerColors } from './plannerColors';

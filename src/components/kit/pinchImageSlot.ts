@@ -22,6 +22,18 @@ function subscribe(listener: () => void) {
   };
 }
 
+let fetchCode: () => Promise<unknown> = () => Promise.resolve();
+
+/** Where the pinch picture's code is fetched from; the shell, which splits the code, says so. */
+export function providePinchImageFetch(fetch: () => Promise<unknown>) {
+  fetchCode = fetch;
+}
+
+/** Asks for the pinch picture's code ahead of its first use; it arrives through the slot. */
+export function fetchPinchImage(): Promise<unknown> {
+  return fetchCode();
+}
+
 const current = () => pinchImage;
 
 /** The pinch picture if it has arrived; the caller draws again when it does. */

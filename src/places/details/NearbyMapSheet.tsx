@@ -5,10 +5,10 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useStorage } from '../../account/StorageProvider';
 import { ShimmerPlaceHolder, Text, useAppTheme } from '../../components/kit';
-import { MapView, type MapMarker } from '../../platform/map';
-import { regionAround } from '../../platform/mapGeometry';
+import { MapView, type MapMarker } from '../../platform/map/MapView';
+import { regionAround } from '../../platform/map/geometry';
 import { useDetails } from '../DetailsProvider';
-import { PlaceCallOut } from '../PlaceCallOut';
+import { PlaceCallOut } from './PlaceCallOut';
 import { nearbyCentre, nearbyMarkers, NEARBY_DELTA } from './nearbyMarkers';
 import { detailsParamsOf } from './shownPlace';
 

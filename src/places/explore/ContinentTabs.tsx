@@ -1,8 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { Continent } from '../../account/appStoreTypes';
+import type { Continent } from '../../core/catalogueTypes';
 import { Text, useAppTheme } from '../../components/kit';
-import { FAINT, PRIMARY_TEXT_SIZE } from '../faint';
+import { FAINT, PRIMARY_TEXT_SIZE } from '../../components/kit/contrast';
 
 export interface ContinentTabsProps {
   continents: readonly Continent[];

@@ -2,11 +2,11 @@ import { Ionicons } from '../../platform/icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Country } from '../../account/appStoreTypes';
+import type { Country } from '../../core/catalogueTypes';
 import { ProgressImage } from '../../components/ProgressImage';
 import { ShimmerPlaceHolder, Text, useAppTheme } from '../../components/kit';
 import { keepAlphaNumeric } from '../../core/utils';
-import { SaveHeart } from '../SaveHeart';
+import { SaveHeart } from '../../components/SaveHeart';
 
 export const CARD_RADIUS = 14;
 

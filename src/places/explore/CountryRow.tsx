@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { FlatList, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import type { Country } from '../../account/appStoreTypes';
+import type { Country } from '../../core/catalogueTypes';
 import { CountryCard, CountryCardPlaceholder } from './CountryCard';
 
 const PLACEHOLDERS = 8;

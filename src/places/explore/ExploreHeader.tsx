@@ -4,7 +4,7 @@ import { Animated, Pressable, StyleSheet, View, type TextInput } from 'react-nat
 
 import { SearchBar } from '../../components/SearchBar';
 import { Text, useAppTheme } from '../../components/kit';
-import { FAINT, PRIMARY_TEXT_SIZE } from '../faint';
+import { FAINT, PRIMARY_TEXT_SIZE } from '../../components/kit/contrast';
 import type { HeaderMotionStyle } from './useHeaderMotion';
 
 /** Heights of the resting header's parts, so the list can start right below it. */

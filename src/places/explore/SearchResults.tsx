@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { Country } from '../../account/appStoreTypes';
+import type { Country } from '../../core/catalogueTypes';
 import { Text, useAppTheme } from '../../components/kit';
 import type { Place } from '../../core/placeTypes';
-import { FAINT } from '../faint';
+import { FAINT } from '../../components/kit/contrast';
 import { SuggestionRow } from '../SuggestionRow';
 import { suggestionLine } from './exploreRules';
 

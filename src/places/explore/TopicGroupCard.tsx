@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ProgressImage } from '../../components/ProgressImage';
 import { ShimmerPlaceHolder, Text, useAppTheme } from '../../components/kit';
-import { FAINT } from '../faint';
+import { FAINT } from '../../components/kit/contrast';
 import type { TopicCategory } from './topicGroups';
 
 export const TOPIC_ROW_HEIGHT = 130;

@@ -1,4 +1,4 @@
-import type { Country } from '../../account/appStoreTypes';
+import type { Country } from '../../core/catalogueTypes';
 import type { Place } from '../../core/placeTypes';
 import {
   countriesOfContinent,

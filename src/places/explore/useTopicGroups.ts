@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { config } from '../../config';
 import { httpGetRequest } from '../../core/http';
-import { useHeldState } from '../useHeldState';
+import { useHeldState } from '../../core/hooks/useHeldState';
 import {
   builtInTopicGroup,
   TOPIC_GROUPS_PATH,

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { TourismCategory } from '../../account/appStoreTypes';
+import type { TourismCategory } from '../../core/catalogueTypes';
 import { ProgressImage } from '../../components/ProgressImage';
 import { Segment, Segments, ShimmerPlaceHolder, Text, useAppTheme } from '../../components/kit';
-import { FAINT } from '../faint';
+import { FAINT } from '../../components/kit/contrast';
 
 const PLACEHOLDERS = 7;
 const PICTURE = 58;

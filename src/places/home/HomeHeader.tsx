@@ -11,7 +11,7 @@ import {
 
 import { SearchBar } from '../../components/SearchBar';
 import { Text, useAppTheme } from '../../components/kit';
-import { FAINT, PRIMARY_TEXT_SIZE } from '../faint';
+import { FAINT, PRIMARY_TEXT_SIZE } from '../../components/kit/contrast';
 
 export const HOME_HEADER_HEIGHT = 56;
 

@@ -1,4 +1,4 @@
-import type { LatLng } from '../../core/geo';
+import type { LatLng } from '../../platform/map/position';
 import type { Place } from '../../core/placeTypes';
 
 /** What a list holds: the places near a position, or those of one tourism category. */

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
-import type { LatLng } from '../../core/geo';
+import type { LatLng } from '../../platform/map/position';
 import { toast } from '../../core/http';
 import { TRY_AGAIN } from '../placeAnswers';
-import { useHeldState } from '../useHeldState';
+import { useHeldState } from '../../core/hooks/useHeldState';
 import { fetchPage } from './homeRequests';
 import {
   chooseCategory,

@@ -17,7 +17,7 @@ import type { Place } from '../../core/placeTypes';
 import { openBrowser } from '../../core/utils';
 import { detailsParamsOf, photoUrls } from '../details/shownPlace';
 import { primaryTextColor } from '../details/textColors';
-import { PlaceCard } from './PlaceCard';
+import { PlaceCard } from './SimilarPlaceCard';
 import {
   anyMarked,
   clearMarks,

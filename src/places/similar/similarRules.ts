@@ -1,5 +1,5 @@
-import { placePosition, type Place } from '../../core/placeTypes';
-import { directionsLink } from '../../core/utils';
+import type { Place } from '../../core/placeTypes';
+import { markedRouteLink } from '../../core/markedRoute';
 
 /** Marked places by id; the state of the screen that shows the list, never of the records. */
 export type Marks = ReadonlySet<string>;
@@ -49,15 +49,5 @@ export function anyMarked(marks: Marks, places: readonly Place[]): boolean {
   return places.some((place) => marks.has(place._id));
 }
 
-/**
- * The directions-page link through the marked places, in list order whatever the order of
- * marking; a marked place without a position is left out. Undefined when no stop remains.
- */
-export function routeLink(places: readonly Place[], marks: Marks): string | undefined {
-  const stops = places
-    .filter((place) => marks.has(place._id))
-    .map((place) => placePosition(place))
-    .filter((position) => position !== null)
-    .map((location) => ({ is_select: true, geometry: { location } }));
-  return directionsLink(stops);
-}
+/** The directions link through the marked places on show (one builder for every list). */
+export const routeLink = markedRouteLink;

@@ -3,9 +3,9 @@ import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { PRIMARY_FILL } from '../../components/kit';
-import type { LatLng } from '../../core/geo';
+import type { LatLng } from '../../platform/map/position';
 import { shareLatLng } from '../../core/utils';
-import { MapView, type MapMarker } from '../../platform/map';
+import { MapView, type MapMarker } from '../../platform/map/MapView';
 
 const SPAN = 0.009;
 const PIN = 50;

@@ -1,4 +1,4 @@
-import type { LatLng } from '../../core/geo';
+import type { LatLng } from '../../platform/map/position';
 import { isCatalogueSuccess } from '../../core/protocol';
 import { topicArticleId } from '../../core/routes';
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { httpGetRequest } from '../../core/http';
-import { useHeldState } from '../useHeldState';
+import { useHeldState } from '../../core/hooks/useHeldState';
 import { articleById, topicsOfAnswer, topicsPath, type TopicArticle } from './topicRules';
 
 export interface ArticleState {

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Input, useAppTheme } from '../../components/kit';
 import { CurrencyPicker } from '../currency/CurrencyPicker';
-import { tabColors } from '../tabs/tabColors';
+import { tabColors } from '../../components/kit/tabColors';
 import type { FinanceEntry } from '../tripTypes';
 import { acceptAmountText, AMOUNT_MAX_LENGTH } from './amountText';
 

@@ -2,8 +2,8 @@ import { useMemo } from 'react';
 
 import { useAppTheme } from '../../components/kit';
 import { TabScroll } from '../tabs/TabScroll';
-import { tabColors } from '../tabs/tabColors';
-import { useTripStorage } from '../TripProvider';
+import { tabColors } from '../../components/kit/tabColors';
+import { useTripData } from '../TripProvider';
 import { BALANCE_ADDED, BALANCE_REMOVED, entryTemplate, SPENDING_ADDED } from './financeForm';
 import { computeLedger } from './ledger';
 import { MoneyCard } from './MoneyCard';
@@ -13,7 +13,7 @@ import { UsageCard } from './UsageCard';
 export function FinanceTab() {
   const theme = useAppTheme();
   const signal = tabColors(theme);
-  const { currentTrip } = useTripStorage();
+  const { currentTrip } = useTripData();
   const ledger = useMemo(() => computeLedger(currentTrip), [currentTrip]);
   const template = useMemo(() => entryTemplate(currentTrip), [currentTrip]);
   const spendingsMissing = ledger.spendingsComplete ? [] : ledger.missingRates;

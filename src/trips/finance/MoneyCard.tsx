@@ -5,9 +5,9 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useAppTheme } from '../../components/kit';
 import { toast } from '../../platform/toast';
 import { failureNotice } from '../itemFailure';
-import { tabColors } from '../tabs/tabColors';
-import { useSingleFlight } from '../tabs/useSingleFlight';
-import { useTripStorage } from '../TripProvider';
+import { tabColors } from '../../components/kit/tabColors';
+import { useSingleFlight } from '../../core/hooks/useSingleFlight';
+import { useTripData } from '../TripProvider';
 import type { FinanceEntry, FinanceType } from '../tripTypes';
 import { entryProblem, entryToSend } from './financeForm';
 import { FinanceForm } from './FinanceForm';
@@ -50,7 +50,7 @@ export function MoneyCard({
   const theme = useAppTheme();
   const { colors } = theme;
   const signal = tabColors(theme);
-  const { handleFinance } = useTripStorage();
+  const { handleFinance } = useTripData();
   const [open, setOpen] = useState(false);
   const [entry, setEntry] = useState<FinanceEntry>(template);
   const sending = useSingleFlight<'ADD' | 'REMOVE'>();

@@ -4,9 +4,9 @@ import { useAppTheme } from '../../components/kit';
 import { DATE_PATTERNS, formatDate } from '../../core/dates';
 import { showAlert } from '../../platform/alert';
 import { SwipeActions } from '../tabs/SwipeActions';
-import { tabColors } from '../tabs/tabColors';
+import { tabColors } from '../../components/kit/tabColors';
 import { useRowActions } from '../tabs/useRowActions';
-import { useTripStorage } from '../TripProvider';
+import { useTripData } from '../TripProvider';
 import { ENTRY_DELETED } from './financeForm';
 import type { Ledger, LedgerRow } from './ledger';
 
@@ -21,7 +21,7 @@ const KINDS: Record<string, string> = {
 export function UsageCard({ ledger }: { ledger: Ledger }) {
   const theme = useAppTheme();
   const signal = tabColors(theme);
-  const { handleFinance } = useTripStorage();
+  const { handleFinance } = useTripData();
   const rowActions = useRowActions();
 
   const remove = (row: LedgerRow, key: string) =>

@@ -3,9 +3,9 @@ import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 
 import { Text, useAppTheme } from '../../components/kit';
 import { CurrencyPicker } from '../currency/CurrencyPicker';
-import { useTripStorage } from '../TripProvider';
+import { useTripData } from '../TripProvider';
 import { renameTrip, withCurrency } from './editRules';
-import { plannerColors } from './plannerColors';
+import { plannerColors } from '../../components/kit/plannerColors';
 import { RowDivider } from './RowDivider';
 import { TextAction } from './TextAction';
 import { TripNameField } from './TripNameField';
@@ -15,8 +15,7 @@ import { TripPicture } from './TripPicture';
 export function CreateTripSheet() {
   const theme = useAppTheme();
   const shade = plannerColors(theme);
-  const { currentTrip, setCurrentTrip, setEnableRouting, handlePresentModalPress } =
-    useTripStorage();
+  const { currentTrip, setCurrentTrip, setEnableRouting, handlePresentModalPress } = useTripData();
   const nameField = useRef<TextInput>(null);
 
   const cancel = () => {

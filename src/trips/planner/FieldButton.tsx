@@ -2,7 +2,7 @@ import { Ionicons } from '../../platform/icons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Text, useAppTheme } from '../../components/kit';
-import { plannerColors } from './plannerColors';
+import { plannerColors } from '../../components/kit/plannerColors';
 
 /** Looks like a search field but opens the search instead: "Search places ...". */
 export function FieldButton({ text, onPress }: { text: string; onPress(): void }) {

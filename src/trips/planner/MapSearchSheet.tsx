@@ -4,9 +4,9 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 import { useAppTheme } from '../../components/kit';
 import { SearchBar } from '../../components/SearchBar';
 import { SheetFlatList } from '../../components/SheetHost';
-import { useTripStorage } from '../TripProvider';
+import { useTripData } from '../TripProvider';
 import type { TripPlace } from '../tripTypes';
-import { plannerColors } from './plannerColors';
+import { plannerColors } from '../../components/kit/plannerColors';
 import { RowDivider } from './RowDivider';
 import { SearchResultRow } from './SearchResultRow';
 import { TextAction } from './TextAction';
@@ -26,7 +26,7 @@ export interface MapSearchSheetProps {
 export function MapSearchSheet({ held, fieldRef }: MapSearchSheetProps) {
   const theme = useAppTheme();
   const shade = plannerColors(theme);
-  const { setSearchOnMap, handlePresentModalPress, handleCloseModalPress } = useTripStorage();
+  const { setSearchOnMap, handlePresentModalPress, handleCloseModalPress } = useTripData();
   const { text, results, search, clear } = useMapSearch(held);
 
   const cancel = () => {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text, useAppTheme } from '../../components/kit';
 import type { TripPlace } from '../tripTypes';
 import { PinPicture } from './PinPicture';
-import { plannerColors } from './plannerColors';
+import { plannerColors } from '../../components/kit/plannerColors';
 
 /** A search result's pin, name and, for a result of exactly two lines, its dimmed address. */
 export function PlaceLines({ place }: { place: Pick<TripPlace, 'displayLines'> }) {

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useAppTheme } from '../../components/kit';
 import type { TripPlace } from '../tripTypes';
 import { PlaceLines } from './PlaceLines';
-import { plannerColors } from './plannerColors';
+import { plannerColors } from '../../components/kit/plannerColors';
 import { RowDivider } from './RowDivider';
 
 export interface PlacePickerRowProps {

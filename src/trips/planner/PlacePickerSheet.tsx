@@ -7,7 +7,7 @@ import { toast } from '../../platform/toast';
 import { useTripStorage } from '../TripProvider';
 import type { TripPlace } from '../tripTypes';
 import { PlacePickerRow } from './PlacePickerRow';
-import { plannerColors } from './plannerColors';
+import { plannerColors } from '../../components/kit/plannerColors';
 import { finishPicking, isPicked, togglePlace, withStartPoint } from './pickerRules';
 import { TextAction } from './TextAction';
 import type { HeldPlaceSearch } from './plannerSearches';

@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useAppTheme } from '../../components/kit';
 import { toast } from '../../platform/toast';
 import { TabScroll } from '../tabs/TabScroll';
-import { useSingleFlight } from '../tabs/useSingleFlight';
-import { useTripStorage } from '../TripProvider';
+import { useSingleFlight } from '../../core/hooks/useSingleFlight';
+import { useTripData } from '../TripProvider';
 import type { TripPlace } from '../tripTypes';
 import {
   TRIP_SAVED,
@@ -18,7 +18,7 @@ import {
   withoutPlace,
 } from './editRules';
 import { selectionFor } from './pickerRules';
-import { plannerColors } from './plannerColors';
+import { plannerColors } from '../../components/kit/plannerColors';
 import { TextAction } from './TextAction';
 import { TripPlaceRow } from './TripPlaceRow';
 import { WaitOverlay } from './WaitOverlay';
@@ -38,7 +38,7 @@ export function PlacesTab() {
     setEnableRouting,
     handlePresentModalPress,
     saveTrip,
-  } = useTripStorage();
+  } = useTripData();
   const saving = useSingleFlight();
   const editing = isEditing(currentTrip);
   const places = Array.isArray(currentTrip.places) ? currentTrip.places : [];

@@ -3,7 +3,7 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { useAppTheme } from '../../components/kit';
 import { useTabBarHeight } from '../../components/useTabBarHeight';
-import { MapView, type MapMarker, type MapPolyline } from '../../platform/map';
+import { MapView, type MapMarker, type MapPolyline } from '../../platform/map/MapView';
 import { useTripStorage } from '../TripProvider';
 import { AttractionMarker, MARKER_ANCHOR } from './AttractionMarker';
 import { plannerMarkers, plannerRegion, routeLine } from './plannerMapData';

@@ -6,7 +6,7 @@ import { Card, Text, useAppTheme } from '../../components/kit';
 import { shareLatLng } from '../../core/utils';
 import { useTripStorage } from '../TripProvider';
 import { CloseButton } from './CloseButton';
-import { plannerColors } from './plannerColors';
+import { plannerColors } from '../../components/kit/plannerColors';
 import type { HeldResultDetails } from './plannerSearches';
 import { addressCardText } from './resultDetails';
 

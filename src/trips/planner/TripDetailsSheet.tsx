@@ -6,11 +6,11 @@ import { TabContainer, type TabPage } from '../../components/kit/TabContainer';
 import { FinanceTab } from '../finance/FinanceTab';
 import { RoutesTab } from '../routes/RoutesTab';
 import { TodoTab } from '../todos/TodoTab';
-import { useTripStorage } from '../TripProvider';
+import { useTripData } from '../TripProvider';
 import { CloseButton } from './CloseButton';
 import { isEditing, renameTrip } from './editRules';
 import { PlacesTab } from './PlacesTab';
-import { plannerColors } from './plannerColors';
+import { plannerColors } from '../../components/kit/plannerColors';
 import { TripNameField } from './TripNameField';
 import { TripPicture } from './TripPicture';
 import { detailsSubtitle } from './tripTexts';
@@ -21,7 +21,7 @@ const TAB_PADDING = { padding: [12, 0, 0, 0] };
 export function TripDetailsSheet() {
   const theme = useAppTheme();
   const shade = plannerColors(theme);
-  const { currentTrip, setCurrentTrip, setRoute, handlePresentModalPress } = useTripStorage();
+  const { currentTrip, setCurrentTrip, setRoute, handlePresentModalPress } = useTripData();
   const editing = isEditing(currentTrip);
 
   // The pager is rebuilt only for a new page list: one per colour scheme.

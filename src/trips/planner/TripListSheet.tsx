@@ -7,11 +7,11 @@ import { Text, useAppTheme } from '../../components/kit';
 import { SheetFlatList } from '../../components/SheetHost';
 import { toast } from '../../platform/toast';
 import { useRowActions } from '../tabs/useRowActions';
-import { useTripStorage } from '../TripProvider';
+import { useTripData } from '../TripProvider';
 import type { Trip } from '../tripTypes';
 import { DELETE_FAILED, TRIP_DELETED, newTrip } from './editRules';
 import { FieldButton } from './FieldButton';
-import { plannerColors } from './plannerColors';
+import { plannerColors } from '../../components/kit/plannerColors';
 import { TripRow } from './TripRow';
 
 const rowKey = (trip: Trip, index: number) => (trip._id ? String(trip._id) : `unsaved-${index}`);
@@ -22,7 +22,7 @@ export function TripListSheet() {
   const shade = plannerColors(theme);
   const localization = useStorageSelector((store) => store.localization);
   const { trips, setCurrentTrip, setEnableRouting, handlePresentModalPress, delTrip } =
-    useTripStorage();
+    useTripData();
   const rowActions = useRowActions();
 
   const createTrip = () => {

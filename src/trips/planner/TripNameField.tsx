@@ -3,7 +3,7 @@ import { StyleSheet, type TextInput } from 'react-native';
 
 import { useAppTheme } from '../../components/kit';
 import { SheetTextInput } from '../../components/SheetHost';
-import { plannerColors } from './plannerColors';
+import { plannerColors } from '../../components/kit/plannerColors';
 
 export interface TripNameFieldProps {
   value: string;

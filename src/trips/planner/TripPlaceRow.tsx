@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text, useAppTheme } from '../../components/kit';
 import { SwipeActions } from '../tabs/SwipeActions';
 import type { TripPlace } from '../tripTypes';
-import { plannerColors } from './plannerColors';
+import { plannerColors } from '../../components/kit/plannerColors';
 import { RowDivider } from './RowDivider';
 import { TripPicture } from './TripPicture';
 

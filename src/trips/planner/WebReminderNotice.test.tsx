@@ -2,7 +2,7 @@ import { ThemeProvider } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { LightTheme } from '../../components/kit';
-import type { NotificationPermission } from '../../platform/notificationTypes';
+import type { NotificationPermission } from '../../platform/notifications/types';
 import type { PushNotsValue } from '../../account/PushNotsProvider';
 import {
   ALLOW_TEXT,

@@ -1,4 +1,4 @@
-import { isFinitePosition } from '../../core/geo';
+import { isFinitePosition } from '../../platform/map/position';
 import { isCatalogueSuccess } from '../../core/protocol';
 import { plainDecimal } from '../../core/utils';
 import type { TripPlace } from '../tripTypes';

@@ -1,5 +1,5 @@
-import { isFinitePosition, type LatLng } from '../../core/geo';
-import type { MapRegion } from '../../platform/mapTypes';
+import { isFinitePosition, type LatLng } from '../../platform/map/position';
+import type { MapRegion } from '../../platform/map/types';
 import { decodeRoutePath } from '../routes/routePath';
 import type { Route, Trip } from '../tripTypes';
 

@@ -1,8 +1,8 @@
 import { toast } from '../../platform/toast';
-import { listened } from './listened';
+import { listened } from '../../core/listened';
 import type { MapSearchApi } from './mapSearchApi';
 import { mapSearchService } from './mapSearchService';
-import { createPlaceSearch } from './placeSearch';
+import { createPlaceSearch } from './mapPlaceSearch';
 import { createResultDetails } from './resultDetails';
 
 /**

@@ -2,11 +2,11 @@ import { Ionicons } from '../../platform/icons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../components/kit';
-import { tabColors } from '../tabs/tabColors';
+import { tabColors } from '../../components/kit/tabColors';
 import { toast } from '../../platform/toast';
 import { failureNotice } from '../itemFailure';
-import { useSingleFlight } from '../tabs/useSingleFlight';
-import { useTripStorage } from '../TripProvider';
+import { useSingleFlight } from '../../core/hooks/useSingleFlight';
+import { useTripData } from '../TripProvider';
 
 export const ROUTES_FAILED = 'Routes could not be computed. Please try again later.';
 
@@ -15,7 +15,7 @@ export function DirectionSheet() {
   const theme = useAppTheme();
   const { colors } = theme;
   const signal = tabColors(theme);
-  const { currentTrip, findRoute, handlePresentModalPress } = useTripStorage();
+  const { currentTrip, findRoute, handlePresentModalPress } = useTripData();
   const { busy, run } = useSingleFlight();
   const lines = currentTrip.route_from?.displayLines ?? [];
 

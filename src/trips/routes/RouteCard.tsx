@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../components/kit';
 import { SwipeActions } from '../tabs/SwipeActions';
-import { tabColors } from '../tabs/tabColors';
+import { tabColors } from '../../components/kit/tabColors';
 import type { Route } from '../tripTypes';
 import { distanceText, durationText, modeIcon, modeName, startText } from './routeCard';
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { snapSheet } from '../../components/sheetTable';
 import { useAppTheme } from '../../components/kit';
-import { tabColors } from '../tabs/tabColors';
+import { tabColors } from '../../components/kit/tabColors';
 import { showAlert } from '../../platform/alert';
 import { TabScroll } from '../tabs/TabScroll';
 import { useRowActions } from '../tabs/useRowActions';

@@ -1,6 +1,6 @@
 import { decode } from '@googlemaps/polyline-codec';
 
-import type { LatLng } from '../../core/geo';
+import type { LatLng } from '../../platform/map/position';
 
 /** Characters of the encoded polyline format: each carries 5 bits plus a continuation bit. */
 const FIRST = 63;

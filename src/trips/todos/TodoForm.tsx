@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppTheme } from '../../components/kit';
-import { tabColors } from '../tabs/tabColors';
+import { tabColors } from '../../components/kit/tabColors';
 import type { Todo } from '../tripTypes';
 import { DueTimeField } from './DueTimeField';
 import { dueOf, withDue } from './todoRules';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../components/kit';
 import { SwipeActions } from '../tabs/SwipeActions';
-import { tabColors } from '../tabs/tabColors';
+import { tabColors } from '../../components/kit/tabColors';
 import type { Todo } from '../tripTypes';
 import { dueText } from './todoRules';
 

@@ -8,8 +8,8 @@ import { toast } from '../../platform/toast';
 import { failureNotice } from '../itemFailure';
 import { TabScroll } from '../tabs/TabScroll';
 import { useRowActions } from '../tabs/useRowActions';
-import { useSingleFlight } from '../tabs/useSingleFlight';
-import { useTripStorage } from '../TripProvider';
+import { useSingleFlight } from '../../core/hooks/useSingleFlight';
+import { useTripData } from '../TripProvider';
 import type { Todo } from '../tripTypes';
 import { TodoForm } from './TodoForm';
 import { TodoRow } from './TodoRow';
@@ -27,7 +27,7 @@ import {
 /** The trip's to-dos: add, complete, edit and remove them. */
 export function TodoTab() {
   const { colors } = useAppTheme();
-  const { currentTrip, handleTodo } = useTripStorage();
+  const { currentTrip, handleTodo } = useTripData();
   const { localization } = useStorage();
   const zone = localization.timezone;
   const [form, setForm] = useState<Todo | null>(null);

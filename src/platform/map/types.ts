@@ -1,0 +1,106 @@
+import type { ReactElement, ReactNode, Ref } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import type { LatLng } from './position';
+
+/** What the map shows: a centre and the spans of latitude and longitude, in degrees. */
+export interface MapRegion {
+  latitude: number;
+  longitude: number;
+  latitudeDelta: number;
+  longitudeDelta: number;
+}
+
+/** Room kept free at each side of the map when points are fitted, in points. */
+export interface MapEdgePadding {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+export interface MapMarker {
+  key: string;
+  coordinate: LatLng;
+  /** The marker's accessible name (and its tooltip on the web). */
+  title: string;
+  /** The view drawn as the marker; without one the map's standard pin is drawn. */
+  view?: ReactNode;
+  /** The standard pin's colour, when no `view` is given. */
+  pinColor?: string;
+  /**
+   * Which point of the marker sits on `coordinate`, as fractions of its width and height
+   * from its top left: { x: 0.5, y: 1 } (the default) is the middle of its lower edge.
+   * Android and the web; Apple's map on iOS centres a view on its point.
+   */
+  anchor?: { x: number; y: number };
+  /**
+   * Native maps draw a marker view once, as a picture; true keeps redrawing it while its
+   * content changes (a picture still loading). Ignored on the web, where views are live.
+   */
+  tracksViewChanges?: boolean;
+  /** The content of the bubble shown when the marker is tapped; the caller sizes it. */
+  callout?: ReactNode;
+  onCalloutPress?: () => void;
+  onPress?: () => void;
+}
+
+export interface MapPolyline {
+  key: string;
+  coordinates: readonly LatLng[];
+  strokeColor: string;
+  strokeWidth: number;
+  /** Lengths of dashes and gaps, alternately, in points. */
+  lineDashPattern?: readonly number[];
+}
+
+export interface MapFitOptions {
+  edgePadding?: MapEdgePadding;
+  animated?: boolean;
+}
+
+/** Points to bring into view; applied whenever its points or padding change in value. */
+export interface MapFitTarget {
+  points: readonly LatLng[];
+  padding?: MapEdgePadding;
+  animated?: boolean;
+}
+
+/** Calls a screen can make on a shown map (through `ref`). */
+export interface MapViewHandle {
+  /** Shows all the points, leaving the padding free; no points, no move. */
+  fitToCoordinates(points: readonly LatLng[], options?: MapFitOptions): void;
+  animateToRegion(region: MapRegion, durationMs?: number): void;
+  /** Closes the open callout bubble, if any. */
+  closeCallout(): void;
+}
+
+export interface MapViewProps {
+  ref?: Ref<MapViewHandle>;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  accessibilityLabel?: string;
+  /** The region first shown. */
+  initialRegion: MapRegion;
+  /** A region to move to whenever it changes in value (after the first show). */
+  region?: MapRegion;
+  markers?: readonly MapMarker[];
+  polylines?: readonly MapPolyline[];
+  fitTo?: MapFitTarget;
+  /**
+   * Draws the user's position where it is granted (the browser's geolocation on the web).
+   * A refusal is an ordinary state: no position, no message.
+   */
+  showsUserLocation?: boolean;
+  /** A button (named "My location") that moves the map to the user's position. */
+  showsMyLocationButton?: boolean;
+  showsScale?: boolean;
+  /** Zooming by gesture and controls; on by default. */
+  zoomEnabled?: boolean;
+  onMapReady?: () => void;
+  /** A tap on the map outside markers and callouts. */
+  onPress?: (coordinate: LatLng) => void;
+}
+
+/** Both the native and the web map are this component. */
+export type MapViewComponent = (props: MapViewProps) => ReactElement | null;

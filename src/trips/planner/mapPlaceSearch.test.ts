@@ -1,0 +1,96 @@
+import { heldMapSearch, searchResult, success } from '../../testing/fakeMapSearch';
+import { SEARCH_FAILED, createPlaceSearch } from './mapPlaceSearch';
+import { sampleSearchResults } from './sampleSearchResults';
+
+function setUp() {
+  const service = heldMapSearch();
+  const notices: string[] = [];
+  const search = createPlaceSearch({
+    api: service.api,
+    onChange: () => undefined,
+    notify: (message) => notices.push(message),
+  });
+  return { service, notices, search };
+}
+
+const paris = searchResult('Paris', 'France');
+const parma = searchResult('Parma', 'Italy');
+
+describe('the map search of a sheet', () => {
+  test('before any typing it lists the nine sights in order; Malaysia has one line', () => {
+    const { search } = setUp();
+    expect(search.getState()).toEqual({ text: '', results: sampleSearchResults });
+    expect(sampleSearchResults.map((result) => result.displayLines[0])).toEqual([
+      'Taj Mahal',
+      'Great Wall of China',
+      'Petra',
+      'Colosseum',
+      'Machu Picchu',
+      'Malaysia',
+      'Goa',
+      'Eiffel Tower',
+      'Chichén Itzá',
+    ]);
+    expect(sampleSearchResults[5].displayLines).toEqual(['Malaysia']);
+  });
+
+  test('two letters empty the list without a request; the third sends the three', async () => {
+    const { service, search } = setUp();
+    await search.search('pa');
+    expect(search.getState()).toEqual({ text: 'pa', results: [] });
+    expect(service.asked()).toEqual([]);
+
+    const answered = search.search('par');
+    expect(service.asked()).toEqual(['autocomplete:par']);
+    service.request('autocomplete:par').answer(success({ result: [paris] }));
+    await answered;
+    expect(search.getState()).toEqual({ text: 'par', results: [paris] });
+  });
+
+  test('a late answer for an older text is dropped, whichever order they come in', async () => {
+    const { service, search } = setUp();
+    const older = search.search('par');
+    const newer = search.search('parm');
+    service.request('autocomplete:parm').answer(success({ result: [parma] }));
+    await newer;
+    service.request('autocomplete:par').answer(success({ result: [paris] }));
+    await older;
+    expect(search.getState().results).toEqual([parma]);
+  });
+
+  test('an answer still under way when the text is shortened to two letters is dropped', async () => {
+    const { service, notices, search } = setUp();
+    const pending = search.search('par');
+    await search.search('pa');
+    service.request('autocomplete:par').fail({ error: 'Network Error' });
+    await pending;
+    expect(search.getState()).toEqual({ text: 'pa', results: [] });
+    expect(notices).toEqual([]);
+  });
+
+  test('a failed search shows the notice and empties the list', async () => {
+    const { service, notices, search } = setUp();
+    const pending = search.search('par');
+    service.request('autocomplete:par').fail({ error: 'Network Error' });
+    await pending;
+    expect(notices).toEqual([SEARCH_FAILED]);
+    expect(search.getState().results).toEqual([]);
+  });
+
+  test('a refused answer leaves the previous list', async () => {
+    const { service, search } = setUp();
+    const pending = search.search('zzz');
+    service.request('autocomplete:zzz').answer({ status: { errorCode: 'FAILED' } });
+    await pending;
+    expect(search.getState()).toEqual({ text: 'zzz', results: sampleSearchResults });
+  });
+
+  test('the clear button empties the text and keeps the results', async () => {
+    const { service, search } = setUp();
+    const pending = search.search('par');
+    service.request('autocomplete:par').answer(success({ result: [paris] }));
+    await pending;
+    search.clear();
+    expect(search.getState()).toEqual({ text: '', results: [paris] });
+  });
+});

@@ -1,0 +1,71 @@
+import { latestOnly } from '../../core/latestAnswer';
+import type { TripPlace } from '../tripTypes';
+import { autocompleteResults, type MapSearchApi } from './mapSearchApi';
+import { sampleSearchResults } from './sampleSearchResults';
+
+export const SEARCH_FAILED = 'Please try again later.';
+const MIN_SEARCH_LENGTH = 3;
+
+export interface PlaceSearchState {
+  text: string;
+  results: readonly TripPlace[];
+}
+
+export interface PlaceSearchDeps {
+  api: Pick<MapSearchApi, 'autocomplete'>;
+  onChange(state: PlaceSearchState): void;
+  /** Shows a notice (the toast). */
+  notify(message: string): void;
+}
+
+/**
+ * One sheet's map search: its text and its results. Only the answer for the text as it stands
+ * is taken: an answer that arrives after the text has changed again is dropped, so the list
+ * never shows the results of an older text.
+ */
+export function createPlaceSearch({ api, onChange, notify }: PlaceSearchDeps) {
+  let state: PlaceSearchState = { text: '', results: sampleSearchResults };
+  // Each change of the text makes the answers of earlier texts stale.
+  const latest = latestOnly();
+
+  const set = (next: Partial<PlaceSearchState>) => {
+    state = { ...state, ...next };
+    onChange(state);
+  };
+
+  return {
+    getState: () => state,
+
+    /** A new search text: three characters or more are searched, fewer empty the list. */
+    search(text: string): Promise<void> {
+      if (Array.from(text).length < MIN_SEARCH_LENGTH) {
+        latest.drop();
+        set({ text, results: [] });
+        return Promise.resolve();
+      }
+      const asked = latest.begin();
+      set({ text });
+      return api.autocomplete(text).then(
+        (answer) => {
+          if (!asked.current()) return;
+          const results = autocompleteResults(answer);
+          // A refused search leaves the list as it was.
+          if (results) set({ results });
+        },
+        () => {
+          if (!asked.current()) return;
+          notify(SEARCH_FAILED);
+          set({ results: [] });
+        },
+      );
+    },
+
+    /** The clear button: the text goes, the results stay. */
+    clear() {
+      latest.drop();
+      set({ text: '' });
+    },
+  };
+}
+
+export type PlaceSearch = ReturnType<typeof createPlaceSearch>;
