@@ -62,6 +62,40 @@ onPostgresOnly('two instances on one database', () => {
     expect(answers.map((answer) => answer.body.code).sort()).toEqual([200, 401, 401, 401]);
   });
 
+  test('an account deleted through one is gone on the other, tokens and all', async () => {
+    const device = await registerDevice(one, 'leaving-phone');
+    const form = await fetch(`${one.api}auth/v1/dev/signin`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({
+        provider: 'gl',
+        redirect_uri: 'roamelo:/oauth2redirect/google',
+        state: 's',
+        name: 'leaver',
+        email: 'leaver@example.com',
+      }).toString(),
+      redirect: 'manual',
+    });
+    const idToken = new URLSearchParams(form.headers.get('location')!.split('#')[1]).get(
+      'id_token',
+    )!;
+    const signedIn = await call(one, device.accessToken, 'POST', 'auth/v1/users/token', {
+      params: { id_token: idToken },
+      loginType: 'gl',
+    });
+    expect(signedIn.body.code).toBe(200);
+    const user = signedIn.body.data as { accessToken: string; refreshToken: string };
+
+    expect((await call(other, user.accessToken, 'DELETE', 'auth/v1/users')).body.code).toBe(200);
+    const wishlist = await call(one, user.accessToken, 'POST', 'auth/v1/device/wishlist', {
+      key: 'no-such-place',
+      active: false,
+    });
+    expect(wishlist.status).toBe(401);
+    const refreshed = await call(one, user.refreshToken, 'POST', 'auth/v1/users/refresh/token', {});
+    expect(refreshed.body.code).toBe(401);
+  });
+
   test('a trip written through one is read and changed through the other', async () => {
     const { accessToken } = await registerDevice(one, 'planning-phone');
     const [here, there] = [clientWithToken(one, accessToken), clientWithToken(other, accessToken)];
