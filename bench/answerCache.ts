@@ -86,7 +86,7 @@ async function flood() {
         Authorization:
           'Basic ' + Buffer.from(`${client.user}:${client.password}`).toString('base64'),
       },
-      body: JSON.stringify({ imeiNo: 'flood-device' }),
+      body: JSON.stringify({ imeiNo: 'flood-device', deviceSecret: 'f'.repeat(64) }),
     });
     const { accessToken } = ((await registered.json()) as { data: { accessToken: string } }).data;
     const search = async (text: string) => {

@@ -16,14 +16,13 @@
  * bound on each setup, default 2,000,000), BENCH_SYNCHRONOUS (FULL: SQLite syncs every commit, to
  * see what it costs).
  */
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createHash, randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { isMainThread, parentPort, Worker, workerData } from 'node:worker_threads';
-
-import { spawn, type ChildProcess } from 'node:child_process';
-import { randomBytes } from 'node:crypto';
 import readline from 'node:readline';
+import { isMainThread, parentPort, Worker, workerData } from 'node:worker_threads';
 
 import pg from 'pg';
 
@@ -141,7 +140,13 @@ async function runDevices(input: WorkerInput): Promise<Figures> {
       (
         await request('registration', 'POST', 'auth/v1/device/token', {
           basic,
-          body: { imeiNo, os: 'android', appVersion: '10', expiry: 1800 },
+          body: {
+            imeiNo,
+            deviceSecret: createHash('sha256').update(imeiNo).digest('hex'),
+            os: 'android',
+            appVersion: '10',
+            expiry: 1800,
+          },
         })
       )?.data as { accessToken: string; refreshToken: string } | undefined;
     let tokens = await register(`load-device-${number}`);
@@ -471,6 +476,10 @@ function startInstance(env: Record<string, string>): Promise<Instance> {
       // Every device here comes from 127.0.0.1; the limiters still run, at a height none reaches.
       ROAMELO_SERVICE_RATE_LIMIT_REGISTRATIONS: '1000000000',
       ROAMELO_SERVICE_RATE_LIMIT_REFRESHES: '1000000000',
+      ROAMELO_SERVICE_RATE_LIMIT_SIGN_INS: '1000000000',
+      ROAMELO_SERVICE_RATE_LIMIT_ADDRESS_REGISTRATIONS: '1000000000',
+      ROAMELO_SERVICE_RATE_LIMIT_ADDRESS_REFRESHES: '1000000000',
+      ROAMELO_SERVICE_RATE_LIMIT_ADDRESS_SIGN_INS: '1000000000',
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -634,7 +643,7 @@ async function warmUp(api: string): Promise<void> {
       'Content-Type': 'application/json',
       Authorization: 'Basic ' + Buffer.from(`${CLIENT.user}:${CLIENT.password}`).toString('base64'),
     },
-    body: JSON.stringify({ imeiNo: `load-warm-up-${api}` }),
+    body: JSON.stringify({ imeiNo: `load-warm-up-${api}`, deviceSecret: 'a'.repeat(64) }),
   });
   const { accessToken } = ((await registered.json()) as { data: { accessToken: string } }).data;
   const searched = await fetch(api + 'core/v1/map/autocomplete?key=warm', {

@@ -15,7 +15,6 @@ import { Catalogue } from './catalogue/store';
 import { registerCompression } from './compression';
 import type { ServiceContext } from './context';
 import { openDatabase } from './db/database';
-import { SharedRateLimitStore } from './db/rateLimitStore';
 import { acceptEmptyJsonBodies } from './emptyJsonBody';
 import { Faults, parseFaultRules } from './faults';
 import { requestLogSerializer } from './logRedaction';
@@ -66,6 +65,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
 
   const app = Fastify({
     bodyLimit: settings.bodyLimit,
+    trustProxy: proxyTrust(settings.trustProxy),
     logger:
       settings.logLevel === 'silent'
         ? false
@@ -85,15 +85,15 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   if (media.written > 0) app.log.info(`drew ${media.written} pictures in ${media.milliseconds} ms`);
 
   // Before the routes: it attaches the limiters to the registration and sign-in routes.
-  await registerRateLimits(
-    app,
-    settings,
-    db.dialect === 'postgres' ? new SharedRateLimitStore(db) : undefined,
-  );
+  await registerRateLimits(app, settings, db);
 
   await app.register(
     async (api) => {
       api.setErrorHandler(apiErrorHandler);
+      // Every answer says what it is; a browser must not guess markup into a JSON text.
+      api.addHook('onRequest', async (_request, reply) => {
+        reply.header('X-Content-Type-Options', 'nosniff');
+      });
       acceptEmptyJsonBodies(api);
       api.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: 'not found' }));
       api.addHook('onRequest', async (request, reply) => {
@@ -137,10 +137,16 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     dotfiles: 'deny',
     maxAge: '1d',
     decorateReply: false,
+    setHeaders: (res) => res.setHeader('X-Content-Type-Options', 'nosniff'),
   });
 
   if (register) await register(app, context);
   return app;
+}
+
+/** A count of proxies in front trusts that many hops of X-Forwarded-For, nearest first. */
+function proxyTrust(setting: ServiceSettings['trustProxy']) {
+  return typeof setting === 'number' ? (_address: string, hop: number) => hop < setting : setting;
 }
 
 /** The path below "/api/" without the query, as fault rules name it; null for the levers. */

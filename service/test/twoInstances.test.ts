@@ -2,7 +2,15 @@
  * Two service instances on one PostgreSQL database, as a deployment on several machines runs
  * them: what one instance wrote or counted, the other one sees.
  */
-import { basicHeader, call, registerDevice, startService, type RunningService } from './harness';
+import {
+  basicHeader,
+  call,
+  deviceSecretOf,
+  registerDevice,
+  startService,
+  type RunningService,
+} from './harness';
+import { TEST_NONCE } from './identityFakes';
 import { createTestDatabase, onPostgres, type TestDatabase } from './testDatabase';
 import { clientWithToken, newTrip } from './tripsFixture';
 
@@ -15,7 +23,7 @@ const register = (service: RunningService, imeiNo: string) =>
   fetch(service.api + 'auth/v1/device/token', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: basicHeader() },
-    body: JSON.stringify({ imeiNo }),
+    body: JSON.stringify({ imeiNo, deviceSecret: deviceSecretOf(imeiNo) }),
   });
 
 onPostgresOnly('two instances on one database', () => {
@@ -33,25 +41,24 @@ onPostgresOnly('two instances on one database', () => {
     await database?.drop();
   });
 
-  test('a device registered through one refreshes through the other', async () => {
+  test('a device registered through one refreshes through the other, and back', async () => {
     const tokens = await registerDevice(one, 'roaming-phone');
     const renewed = await refresh(other, tokens.refreshToken);
     expect(renewed.body.code).toBe(200);
-    // The trade happened once, for both: the old refresh token is spent on either instance.
-    expect((await refresh(one, tokens.refreshToken)).body.code).toBe(401);
+    // The new access token is good on the instance that did not issue it, and so is the next
+    // trade of the family.
+    const wishlist = (token: string) =>
+      call(one, token, 'POST', 'auth/v1/device/wishlist', { key: 'no-such-place', active: false });
+    expect((await wishlist(renewed.body.data.accessToken)).body).toMatchObject({
+      code: 200,
+      data: { wishlist: [] },
+    });
+    const again = await refresh(one, renewed.body.data.refreshToken);
+    expect(again.body.code).toBe(200);
+    // The first token, spent through the other instance, comes back: the family ends on both.
     expect((await refresh(other, tokens.refreshToken)).body.code).toBe(401);
-    // And the new access token is good on the instance that did not issue it.
-    const wishlist = await call(
-      one,
-      renewed.body.data.accessToken,
-      'POST',
-      'auth/v1/device/wishlist',
-      {
-        key: 'no-such-place',
-        active: false,
-      },
-    );
-    expect(wishlist.body).toMatchObject({ code: 200, data: { wishlist: [] } });
+    expect((await wishlist(again.body.data.accessToken)).status).toBe(401);
+    expect((await refresh(one, again.body.data.refreshToken)).body.code).toBe(401);
   });
 
   test('one refresh token traded on both instances at once is traded once', async () => {
@@ -69,6 +76,7 @@ onPostgresOnly('two instances on one database', () => {
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams({
         provider: 'gl',
+        nonce: TEST_NONCE,
         redirect_uri: 'roamelo:/oauth2redirect/google',
         state: 's',
         name: 'leaver',
@@ -82,6 +90,7 @@ onPostgresOnly('two instances on one database', () => {
     const signedIn = await call(one, device.accessToken, 'POST', 'auth/v1/users/token', {
       params: { id_token: idToken },
       loginType: 'gl',
+      nonce: TEST_NONCE,
     });
     expect(signedIn.body.code).toBe(200);
     const user = signedIn.body.data as { accessToken: string; refreshToken: string };
@@ -117,18 +126,23 @@ onPostgresOnly('two instances on one database', () => {
   });
 });
 
-onPostgresOnly('a rate limit on two instances', () => {
-  test('counted by one, it holds on the other', async () => {
+onPostgresOnly('rate limits on two instances', () => {
+  test('counted by one, they hold on the other: per device and per address', async () => {
     const database = await createTestDatabase();
-    const settings = { ...database.settings, rateLimits: { registrations: 3 } };
+    const settings = {
+      ...database.settings,
+      rateLimits: { registrations: 2, addressRegistrations: 5 },
+    };
     const pair = await Promise.all([startService(settings), startService(settings)]);
     try {
       const statuses: number[] = [];
-      for (let index = 0; index < 6; index++) {
-        statuses.push((await register(pair[index % 2], `limited-${index}`)).status);
+      const imeis = ['limited', 'limited', 'limited', 'other-1', 'other-2', 'other-3'];
+      for (const [index, imei] of imeis.entries()) {
+        statuses.push((await register(pair[index % 2], imei)).status);
       }
-      // Counted apart, each instance would have taken its three.
-      expect(statuses).toEqual([200, 200, 200, 429, 429, 429]);
+      // One device's third registration, then the address's sixth; counted apart, each
+      // instance would have taken all of them.
+      expect(statuses).toEqual([200, 200, 429, 200, 200, 429]);
     } finally {
       await Promise.all(pair.map((service) => service.close()));
       await database.drop();

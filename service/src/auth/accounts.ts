@@ -26,7 +26,7 @@ export async function findOrCreateUser(db: Sql, identity: VerifiedIdentity): Pro
 
 /**
  * What a device did anonymously becomes the user's on sign-in: its trips and saved places that
- * belong to nobody yet. Those another user already holds stay theirs.
+ * belong to nobody. A place the user had saved already is kept once, as theirs.
  */
 export function adoptDeviceRecords(db: Sql, deviceId: number, userId: number): Promise<void> {
   return db.transaction(async (tx) => {
@@ -34,10 +34,13 @@ export function adoptDeviceRecords(db: Sql, deviceId: number, userId: number): P
       userId,
       deviceId,
     ]);
-    await tx.run('UPDATE wishlist SET user_id = ? WHERE device_id = ? AND user_id IS NULL', [
-      userId,
-      deviceId,
-    ]);
+    // A place the user had saved already stays theirs once; the device's copy goes.
+    await tx.run(
+      `UPDATE wishlist SET user_id = ? WHERE device_id = ? AND user_id IS NULL
+         AND place_key NOT IN (SELECT place_key FROM wishlist WHERE user_id = ?)`,
+      [userId, deviceId, userId],
+    );
+    await tx.run('DELETE FROM wishlist WHERE device_id = ? AND user_id IS NULL', [deviceId]);
   });
 }
 

@@ -15,6 +15,8 @@ export interface DatabaseSettings {
   databasePoolSize?: number;
   /** SQLite's synchronous setting: NORMAL (the default) or FULL. */
   sqliteSynchronous?: string;
+  /** Applies only the migrations before the one of this id (a database as an older release left it). */
+  migrateBefore?: string;
 }
 
 export const isPostgresUrl = (url: string | undefined): url is string =>
@@ -26,7 +28,7 @@ export async function openDatabase(settings: DatabaseSettings): Promise<Database
     ? PostgresDatabase.open(settings.databaseUrl, settings.databasePoolSize ?? 10)
     : SqliteDatabase.open(settings.databasePath, settings.sqliteSynchronous);
   try {
-    await migrate(db);
+    await migrate(db, settings.migrateBefore);
   } catch (error) {
     await db.close();
     throw error;
@@ -35,14 +37,17 @@ export async function openDatabase(settings: DatabaseSettings): Promise<Database
 }
 
 /** Under the start-up lock, so that instances starting together migrate once. */
-async function migrate(db: Database): Promise<void> {
+async function migrate(db: Database, before?: string): Promise<void> {
+  const all = migrations[db.dialect];
+  const stop = before === undefined ? -1 : all.findIndex((migration) => migration.id === before);
+  const wanted = stop < 0 ? all : all.slice(0, stop);
   await db.exclusively(async (tx) => {
     await tx.script(
       'CREATE TABLE IF NOT EXISTS schema_migrations (id TEXT PRIMARY KEY, applied_at TEXT NOT NULL)',
     );
     const rows = await tx.all<{ id: string }>('SELECT id FROM schema_migrations');
     const applied = new Set(rows.map((row) => row.id));
-    for (const migration of migrations[db.dialect]) {
+    for (const migration of wanted) {
       if (applied.has(migration.id)) continue;
       await tx.script(migration.sql);
       await tx.run('INSERT INTO schema_migrations (id, applied_at) VALUES (?, ?)', [

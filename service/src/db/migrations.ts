@@ -1,9 +1,11 @@
 import type { Dialect } from './sql';
 import { postgresSchema } from './postgres/schema';
+import { trustSchema as postgresTrustSchema } from './postgres/trust';
 import { accountsSchema } from './sqlite/accounts';
 import { catalogueSchema } from './sqlite/catalogue';
 import { citiesSchema } from './sqlite/cities';
 import { tripsSchema } from './sqlite/trips';
+import { trustSchema } from './sqlite/trust';
 import { wishlistUsersSchema } from './sqlite/wishlistUsers';
 
 export interface Migration {
@@ -23,6 +25,10 @@ export const migrations: Record<Dialect, Migration[]> = {
     { id: '003-cities', sql: citiesSchema },
     { id: '004-trips', sql: tripsSchema },
     { id: '005-wishlist-users', sql: wishlistUsersSchema },
+    { id: '006-trust', sql: trustSchema },
   ],
-  postgres: [{ id: '001-schema', sql: postgresSchema }],
+  postgres: [
+    { id: '001-schema', sql: postgresSchema },
+    { id: '002-trust', sql: postgresTrustSchema },
+  ],
 };

@@ -4,6 +4,7 @@ import { basicCredentialsMatch } from '../auth/basic';
 import {
   bearerToken,
   issueTokens,
+  revokeUserOnDevice,
   rotateTokens,
   type Principal,
   type TokenLifetimes,
@@ -13,11 +14,16 @@ import { Wishlist } from '../auth/wishlist';
 import type { ServiceContext } from '../context';
 import { signInRoutes } from './signIn';
 
+/** Any characters but control, format and unassigned ones (an identifier is shown and logged). */
+export const PRINTABLE = '^[^\\p{C}]*$';
+
 const registrationBody = {
   type: 'object',
   properties: {
     appVersion: { type: 'string', maxLength: 64 },
-    imeiNo: { type: 'string', minLength: 1, maxLength: 200 },
+    imeiNo: { type: 'string', minLength: 1, maxLength: 128, pattern: PRINTABLE },
+    // 32 random bytes in lower-case hex, made once by the device and kept in its secure store.
+    deviceSecret: { type: 'string', pattern: '^[0-9a-f]{64}$' },
     vendor: { type: 'string', maxLength: 200 },
     platform: { type: 'string', maxLength: 64 },
     osVersion: { type: 'string', maxLength: 64 },
@@ -30,12 +36,19 @@ const registrationBody = {
 interface RegistrationBody {
   appVersion?: string;
   imeiNo: string;
+  deviceSecret?: string;
   vendor?: string;
   platform?: string;
   osVersion?: string;
   os?: string;
   expiry?: number;
 }
+
+const logoutBody = {
+  type: 'object',
+  required: ['refreshToken'],
+  properties: { refreshToken: { type: 'string', maxLength: 512 } },
+} as const;
 
 const refreshBody = {
   type: 'object',
@@ -82,12 +95,17 @@ export async function authRoutes(app: FastifyInstance, context: ServiceContext) 
       ) {
         return reply.code(401).send({ message: 'invalid client credentials' });
       }
-      const body = request.body;
-      const deviceId = await registerDevice(db, body);
+      const { deviceSecret, expiry, ...facts } = request.body;
+      const registered = await registerDevice(db, facts, deviceSecret);
+      if (!registered.ok) {
+        return registered.status === 401
+          ? reply.code(401).send({ message: 'unauthorized' })
+          : reply.code(400).send({ message: 'body must have required property deviceSecret' });
+      }
       const tokens = await issueTokens(
         db,
-        { deviceId, userId: null },
-        lifetimes(context, body.expiry),
+        { deviceId: registered.deviceId, userId: null },
+        lifetimes(context, expiry),
       );
       return { code: 200, data: tokens, message: 'device registered' };
     },
@@ -112,6 +130,27 @@ export async function authRoutes(app: FastifyInstance, context: ServiceContext) 
   refreshRoute('/device/refresh/token', ({ deviceId }) => ({ deviceId, userId: null }));
   refreshRoute('/users/refresh/token', (principal) =>
     principal.userId === null ? null : principal,
+  );
+
+  // Answered alike whatever the token's state, so a revocation queued while offline always
+  // completes; the refresh token is what proves the right to end its own session.
+  app.post<{ Body: { refreshToken: string } }>(
+    '/users/logout',
+    {
+      config: { public: true },
+      schema: { body: logoutBody },
+      // Before validation, which would turn a number into text.
+      preValidation: async (request, reply) => {
+        const given = (request.body as { refreshToken?: unknown } | undefined)?.refreshToken;
+        if (typeof given !== 'string') {
+          return reply.code(400).send({ message: 'body/refreshToken must be string' });
+        }
+      },
+    },
+    async (request) => {
+      await revokeUserOnDevice(db, request.body.refreshToken);
+      return { code: 200, data: {}, message: 'signed out' };
+    },
   );
 
   app.post<{ Body: { key: string; active: boolean } }>(

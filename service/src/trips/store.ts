@@ -37,17 +37,29 @@ const withId = (row: ItemRow): Doc => ({ _id: row.id, ...(JSON.parse(row.doc) as
 const placesOf = (doc: Doc): TripPlaceLike[] =>
   Array.isArray(doc.places) ? (doc.places as TripPlaceLike[]) : [];
 
-// A trip belongs to its device, and to its user once someone signed in saved it.
-const OWNED = '(device_id = ? OR user_id = ?)';
-const owner = (principal: Principal) => [principal.deviceId, principal.userId];
+/**
+ * The rows a principal owns, as a condition on the parameters of ownerParams: a user's are
+ * theirs on every device; a device's are those made anonymously on it, and only while no one
+ * is signed in. (The cast gives the parameter a type, which PostgreSQL wants for IS NULL.)
+ */
+export const OWNED_BY_PRINCIPAL =
+  '(user_id = ? OR (CAST(? AS BIGINT) IS NULL AND user_id IS NULL AND device_id = ?))';
+export const ownerParams = (principal: Principal) => [
+  principal.userId,
+  principal.userId,
+  principal.deviceId,
+];
+const OWNED = OWNED_BY_PRINCIPAL;
+const owner = ownerParams;
 const ITEMS_OF_KIND =
   'SELECT id, kind, doc FROM trip_items WHERE trip_id = ? AND kind = ? ORDER BY seq';
 
 /**
- * Trips and their items, always reached through their owner: the device that created a trip, or
- * the signed-in user it belongs to. Every statement takes its values as parameters. A change of
- * a trip's items first locks the trip's row, so that changes of one trip from several requests
- * (or instances) follow one another and none is lost.
+ * Trips and their items, always reached through their owner: the signed-in user a trip belongs
+ * to, or, for one made anonymously, its device while no one is signed in there. Every
+ * statement takes its values as parameters. A change of a trip's items first locks the trip's
+ * row, so that changes of one trip from several requests (or instances) follow one another and
+ * none is lost.
  */
 export class TripStore {
   constructor(private readonly db: Sql) {}
@@ -58,7 +70,7 @@ export class TripStore {
     await this.db.run(
       `INSERT INTO trips (id, device_id, user_id, doc, distance_m, created_at, updated_at)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      [id, ...owner(principal), JSON.stringify(doc), distance, at, at],
+      [id, principal.deviceId, principal.userId, JSON.stringify(doc), distance, at, at],
     );
     return { id, doc, distance, todos: [], finance: [], routes: [] };
   }
@@ -78,9 +90,8 @@ export class TripStore {
       const before = await this.tripDoc(tx, principal, id, true);
       if (!before) return missing('trip');
       const changes = await tx.run(
-        `UPDATE trips SET doc = ?, distance_m = ?, updated_at = ?, user_id = COALESCE(user_id, ?)
-         WHERE id = ? AND ${OWNED}`,
-        [JSON.stringify(doc), distance, now(), principal.userId, id, ...owner(principal)],
+        `UPDATE trips SET doc = ?, distance_m = ?, updated_at = ? WHERE id = ? AND ${OWNED}`,
+        [JSON.stringify(doc), distance, now(), id, ...owner(principal)],
       );
       if (changes === 0) return missing('trip');
       const dropped = await this.dropRoutesThrough(tx, id, placesOf(before), doc);
