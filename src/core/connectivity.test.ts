@@ -1,5 +1,6 @@
 import {
   checkConnection,
+  onlineOnly,
   connectionState,
   onNetworkState,
   reportNetworkState,
@@ -67,4 +68,27 @@ describe('what a check concludes', () => {
       expect(serviceAnswers).toHaveBeenCalledTimes(asked ? 1 : 0);
     },
   );
+});
+
+describe('an online-only action', () => {
+  afterEach(() => reportNetworkState('online'));
+
+  test.each`
+    state            | outcome                                             | result
+    ${'online'}      | ${() => Promise.resolve('done')}                    | ${{ value: 'done' }}
+    ${'online'}      | ${() => Promise.reject({ error: 'Network Error' })} | ${{ failure: { error: 'Needs a connection' } }}
+    ${'online'}      | ${() => Promise.reject({ error: 'refused' })}       | ${{ failure: { error: 'refused' } }}
+    ${'offline'}     | ${() => Promise.resolve('done')}                    | ${{ failure: { error: 'Needs a connection' }, untried: true }}
+    ${'unreachable'} | ${() => Promise.resolve('done')}                    | ${{ failure: { error: 'Needs a connection' }, untried: true }}
+  `('checked $state: $result', async ({ state, outcome, result }) => {
+    reportNetworkState(state);
+    const action = jest.fn(outcome as () => Promise<unknown>);
+    const settled = await onlineOnly(action).then(
+      (value) => ({ value }),
+      (failure: unknown) => ({ failure }),
+    );
+    const { untried, ...expected } = result;
+    expect(settled).toEqual(expected);
+    expect(action).toHaveBeenCalledTimes(untried ? 0 : 1);
+  });
 });

@@ -1,5 +1,5 @@
 import { fetchNetworkState } from '../platform/network';
-import { probeService } from './http';
+import { isNoAnswer, probeService } from './http';
 import { answeredLately } from './serviceContact';
 
 /**
@@ -69,4 +69,29 @@ export function startNetworkCheck(
     query().then(reportNetworkState, () => undefined);
   }, intervalMs);
   return () => clearInterval(timer);
+}
+
+/** The failure of an online-only action tried while the service cannot be reached. */
+const needsConnectionFailure = () => ({ error: NEEDS_CONNECTION });
+
+export function isNeedsConnection(reason: unknown): boolean {
+  return (
+    typeof reason === 'object' &&
+    reason !== null &&
+    (reason as { error?: unknown }).error === NEEDS_CONNECTION
+  );
+}
+
+/**
+ * Runs an action that only the service can do. While the check knows the service is out of
+ * reach it is not tried (a silent service could keep it waiting); a try that gets no answer
+ * fails the same way, with {error: "Needs a connection"}.
+ */
+export async function onlineOnly<T>(action: () => Promise<T>): Promise<T> {
+  if (latest !== 'online') throw needsConnectionFailure();
+  try {
+    return await action();
+  } catch (reason) {
+    throw isNoAnswer(reason) ? needsConnectionFailure() : reason;
+  }
 }

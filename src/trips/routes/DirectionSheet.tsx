@@ -5,6 +5,7 @@ import { useAppTheme } from '../../components/kit';
 import { tabColors } from '../../components/kit/tabColors';
 import { toast } from '../../platform/toast';
 import { failureNotice } from '../itemFailure';
+import { onlineOnly } from '../../core/connectivity';
 import { useSingleFlight } from '../../core/hooks/useSingleFlight';
 import { useTripData } from '../TripProvider';
 
@@ -22,7 +23,7 @@ export function DirectionSheet() {
   const compute = () =>
     run('busy', async () => {
       try {
-        await findRoute();
+        await onlineOnly(findRoute);
         handlePresentModalPress('tripsDetails');
       } catch (reason) {
         // The routes shown before stay; the start point stays chosen for another try.
