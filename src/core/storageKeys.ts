@@ -12,6 +12,8 @@ export const STORAGE_KEYS = Object.freeze({
   TRIPS: 'trips',
   SAVED_PLACES: 'core/v1/Places/Places/1.0.0/wishlist',
   ENTER_COUNT: 'enter_count',
+  /** Changes made while the service could not be reached, waiting to be sent. */
+  CHANGE_QUEUE: 'change_queue',
 } as const);
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
