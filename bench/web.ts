@@ -77,7 +77,12 @@ async function registerBareCountries(server: FastifyInstance) {
         method: 'POST',
         url: '/api/auth/v1/device/token',
         headers: { authorization: `Basic ${basic}` },
-        payload: { imeiNo: 'bare-bench', os: 'android', expiry: 1800 },
+        payload: {
+          imeiNo: 'bare-bench',
+          deviceSecret: 'c'.repeat(64),
+          os: 'android',
+          expiry: 1800,
+        },
       });
       const answer = await server.inject({
         method: 'POST',

@@ -59,6 +59,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
 
   const app = Fastify({
     bodyLimit: settings.bodyLimit,
+    trustProxy: proxyTrust(settings.trustProxy),
     logger:
       settings.logLevel === 'silent'
         ? false
@@ -78,11 +79,15 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   if (media.written > 0) app.log.info(`drew ${media.written} pictures in ${media.milliseconds} ms`);
 
   // Before the routes: it attaches the limiters to the registration and sign-in routes.
-  await registerRateLimits(app, settings);
+  await registerRateLimits(app, settings, db);
 
   await app.register(
     async (api) => {
       api.setErrorHandler(apiErrorHandler);
+      // Every answer says what it is; a browser must not guess markup into a JSON text.
+      api.addHook('onRequest', async (_request, reply) => {
+        reply.header('X-Content-Type-Options', 'nosniff');
+      });
       acceptEmptyJsonBodies(api);
       api.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: 'not found' }));
       api.addHook('onRequest', async (request, reply) => {
@@ -130,10 +135,16 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     dotfiles: 'deny',
     maxAge: '1d',
     decorateReply: false,
+    setHeaders: (res) => res.setHeader('X-Content-Type-Options', 'nosniff'),
   });
 
   if (register) await register(app, context);
   return app;
+}
+
+/** A count of proxies in front trusts that many hops of X-Forwarded-For, nearest first. */
+function proxyTrust(setting: ServiceSettings['trustProxy']) {
+  return typeof setting === 'number' ? (_address: string, hop: number) => hop < setting : setting;
 }
 
 /** The path below "/api/" without the query, as fault rules name it; null for the levers. */

@@ -59,7 +59,9 @@ function isAppPage(url: string): boolean {
   const under = (prefix: string) => pathOnly === prefix || pathOnly.startsWith(prefix + '/');
   // Letters and digits only: a dot inside an encoded name ("/topics/St.%20Lucia") is no extension.
   const hasExtension = /\.[0-9a-z]+$/i.test(path.posix.basename(pathOnly));
-  return !under(API_PREFIX) && !under(MEDIA_PREFIX.replace(/\/$/, '')) && !hasExtension;
+  // A dot name is a build's own file ("/.build-stamp"), never an address of the app.
+  const dotName = pathOnly.split('/').some((segment) => segment.startsWith('.'));
+  return !under(API_PREFIX) && !under(MEDIA_PREFIX.replace(/\/$/, '')) && !hasExtension && !dotName;
 }
 
 /**
@@ -94,6 +96,8 @@ export async function serveWebApp(
     index: false,
     wildcard: true,
     preCompressed: true,
+    // The export's dot files (its build stamp) are the build's business, not the site's.
+    dotfiles: 'ignore',
     // The header is set below; the file sender's own ("public, max-age=0") would replace it.
     cacheControl: false,
     setHeaders(res, file) {

@@ -7,17 +7,23 @@ import {
 } from './changeQueue';
 import { onNetworkState } from './connectivity';
 import { readItem, writeItem } from './deviceStore';
-import {
-  describeFailure,
-  httpDeleteRequest,
-  httpPostRequest,
-  httpPutRequest,
-  isNoAnswer,
-} from './http';
+import { httpDeleteRequest, httpPostRequest, httpPutRequest, isNoAnswer } from './http';
 import { isAccountSuccess } from './protocol';
 import { STORAGE_KEYS } from './storageKeys';
 
 export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
+
+const GENERIC_REASON = 'The change was refused.';
+
+/** What a failed row says: the service's own message where it gave one. */
+function refusalReason(reason: unknown): string {
+  const record = (typeof reason === 'object' && reason !== null ? reason : {}) as {
+    message?: unknown;
+    error?: unknown;
+  };
+  const text = record.message ?? record.error;
+  return typeof text === 'string' && text !== '' ? text : GENERIC_REASON;
+}
 
 /** Sends one queued change to the service with its key, and reads what came of it. */
 export async function sendQueuedChange(change: QueuedChange): Promise<SendOutcome> {
@@ -32,11 +38,11 @@ export async function sendQueuedChange(change: QueuedChange): Promise<SendOutcom
           : await httpDeleteRequest(path, options);
     return isAccountSuccess(answer)
       ? { kind: 'sent', answer }
-      : { kind: 'refused', reason: describeFailure(answer) };
+      : { kind: 'refused', reason: refusalReason(answer) };
   } catch (reason) {
     const cancelled = typeof reason === 'object' && reason !== null && 'Cancel' in reason;
     if (isNoAnswer(reason) || cancelled) return { kind: 'unanswered' };
-    return { kind: 'refused', reason: describeFailure(reason) };
+    return { kind: 'refused', reason: refusalReason(reason) };
   }
 }
 

@@ -3,6 +3,7 @@ import { catalogueSchema } from './schema/catalogue';
 import { citiesSchema } from './schema/cities';
 import { idempotencyKeysSchema } from './schema/idempotencyKeys';
 import { tripsSchema } from './schema/trips';
+import { trustSchema } from './schema/trust';
 import { wishlistUsersSchema } from './schema/wishlistUsers';
 
 export interface Migration {
@@ -18,5 +19,6 @@ export const migrations: Migration[] = [
   { id: '003-cities', sql: citiesSchema },
   { id: '004-trips', sql: tripsSchema },
   { id: '005-wishlist-users', sql: wishlistUsersSchema },
-  { id: '006-idempotency-keys', sql: idempotencyKeysSchema },
+  { id: '006-trust', sql: trustSchema },
+  { id: '007-idempotency-keys', sql: idempotencyKeysSchema },
 ];
