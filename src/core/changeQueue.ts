@@ -25,13 +25,15 @@ export interface QueuedChange {
   /** Milliseconds since the epoch. */
   madeAt: number;
   state: 'pending' | 'failed';
-  /** Why the service refused it, when failed. */
+  /** Why it failed, in the app's words, for its row. */
   reason?: string;
+  /** The service's own text about the refusal, for the developer; never shown. */
+  detail?: string;
 }
 
 export type SendOutcome =
   | { kind: 'sent'; answer: unknown }
-  | { kind: 'refused'; reason: string }
+  | { kind: 'refused'; reason: string; detail?: string }
   /** No answer at all: the service is out of reach, so nothing more is sent for now. */
   | { kind: 'unanswered' };
 
@@ -80,6 +82,7 @@ function isQueuedChange(value: unknown): value is QueuedChange {
 function withoutReason(change: QueuedChange): QueuedChange {
   const copy = { ...change };
   delete copy.reason;
+  delete copy.detail;
   return copy;
 }
 
@@ -176,7 +179,12 @@ export function createChangeQueue(deps: ChangeQueueDeps) {
         await set(
           changes.map((entry) =>
             entry.key === change.key
-              ? { ...entry, state: 'failed', reason: outcome.reason }
+              ? {
+                  ...entry,
+                  state: 'failed',
+                  reason: outcome.reason,
+                  ...(outcome.detail === undefined ? {} : { detail: outcome.detail }),
+                }
               : entry,
           ),
         );

@@ -1,7 +1,7 @@
 import { installFakeFetch, json, networkDown, type FakeFetch } from '../testing/fakeFetch';
 import { resetDeviceStores } from '../testing/deviceStores';
 import type { QueuedChange } from './changeQueue';
-import { sendQueuedChange } from './changeSending';
+import { REFUSED_REASON, sendQueuedChange } from './changeSending';
 
 const change = (request: QueuedChange['request']): QueuedChange => ({
   key: 'key-1',
@@ -19,8 +19,8 @@ afterEach(() => fake?.restore());
 test.each`
   what                           | answer                                                                 | outcome
   ${'an accepted change'}        | ${() => json({ code: 200, data: { _id: 'x' } })}                       | ${{ kind: 'sent', answer: { code: 200, data: { _id: 'x' } } }}
-  ${'a refusal'}                 | ${() => json({ code: 404, data: {}, message: 'todo not found' }, 404)} | ${{ kind: 'refused', reason: 'todo not found' }}
-  ${'an answer of another code'} | ${() => json({ code: 500, message: 'odd' })}                           | ${{ kind: 'refused', reason: 'odd' }}
+  ${'a refusal'}                 | ${() => json({ code: 404, data: {}, message: 'todo not found' }, 404)} | ${{ kind: 'refused', reason: REFUSED_REASON, detail: 'todo not found' }}
+  ${'an answer of another code'} | ${() => json({ code: 500, message: 'odd' })}                           | ${{ kind: 'refused', reason: REFUSED_REASON, detail: 'odd' }}
   ${'no answer'}                 | ${networkDown}                                                         | ${{ kind: 'unanswered' }}
 `('$what: $outcome.kind, the key sent with it', async ({ answer, outcome }) => {
   fake = installFakeFetch(answer);

@@ -13,16 +13,18 @@ import { STORAGE_KEYS } from './storageKeys';
 
 export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
 
-const GENERIC_REASON = 'The change was refused.';
+/** A failed row speaks the app's words; the service's own text travels beside it, unshown. */
+export const REFUSED_REASON = 'Roamelo did not accept this change.';
 
-/** What a failed row says: the service's own message where it gave one. */
-function refusalReason(reason: unknown): string {
+function refusal(reason: unknown): SendOutcome {
   const record = (typeof reason === 'object' && reason !== null ? reason : {}) as {
     message?: unknown;
     error?: unknown;
   };
   const text = record.message ?? record.error;
-  return typeof text === 'string' && text !== '' ? text : GENERIC_REASON;
+  return typeof text === 'string' && text !== ''
+    ? { kind: 'refused', reason: REFUSED_REASON, detail: text }
+    : { kind: 'refused', reason: REFUSED_REASON };
 }
 
 /** Sends one queued change to the service with its key, and reads what came of it. */
@@ -36,13 +38,11 @@ export async function sendQueuedChange(change: QueuedChange): Promise<SendOutcom
         : method === 'PUT'
           ? await httpPutRequest(path, body, options)
           : await httpDeleteRequest(path, options);
-    return isAccountSuccess(answer)
-      ? { kind: 'sent', answer }
-      : { kind: 'refused', reason: refusalReason(answer) };
+    return isAccountSuccess(answer) ? { kind: 'sent', answer } : refusal(answer);
   } catch (reason) {
     const cancelled = typeof reason === 'object' && reason !== null && 'Cancel' in reason;
     if (isNoAnswer(reason) || cancelled) return { kind: 'unanswered' };
-    return { kind: 'refused', reason: refusalReason(reason) };
+    return refusal(reason);
   }
 }
 
