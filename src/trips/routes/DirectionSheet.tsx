@@ -5,7 +5,7 @@ import { useAppTheme } from '../../components/kit';
 import { tabColors } from '../../components/kit/tabColors';
 import { toast } from '../../platform/toast';
 import { failureNotice } from '../itemFailure';
-import { onlineOnly } from '../../core/connectivity';
+import { isNeedsConnection, NEEDS_CONNECTION, onlineOnly } from '../../core/connectivity';
 import { useSingleFlight } from '../../core/hooks/useSingleFlight';
 import { useTripData } from '../TripProvider';
 
@@ -27,7 +27,7 @@ export function DirectionSheet() {
         handlePresentModalPress('tripsDetails');
       } catch (reason) {
         // The routes shown before stay; the start point stays chosen for another try.
-        toast(failureNotice(reason, ROUTES_FAILED));
+        toast(isNeedsConnection(reason) ? NEEDS_CONNECTION : failureNotice(reason, ROUTES_FAILED));
       }
     });
 
