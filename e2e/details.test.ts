@@ -62,6 +62,15 @@ async function openSheet(page: Page, name: string): Promise<Locator> {
   return sheet;
 }
 
+/** On a wide window the sheets are tabs of the panel beside the gallery: opens one. */
+async function openPanelTab(page: Page, name: string): Promise<Locator> {
+  const panel = page.getByTestId('details-panel');
+  const tab = panel.getByRole('tab', { name, exact: true });
+  await tab.click();
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+  return panel;
+}
+
 async function closeSheet(page: Page, name: string) {
   await page.getByRole('button', { name: `Close ${name}` }).click();
   await expect(page.getByRole('region', { name, exact: true })).toHaveCount(0);
@@ -351,7 +360,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
         ['Similar places', 'similar'],
         ['Weather', 'weather'],
       ] as const) {
-        const opened = await openSheet(page, sheet);
+        const opened =
+          size.name === 'phone' ? await openSheet(page, sheet) : await openPanelTab(page, sheet);
         const ready = {
           about: opened.getByTestId('about-line').first(),
           map: opened.locator('[data-testid^="map-marker-"] .roamelo-marker-face').first(),
@@ -366,7 +376,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
           await expect(opened.getByTestId('map-callout')).toBeVisible();
         }
         await shot(key);
-        await closeSheet(page, sheet);
+        if (size.name === 'phone') await closeSheet(page, sheet);
       }
     });
   }

@@ -219,7 +219,7 @@ export function SimilarPlacesList({
 
 /** A row card: most of the panel, so that the next one shows at the edge. */
 function rowCardWidth(width: number): number {
-  return Math.min(Math.round((width - SIDE * 2) * 0.8), 360);
+  return Math.min(Math.round((width - SIDE * 2) * 0.8), 480);
 }
 
 /** The cards in one sideways row, moved by its buttons and the arrow keys. */

@@ -1,6 +1,7 @@
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { gridColumns } from '../../components/gridColumns';
+import { useContentWidth } from '../../components/wideLayout';
 import { TopicTile, TopicTilePlaceholder } from './TopicTile';
 import { splitColumns, tileHeight, type TopicArticle } from './topicRules';
 
@@ -19,7 +20,8 @@ export interface TopicWallProps {
 
 /** The group's articles as a picture wall in two columns (more on a wide window) of uneven tiles. */
 export function TopicWall({ articles, extras, loading, onOpen, bottomSpace }: TopicWallProps) {
-  const { width } = useWindowDimensions();
+  // A wide window keeps the wall in a centred column.
+  const width = useContentWidth(false);
   const count = gridColumns(width);
   const height = (index: number, list: readonly number[]) =>
     tileHeight(width, list[index] ?? 0, count);

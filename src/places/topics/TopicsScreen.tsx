@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ContentColumn } from '../../components/ContentColumn';
 import { Text, useAppTheme } from '../../components/kit';
 import type { RootStackParamList } from '../../core/routes';
 import { firstLetterCapitalized } from '../../core/utils';
@@ -37,27 +38,29 @@ export default function TopicsScreen({ route }: Props) {
       style={[styles.screen, { backgroundColor: colors.background }]}
       testID="topics-screen"
     >
-      <View style={styles.header}>
-        <BackButton onPress={back} />
-        <Text
-          h2
-          bold
-          numberOfLines={1}
-          color={colors.text}
-          style={styles.title}
-          role="heading"
-          aria-level={1}
-        >
-          {title}
-        </Text>
-      </View>
-      <TopicWall
-        articles={articles}
-        extras={extras}
-        loading={loading}
-        onOpen={open}
-        bottomSpace={0}
-      />
+      <ContentColumn>
+        <View style={styles.header}>
+          <BackButton onPress={back} />
+          <Text
+            h2
+            bold
+            numberOfLines={1}
+            color={colors.text}
+            style={styles.title}
+            role="heading"
+            aria-level={1}
+          >
+            {title}
+          </Text>
+        </View>
+        <TopicWall
+          articles={articles}
+          extras={extras}
+          loading={loading}
+          onOpen={open}
+          bottomSpace={0}
+        />
+      </ContentColumn>
     </SafeAreaView>
   );
 }
