@@ -20,12 +20,11 @@ export function SuggestionRow({ place, line, onPress }: SuggestionRowProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      // Named by its texts alone; the icon's glyph is no word to read out.
-      accessibilityLabel={line.trim() ? `${name}, ${line.trim()}` : name}
       onPress={() => onPress(place)}
       style={({ pressed }) => [styles.row, pressed && { backgroundColor: colors.backgroundLight }]}
     >
-      <View style={[styles.circle, { backgroundColor: colors.searchBar }]}>
+      {/* Named by its texts alone: the icon's glyph is no word to read out. */}
+      <View style={[styles.circle, { backgroundColor: colors.searchBar }]} aria-hidden>
         <Ionicons name="search" size={16} color={colors.iconGrey} />
       </View>
       <View style={styles.texts}>
