@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { useAppTheme } from '../../components/kit';
@@ -17,8 +17,14 @@ export function PlannerMap() {
   const { colors } = useAppTheme();
   const { height } = useWindowDimensions();
   const tabBarHeight = useTabBarHeight();
-  const { currentTrip, route } = useTripStorage();
+  const { currentTrip, route, setRoute } = useTripStorage();
   const places = currentTrip.places;
+
+  // A drawn route that a save dropped (it ran through a removed place) leaves the map.
+  const dropped = currentTrip.dropped_routes;
+  useEffect(() => {
+    if (route._id !== undefined && dropped?.some((entry) => entry._id === route._id)) setRoute({});
+  }, [dropped, route._id, setRoute]);
 
   const region = useMemo(() => plannerRegion({ places }), [places]);
   const [initialRegion] = useState(region);
