@@ -15,7 +15,6 @@ import {
   InlineDateTimePicker,
   openDateTimeDialog,
 } from '../../platform/dateTimePicker';
-import { notBefore } from './todoRules';
 
 export interface DueTimeFieldProps {
   due: Date;
@@ -32,7 +31,8 @@ export function DueTimeField({ due, earliest, zone, onChange }: DueTimeFieldProp
   const { colors } = theme;
   const timeZoneName = knownTimeZone(zone);
   const pick = (picked: Date | null) => {
-    if (picked) onChange(notBefore(picked, earliest));
+    // A time typed before the earliest is kept: "Done" says it has passed, never moves it.
+    if (picked) onChange(picked);
   };
 
   if (DATE_TIME_PICKER_KIND === 'inline') {
