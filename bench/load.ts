@@ -11,6 +11,7 @@
  * bound on the whole run, default 2,000,000), BENCH_SYNCHRONOUS (run with another SQLite
  * synchronous setting than the service's, e.g. FULL, to see what it costs).
  */
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -130,7 +131,13 @@ async function runDevices(input: WorkerInput): Promise<Figures> {
       (
         await request('registration', 'POST', 'auth/v1/device/token', {
           basic,
-          body: { imeiNo, os: 'android', appVersion: '10', expiry: 1800 },
+          body: {
+            imeiNo,
+            deviceSecret: createHash('sha256').update(imeiNo).digest('hex'),
+            os: 'android',
+            appVersion: '10',
+            expiry: 1800,
+          },
         })
       )?.data as { accessToken: string; refreshToken: string } | undefined;
     let tokens = await register(`load-device-${number}`);
@@ -448,7 +455,14 @@ async function main() {
       deviceClientUser: client.user,
       deviceClientPassword: client.password,
       // Every device here comes from 127.0.0.1; the limiters still run, at a height none reaches.
-      rateLimits: { registrations: 1e9, refreshes: 1e9, signIns: 1e9 },
+      rateLimits: {
+        registrations: 1e9,
+        refreshes: 1e9,
+        signIns: 1e9,
+        addressRegistrations: 1e9,
+        addressRefreshes: 1e9,
+        addressSignIns: 1e9,
+      },
       register: (_server, context) => {
         // To weigh another durability setting against the service's own (NORMAL, FULL, ...).
         if (synchronousSetting) context.db.pragma(`synchronous = ${synchronousSetting}`);
@@ -465,7 +479,7 @@ async function main() {
         Authorization:
           'Basic ' + Buffer.from(`${client.user}:${client.password}`).toString('base64'),
       },
-      body: JSON.stringify({ imeiNo: 'load-warm-up' }),
+      body: JSON.stringify({ imeiNo: 'load-warm-up', deviceSecret: 'a'.repeat(64) }),
     });
     const { accessToken } = ((await warmUp.json()) as { data: { accessToken: string } }).data;
     const searched = await fetch(api + 'core/v1/map/autocomplete?key=warm', {

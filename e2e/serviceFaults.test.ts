@@ -300,7 +300,11 @@ test.describe('tokens refused in the middle of a session', () => {
     expect(refresh).toHaveLength(1);
     expect((await (await refresh[0].response())!.json()).code).toBe(401);
     const [, again] = registrations(apiRequests);
-    expect(again.postDataJSON()).toEqual({ imeiNo: appId });
+    // With the secret the first registration made: the service hands this device its own tokens.
+    expect(again.postDataJSON()).toEqual({
+      imeiNo: appId,
+      deviceSecret: await stored(page, 'device_secret'),
+    });
     const resent = sentTo(apiRequests, LAUNCH).at(-1)!;
     expect(await authorizationOf(resent)).toBe(`Bearer ${await stored(page, 'accessToken')}`);
     expect(await stored(page, 'app_id')).toBe(appId);

@@ -19,6 +19,7 @@ import { acceptEmptyJsonBodies } from './emptyJsonBody';
 import { Faults, parseFaultRules } from './faults';
 import { requestLogSerializer } from './logRedaction';
 import { ensureCatalogueMedia } from './media/catalogueMedia';
+import { pictureVariants, registerPictureVariants } from './media/pictureVariants';
 import { registerRateLimits } from './rateLimits';
 import { authRoutes } from './routes/auth';
 import { catalogueRoutes } from './routes/catalogue';
@@ -54,11 +55,13 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     settings,
     db,
     catalogue: new Catalogue(db),
+    pictures: pictureVariants(settings.mediaDir),
     faults: new Faults(settings.testMode ? parseFaultRules(settings.faults) : []),
   };
 
   const app = Fastify({
     bodyLimit: settings.bodyLimit,
+    trustProxy: proxyTrust(settings.trustProxy),
     logger:
       settings.logLevel === 'silent'
         ? false
@@ -78,11 +81,15 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   if (media.written > 0) app.log.info(`drew ${media.written} pictures in ${media.milliseconds} ms`);
 
   // Before the routes: it attaches the limiters to the registration and sign-in routes.
-  await registerRateLimits(app, settings);
+  await registerRateLimits(app, settings, db);
 
   await app.register(
     async (api) => {
       api.setErrorHandler(apiErrorHandler);
+      // Every answer says what it is; a browser must not guess markup into a JSON text.
+      api.addHook('onRequest', async (_request, reply) => {
+        reply.header('X-Content-Type-Options', 'nosniff');
+      });
       acceptEmptyJsonBodies(api);
       api.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: 'not found' }));
       api.addHook('onRequest', async (request, reply) => {
@@ -116,6 +123,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   );
 
   fs.mkdirSync(settings.mediaDir, { recursive: true });
+  registerPictureVariants(app, MEDIA_PREFIX, context.pictures);
   await app.register(fastifyStatic, {
     root: path.resolve(settings.mediaDir),
     prefix: MEDIA_PREFIX,
@@ -126,10 +134,16 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     dotfiles: 'deny',
     maxAge: '1d',
     decorateReply: false,
+    setHeaders: (res) => res.setHeader('X-Content-Type-Options', 'nosniff'),
   });
 
   if (register) await register(app, context);
   return app;
+}
+
+/** A count of proxies in front trusts that many hops of X-Forwarded-For, nearest first. */
+function proxyTrust(setting: ServiceSettings['trustProxy']) {
+  return typeof setting === 'number' ? (_address: string, hop: number) => hop < setting : setting;
 }
 
 /** The path below "/api/" without the query, as fault rules name it; null for the levers. */

@@ -1,6 +1,7 @@
 import { decodeJwt } from 'jose';
 
 import { call, registerDevice, startService, type RunningService } from './harness';
+import { TEST_NONCE } from './identityFakes';
 import { clientWithToken } from './tripsFixture';
 
 let service: RunningService;
@@ -33,6 +34,7 @@ async function signedIn(deviceName: string, email: string) {
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams({
       provider: 'gl',
+      nonce: TEST_NONCE,
       redirect_uri: 'roamelo:/oauth2redirect/google',
       state: 's',
       name: email.split('@')[0],
@@ -44,6 +46,7 @@ async function signedIn(deviceName: string, email: string) {
   const answer = await call(service, device.accessToken, 'POST', 'auth/v1/users/token', {
     params: { id_token: idToken },
     loginType: 'gl',
+    nonce: TEST_NONCE,
   });
   expect(answer.body.code).toBe(200);
   return {

@@ -23,7 +23,9 @@ describe('refreshing tokens', () => {
     const reused = await refresh('auth/v1/device/refresh/token', first.refreshToken);
     expect(reused.status).toBe(200);
     expect(reused.body.code).not.toBe(200);
-    expect((await refresh('auth/v1/device/refresh/token', refreshToken)).body.code).toBe(200);
+    // The spent token coming back takes down what was issued from it.
+    expect((await refresh('auth/v1/device/refresh/token', refreshToken)).body.code).toBe(401);
+    expect((await call(service, accessToken, 'GET', 'health')).status).toBe(401);
   });
 
   // An ordinary answer with another code, so that the client registers again.

@@ -11,7 +11,7 @@ import readline from 'node:readline';
 
 import Database from 'better-sqlite3';
 
-import { basicHeader, DEVICE_CLIENT, TEST_MEDIA_DIR } from './harness';
+import { basicHeader, DEVICE_CLIENT, deviceSecretOf, TEST_MEDIA_DIR } from './harness';
 import { newTrip } from './tripsFixture';
 
 const REPO_ROOT = path.resolve(__dirname, '..', '..');
@@ -103,7 +103,10 @@ async function writer(
   const registration = await fetch(api + 'auth/v1/device/token', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: basicHeader() },
-    body: JSON.stringify({ imeiNo: `crash-writer-${worker}` }),
+    body: JSON.stringify({
+      imeiNo: `crash-writer-${worker}`,
+      deviceSecret: deviceSecretOf(`crash-writer-${worker}`),
+    }),
   });
   const token = ((await registration.json()) as any).data.accessToken as string;
   const created = await json(api, token, 'POST', 'trips/v1/trips', newTrip());

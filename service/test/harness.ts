@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -49,12 +50,23 @@ export async function startService(options: BuildOptions = {}): Promise<RunningS
 export const basicHeader = (user = DEVICE_CLIENT.user, password = DEVICE_CLIENT.password) =>
   'Basic ' + Buffer.from(`${user}:${password}`).toString('base64');
 
-/** Registers a device and answers its tokens. */
-export async function registerDevice(service: RunningService, imeiNo: string) {
+/**
+ * The secret a test's device keeps: the same identifier gets the same secret, so registering
+ * it again reaches the same device, as the app's refresh fallback does.
+ */
+export const deviceSecretOf = (imeiNo: string) =>
+  createHash('sha256').update(`device secret of ${imeiNo}`).digest('hex');
+
+/** Registers a device (with its secret) and answers its tokens. */
+export async function registerDevice(
+  service: RunningService,
+  imeiNo: string,
+  deviceSecret: string = deviceSecretOf(imeiNo),
+) {
   const response = await fetch(service.api + 'auth/v1/device/token', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: basicHeader() },
-    body: JSON.stringify({ imeiNo, os: 'android', expiry: 1800 }),
+    body: JSON.stringify({ imeiNo, deviceSecret, os: 'android', expiry: 1800 }),
   });
   const body = (await response.json()) as { data: { accessToken: string; refreshToken: string } };
   return body.data;

@@ -13,12 +13,14 @@ import { TEXT_LIMITS } from '../src/routes/tripsSchemas';
 import { registerTermsPage } from '../src/termsPage';
 import {
   basicHeader,
+  deviceSecretOf,
   envelope,
   registerDevice,
   startService,
   TEST_MEDIA_DIR,
   type RunningService,
 } from './harness';
+import { TEST_NONCE } from './identityFakes';
 import { newTrip, places, startFrom } from './tripsFixture';
 
 interface Answer {
@@ -92,6 +94,7 @@ async function signedInUser(deviceName: string, email: string): Promise<string> 
       provider: 'gl',
       redirect_uri: 'roamelo:/oauth2redirect/google',
       state: 's',
+      nonce: TEST_NONCE,
       email,
     }).toString(),
   });
@@ -101,7 +104,7 @@ async function signedInUser(deviceName: string, email: string): Promise<string> 
     {
       method: 'POST',
       path: api('auth/v1/users/token'),
-      body: { loginType: 'gl', params: { id_token: idToken } },
+      body: { loginType: 'gl', nonce: TEST_NONCE, params: { id_token: idToken } },
     },
     device.accessToken,
   );
@@ -500,9 +503,16 @@ describe('SQL and path payloads in every text field and path parameter', () => {
         method: 'POST',
         path: api('auth/v1/device/token'),
         headers: { Authorization: basicHeader() },
-        body: { imeiNo: `device ${p}`, vendor: p, os: p.slice(0, 32) },
+        body: {
+          imeiNo: `device ${p}`,
+          deviceSecret: deviceSecretOf(`device ${p}`),
+          vendor: p,
+          os: p.slice(0, 32),
+        },
       }),
       (answer, payload) => {
+        // An identifier is shown and logged: a control character in it is refused.
+        if (/\p{C}/u.test(payload)) return refused(400)(answer, payload);
         expect(answer.json.code).toBe(200);
         const stored = service.context.db
           .prepare('SELECT vendor FROM devices WHERE imei_no = ?')
@@ -822,8 +832,13 @@ describe('over-long texts and bodies: 400 or 413, never 500', () => {
       400,
     ],
     [
-      'a device identifier of 201 characters',
-      () => post('auth/v1/device/token', { imeiNo: long(201) }, { Authorization: basicHeader() }),
+      'a device identifier of 129 characters',
+      () =>
+        post(
+          'auth/v1/device/token',
+          { imeiNo: long(129), deviceSecret: deviceSecretOf('long') },
+          { Authorization: basicHeader() },
+        ),
       400,
     ],
     [

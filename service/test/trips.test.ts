@@ -232,25 +232,27 @@ describe('ownership', () => {
         );
     });
 
-    test("a user's trip is theirs on each of their devices, and stays the saving device's", async () => {
+    test("a user's trip is theirs on each of their devices, and no device's once signed out", async () => {
       const saved = await on('user-phone', userId).createTrip();
       const read = (client: ReturnType<typeof clientWithToken>) =>
         client.send('GET', `trips?_id=${saved._id}`).then((answer) => answer.body.code);
       expect(await read(on('user-tablet', userId))).toBe(200);
-      // Signed out, the phone's own device identity still owns it; the tablet's does not.
-      expect(await read(on('user-phone', null))).toBe(200);
+      // Signed out, neither the device it was saved on nor another one reaches it.
+      expect(await read(on('user-phone', null))).toBe(404);
       expect(await read(on('user-tablet', null))).toBe(404);
     });
 
-    test("a device's trip becomes the user's once they save it signed in", async () => {
+    test("a device's anonymous trip is not the user's by a save: only signing in adopts it", async () => {
       const trip = await on('user-phone', null).createTrip();
       const read = () =>
         on('user-tablet', userId)
           .send('GET', `trips?_id=${trip._id}`)
           .then((answer) => answer.body.code);
       expect(await read()).toBe(404);
-      await on('user-phone', userId).send('PUT', 'trips', trip);
-      expect(await read()).toBe(200);
+      const saved = await on('user-phone', userId).send('PUT', 'trips', trip);
+      expect(saved.status).toBe(404);
+      expect(await read()).toBe(404);
+      expect((await on('user-phone', null).send('GET', `trips?_id=${trip._id}`)).status).toBe(200);
     });
   });
 

@@ -36,10 +36,12 @@ beforeEach(() => {
 function renderSetting(
   options: {
     deleteRequest?: (path: string) => Promise<unknown>;
-    deviceTokens?: () => Promise<void>;
+    signOutTokens?: () => Promise<void>;
+    onUserSessionEnded?: (listener: () => void) => () => void;
   } = {},
 ) {
-  const services = fakeAppServices({ deviceTokens: options.deviceTokens });
+  const services = fakeAppServices({ signOutTokens: options.signOutTokens });
+  if (options.onUserSessionEnded) services.onUserSessionEnded = options.onUserSessionEnded;
   const deleteRequest = jest.fn(options.deleteRequest ?? (async () => ({ code: 200, data: {} })));
   const seen: { current?: StorageValue } = {};
   function Probe() {
@@ -109,26 +111,42 @@ test('"Cancel" keeps the user signed in; "OK" signs out and shows "Roamelo" and 
   await act(async () => fireEvent.press(screen.getByLabelText('Sign out')));
   expect(confirm).toHaveBeenLastCalledWith('Logout', 'Are you want to logout?');
   expect(header().name).toBe('traveller.one');
-  expect(services.calls).not.toContain('device tokens');
+  expect(services.calls).not.toContain('sign out tokens');
 
   confirm.mockResolvedValueOnce(true);
   await act(async () => fireEvent.press(screen.getByLabelText('Sign out')));
   await waitFor(() => expect(header()).toEqual({ letter: 'R', name: 'Roamelo', provider: '@' }));
   expect(screen.getByLabelText('Sign In')).toBeOnTheScreen();
-  expect(services.stored.get('accessToken')).toBe('device-access');
+  expect(services.calls).toContain('sign out tokens');
   expect(toast).not.toHaveBeenCalled();
 });
 
-test('a sign-out that fails says so and keeps the name and the menu', async () => {
-  const { store } = renderSetting({
-    deviceTokens: () => Promise.reject({ error: 'Network Error' }),
-  });
+// Offline, or with a refresh held back, the tokens' part takes its time; the person does not wait.
+test('a sign-out whose tokens are still being signed out shows "Sign In" at once', async () => {
+  const { store, services } = renderSetting({ signOutTokens: () => new Promise(() => undefined) });
   await signIn(store);
   confirm.mockResolvedValueOnce(true);
   await act(async () => fireEvent.press(screen.getByLabelText('Sign out')));
-  await waitFor(() => expect(toast).toHaveBeenCalledWith(ACCOUNT_MESSAGES.signOutFailed));
-  expect(header()).toEqual({ letter: 'T', name: 'traveller.one', provider: '@Google' });
-  expect(screen.getByLabelText('Sign out')).toBeOnTheScreen();
+  await waitFor(() => expect(header()).toEqual({ letter: 'R', name: 'Roamelo', provider: '@' }));
+  expect(screen.getByLabelText('Sign In')).toBeOnTheScreen();
+  expect(services.stored.has('authendication_id')).toBe(false);
+  expect(toast).not.toHaveBeenCalled();
+});
+
+test('user tokens the service refused: "Sign In", "Roamelo" and a notice', async () => {
+  let endSession = () => undefined as void;
+  const { store, services } = renderSetting({
+    onUserSessionEnded: (listener) => {
+      endSession = listener;
+      return () => undefined;
+    },
+  });
+  await signIn(store);
+  act(() => endSession());
+  await waitFor(() => expect(header()).toEqual({ letter: 'R', name: 'Roamelo', provider: '@' }));
+  expect(screen.getByLabelText('Sign In')).toBeOnTheScreen();
+  expect(screen.queryByLabelText('Delete Account')).toBeNull();
+  expect(services.toasts).toEqual(['Your session has ended. Please sign in again.']);
 });
 
 test('"Delete Account" then "OK" deletes the user on the service, then signs out', async () => {

@@ -189,17 +189,17 @@ test('identity operations hold what they stored', async () => {
   expect(services.stored.has('authendication_id')).toBe(false);
 });
 
-test('a sign-out that cannot get device tokens reports it and keeps the identity', async () => {
+test('a sign-out whose tokens cannot be signed out still signs out', async () => {
   const services = fakeAppServices({
     answer: async () => countryAnswer,
-    deviceTokens: () => Promise.reject({ error: 'Network Error' }),
+    signOutTokens: () => Promise.reject({ error: 'Network Error' }),
   });
   const { store } = renderStore(services);
   await waitFor(() => expect(store().localization.tzOffsets).toBeDefined());
   await act(() => store().addUserId('a@b.c', 'gl'));
-  await act(async () => expect(await store().logOut()).toBe(false));
-  expect(store()).toMatchObject({ user_id: 'a@b.c', login_type: 'gl' });
-  expect(services.stored.get('authendication_id')).toBe('a@b.c');
+  await act(async () => expect(await store().logOut()).toBe(true));
+  expect(store()).toMatchObject({ user_id: '', login_type: '', email: '' });
+  expect(services.stored.has('authendication_id')).toBe(false);
 });
 
 test('storing tourism types makes them readable for that country', async () => {

@@ -14,6 +14,7 @@ import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-s
 
 import { config } from '../config';
 import { onNetworkState } from '../core/connectivity';
+import { onUserSessionEnded } from '../core/http';
 import { createStateStore, type StateStore } from './appStateStore';
 import * as rules from './appStoreRules';
 import { appStoreServices } from './appStoreServices';
@@ -31,7 +32,7 @@ export interface StorageValue extends AppStoreState {
   ): void;
   addUserId(id: string, loginType: string): Promise<void>;
   addEmail(text: string): Promise<void>;
-  /** True once signed out; false when it failed and the identity stays. */
+  /** Signs out on the device, which always succeeds; true once done. */
   logOut(): Promise<boolean>;
   setEnableLogin(flag: boolean): void;
   setShowStatusBar(flag: boolean): void;
@@ -71,6 +72,16 @@ export function StorageProvider({ children, services = appStoreServices }: Stora
 
   useEffect(() => onNetworkState((connected) => apply({ networkActive: connected })), [apply]);
 
+  // The service refused the user's tokens and the identity was forgotten with them.
+  useEffect(
+    () =>
+      (services.onUserSessionEnded ?? onUserSessionEnded)(() => {
+        apply(rules.SIGNED_OUT);
+        services.toast?.(rules.SESSION_ENDED);
+      }),
+    [services, apply],
+  );
+
   const operations = useMemo(() => {
     const held = store.get;
     return {
@@ -99,15 +110,11 @@ export function StorageProvider({ children, services = appStoreServices }: Stora
       addUserId: async (id: string, loginType: string) =>
         apply(await rules.addUserId(services, id, loginType)),
       addEmail: async (text: string) => apply(await rules.addEmail(services, text)),
-      // A failed sign-out keeps the held identity; the screen that asked tells the person.
-      logOut: () =>
-        rules.logOut(services).then(
-          (patch) => {
-            apply(patch);
-            return true;
-          },
-          () => false,
-        ),
+      // The identity is shown as gone as soon as it is forgotten, before the tokens are done.
+      logOut: async () => {
+        apply(await rules.logOut(services, apply));
+        return true;
+      },
       setEnableLogin: (enableLogin: boolean) => apply({ enableLogin }),
       setShowStatusBar: (showStatusBar: boolean) => apply({ showStatusBar }),
       setNetworkActive: (networkActive: boolean) => apply({ networkActive }),

@@ -12,8 +12,9 @@ import {
 
 const googleResult = {
   type: 'success',
-  params: { id_token: 'google-id-token', access_token: 'google-access' },
-  authentication: { accessToken: 'google-access', idToken: 'google-id-token' },
+  params: { id_token: 'google-id-token' },
+  nonce: 'nonce-of-this-sign-in',
+  authentication: { idToken: 'google-id-token' },
   user: { id: 'g-1', email: 'traveller.one@example.com', name: 'Traveller One' },
 };
 

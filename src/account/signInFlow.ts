@@ -37,6 +37,11 @@ export interface SignInProviders {
 export interface SignInServices {
   httpPostRequest(path: string, body: unknown): Promise<unknown>;
   writeItem(key: string, value: string): Promise<void>;
+  /**
+   * Keeps the user's tokens ("authNature", then both tokens) so that a token refresh that is
+   * running drops its answer instead of overwriting them; written one by one without it.
+   */
+  keepUserTokens?(tokens: { accessToken: string; refreshToken: string }): Promise<void>;
   addUserId(id: string, loginType: string): Promise<void>;
   addEmail(text: string): Promise<void>;
 }
@@ -115,9 +120,13 @@ export async function completeSignIn(
   if (!tokens) return false;
   try {
     await services.writeItem(STORAGE_KEYS.LOGIN_TYPE, code);
-    await services.writeItem(STORAGE_KEYS.AUTH_NATURE, AUTH_NATURE_LOGIN);
-    await services.writeItem(STORAGE_KEYS.ACCESS_TOKEN, tokens.accessToken);
-    await services.writeItem(STORAGE_KEYS.REFRESH_TOKEN, tokens.refreshToken);
+    if (services.keepUserTokens) {
+      await services.keepUserTokens(tokens);
+    } else {
+      await services.writeItem(STORAGE_KEYS.AUTH_NATURE, AUTH_NATURE_LOGIN);
+      await services.writeItem(STORAGE_KEYS.ACCESS_TOKEN, tokens.accessToken);
+      await services.writeItem(STORAGE_KEYS.REFRESH_TOKEN, tokens.refreshToken);
+    }
     await services.addUserId(identity, code);
     await services.addEmail(identity);
   } catch {

@@ -29,12 +29,16 @@ const tokens = (tag: string) => ({
   data: { accessToken: `a-${tag}`, refreshToken: `r-${tag}` },
 });
 
+/** The device's secret, made before each case so that cases see its value. */
+const SECRET = '5e'.repeat(32);
+
 let fake: FakeFetch;
 afterEach(() => fake?.restore());
 beforeEach(async () => {
   await resetDeviceStores();
   await writeItem('accessToken', 'a-old');
   await writeItem('refreshToken', 'r-old');
+  await writeItem('device_secret', SECRET);
 });
 
 describe('sending', () => {
@@ -259,7 +263,9 @@ describe('token refresh', () => {
       }),
     );
     await expect(httpGetRequest('trips/v1/trips')).resolves.toEqual({ code: 200, data: [] });
-    expect(fake.callsTo('auth/v1/device/token')[0].rawBody).toBe('{"imeiNo":"device-1"}');
+    expect(fake.callsTo('auth/v1/device/token')[0].rawBody).toBe(
+      `{"imeiNo":"device-1","deviceSecret":"${SECRET}"}`,
+    );
     expect(await readItem('authNature')).toBe('DEVICE');
     expect(await readItem('accessToken')).toBe('a-dev');
   });
@@ -384,7 +390,11 @@ describe('device registration', () => {
     await getDeviceAccessToken({ imeiNo: 'device-1', expiry: 1800 });
     const expected = Buffer.from('roamelo-device:roamelo-device-dev-secret').toString('base64');
     expect(fake.calls[0].headers.Authorization).toBe(`Basic ${expected}`);
-    expect(secureStoreSnapshot()).toEqual({ accessToken: 'a-dev', refreshToken: 'r-dev' });
+    expect(secureStoreSnapshot()).toEqual({
+      accessToken: 'a-dev',
+      refreshToken: 'r-dev',
+      device_secret: SECRET,
+    });
     expect(await plainStoreSnapshot()).toEqual({ authNature: 'DEVICE' });
   });
 
@@ -494,7 +504,10 @@ test.each([
     code: 200,
     data: 'Bearer a-registered',
   });
-  expect(fake.callsTo('auth/v1/device/token')[0].body).toEqual({ imeiNo: 'device-1' });
+  expect(fake.callsTo('auth/v1/device/token')[0].body).toEqual({
+    imeiNo: 'device-1',
+    deviceSecret: SECRET,
+  });
   expect(await readItem('accessToken')).toBe('a-registered');
 });
 

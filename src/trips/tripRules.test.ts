@@ -257,7 +257,7 @@ describe('handleTodo', () => {
       });
       await expect(
         handleTodo(api, { trips: [tripA], currentTrip: tripA }, todo, action),
-      ).rejects.toBe('todo not found');
+      ).rejects.toEqual({ error: 'todo not found' });
       expect(sent).toHaveLength(1);
     },
   );
@@ -327,7 +327,7 @@ describe('handleFinance', () => {
     });
     await expect(
       handleFinance(api, snapshot, { amount: 'x', comments: 'Tea' }, undefined, now),
-    ).rejects.toBe('Amount should be a number.');
+    ).rejects.toEqual({ error: 'Amount should be a number.' });
     expect(sent).toHaveLength(1);
   });
 
@@ -353,7 +353,7 @@ describe('handleFinance', () => {
     });
     await expect(
       handleFinance(api, snapshot, { amount: 'x', comments: 'Tea' }, undefined, now),
-    ).rejects.toBe('Amount should be a number.');
+    ).rejects.toEqual({ error: 'Amount should be a number.' });
     expect(sent.map((request) => request.method)).toEqual(['POST']);
   });
 
@@ -398,9 +398,9 @@ describe('handleRoute', () => {
     const { api } = fakeTripService({
       'DELETE trips/v1/trips/route': { code: 404, message: 'trip not found' },
     });
-    await expect(handleRoute(api, snapshot, { _id: 'r1' }, 'remove')).rejects.toBe(
-      'trip not found',
-    );
+    await expect(handleRoute(api, snapshot, { _id: 'r1' }, 'remove')).rejects.toEqual({
+      error: 'trip not found',
+    });
   });
 });
 
@@ -456,9 +456,9 @@ describe('findRoute', () => {
     const { api } = fakeTripService({
       'POST trips/v1/trips/routes': { code: 404, message: 'trip not found' },
     });
-    await expect(findRoute(api, { trips: [tripA], currentTrip: tripA })).rejects.toBe(
-      'trip not found',
-    );
+    await expect(findRoute(api, { trips: [tripA], currentTrip: tripA })).rejects.toEqual({
+      error: 'trip not found',
+    });
   });
 
   test('a transport failure fails it', async () => {

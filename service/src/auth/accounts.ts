@@ -27,7 +27,7 @@ export function findOrCreateUser(db: Db, identity: VerifiedIdentity): number {
 
 /**
  * What a device did anonymously becomes the user's on sign-in: its trips and saved places that
- * belong to nobody yet. Those another user already holds stay theirs.
+ * belong to nobody. A place the user had saved already is kept once, as theirs.
  */
 export function adoptDeviceRecords(db: Db, deviceId: number, userId: number): void {
   db.transaction(() => {
@@ -35,10 +35,10 @@ export function adoptDeviceRecords(db: Db, deviceId: number, userId: number): vo
       userId,
       deviceId,
     );
-    db.prepare('UPDATE wishlist SET user_id = ? WHERE device_id = ? AND user_id IS NULL').run(
-      userId,
-      deviceId,
-    );
+    db.prepare(
+      'UPDATE OR IGNORE wishlist SET user_id = ? WHERE device_id = ? AND user_id IS NULL',
+    ).run(userId, deviceId);
+    db.prepare('DELETE FROM wishlist WHERE device_id = ? AND user_id IS NULL').run(deviceId);
   })();
 }
 

@@ -20,14 +20,24 @@ export interface TokenLifetimes {
   refreshSeconds: number;
 }
 
-const hashToken = (token: string) => createHash('sha256').update(token).digest('hex');
+export const hashToken = (token: string) => createHash('sha256').update(token).digest('hex');
 const newToken = () => randomBytes(32).toString('base64url');
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
-export function issueTokens(db: Db, principal: Principal, lifetimes: TokenLifetimes): TokenPair {
+/**
+ * A new pair. Without `family` it starts a family of its own (a registration, a sign-in); a
+ * refresh hands on the family of the token it spent.
+ */
+export function issueTokens(
+  db: Db,
+  principal: Principal,
+  lifetimes: TokenLifetimes,
+  family: string = randomBytes(16).toString('base64url'),
+): TokenPair {
   const pair = { accessToken: newToken(), refreshToken: newToken() };
   const insert = db.prepare(
-    'INSERT INTO tokens (hash, kind, device_id, user_id, expires_at) VALUES (?, ?, ?, ?, ?)',
+    `INSERT INTO tokens (hash, kind, device_id, user_id, expires_at, family)
+     VALUES (?, ?, ?, ?, ?, ?)`,
   );
   const now = nowSeconds();
   db.transaction(() => {
@@ -37,6 +47,7 @@ export function issueTokens(db: Db, principal: Principal, lifetimes: TokenLifeti
       principal.deviceId,
       principal.userId,
       now + lifetimes.accessSeconds,
+      family,
     );
     insert.run(
       hashToken(pair.refreshToken),
@@ -44,32 +55,51 @@ export function issueTokens(db: Db, principal: Principal, lifetimes: TokenLifeti
       principal.deviceId,
       principal.userId,
       now + lifetimes.refreshSeconds,
+      family,
     );
   })();
   return pair;
 }
 
+interface TokenRow {
+  device_id: number;
+  user_id: number | null;
+  expires_at: number;
+  family: string;
+  spent: number;
+}
+
 // Every request checks a token, so the lookup is compiled once per database.
 const lookups = new WeakMap<Db, Database.Statement>();
 
-/** The principal of a valid, unexpired token of the given kind, or null. */
-export function verifyToken(db: Db, token: string, kind: 'access' | 'refresh'): Principal | null {
+function findToken(db: Db, token: string, kind: 'access' | 'refresh'): TokenRow | undefined {
   let lookup = lookups.get(db);
   if (!lookup) {
     lookup = db.prepare(
-      'SELECT device_id, user_id, expires_at FROM tokens WHERE hash = ? AND kind = ?',
+      'SELECT device_id, user_id, expires_at, family, spent FROM tokens WHERE hash = ? AND kind = ?',
     );
     lookups.set(db, lookup);
   }
-  const row = lookup.get(hashToken(token), kind) as
-    { device_id: number; user_id: number | null; expires_at: number } | undefined;
-  if (!row || row.expires_at <= nowSeconds()) return null;
+  return lookup.get(hashToken(token), kind) as TokenRow | undefined;
+}
+
+/** The principal of a valid, unexpired, unspent token of the given kind, or null. */
+export function verifyToken(db: Db, token: string, kind: 'access' | 'refresh'): Principal | null {
+  const row = findToken(db, token, kind);
+  if (!row || row.spent || row.expires_at <= nowSeconds()) return null;
   return { deviceId: row.device_id, userId: row.user_id };
 }
 
+/** The device a refresh token was issued to, spent or not (what its requests are counted by). */
+export function deviceOfRefreshToken(db: Db, token: string): number | null {
+  return findToken(db, token, 'refresh')?.device_id ?? null;
+}
+
 /**
- * Trades a refresh token for a new pair; the old refresh token stops working at once.
- * `successor` decides whom the new pair is for (null refuses the trade, keeping the token).
+ * Trades a refresh token for a new pair of the same family; the old refresh token is spent at
+ * once. A spent one coming back means two holders (a thief and its owner), so the whole family
+ * is revoked and nobody gets a pair. `successor` decides whom the new pair is for (null
+ * refuses the trade, keeping the token).
  */
 export function rotateTokens(
   db: Db,
@@ -78,12 +108,32 @@ export function rotateTokens(
   successor: (principal: Principal) => Principal | null = (principal) => principal,
 ): TokenPair | null {
   return db.transaction(() => {
-    const current = verifyToken(db, refreshToken, 'refresh');
-    const next = current && successor(current);
-    if (!next) return null;
-    db.prepare('DELETE FROM tokens WHERE hash = ?').run(hashToken(refreshToken));
+    const row = findToken(db, refreshToken, 'refresh');
+    if (row?.spent) {
+      db.prepare('DELETE FROM tokens WHERE family = ?').run(row.family);
+      return null;
+    }
+    const current = row && row.expires_at > nowSeconds() ? row : null;
+    const next = current && successor({ deviceId: current.device_id, userId: current.user_id });
+    if (!next || !current) return null;
+    db.prepare('UPDATE tokens SET spent = 1 WHERE hash = ?').run(hashToken(refreshToken));
     db.prepare('DELETE FROM tokens WHERE expires_at <= ?').run(nowSeconds());
-    return issueTokens(db, next, lifetimes);
+    return issueTokens(db, next, lifetimes, current.family);
+  })();
+}
+
+/**
+ * Sign-out: every token of the refresh token's user on its device stops working, whatever
+ * state the refresh token itself is in. A device's own token, or one nobody knows, changes
+ * nothing. Answers how many tokens were revoked.
+ */
+export function revokeUserOnDevice(db: Db, refreshToken: string): number {
+  return db.transaction(() => {
+    const row = findToken(db, refreshToken, 'refresh');
+    if (!row || row.user_id === null) return 0;
+    return db
+      .prepare('DELETE FROM tokens WHERE user_id = ? AND device_id = ?')
+      .run(row.user_id, row.device_id).changes;
   })();
 }
 

@@ -1,29 +1,24 @@
 import type { Db } from '../db/database';
+import { OWNED_BY_PRINCIPAL } from '../trips/store';
 import type { Principal } from './tokens';
 
 /**
- * The saved places of a principal: those saved on its device, and those of its user once
- * someone signed in. A place saved while signed in is the device's too, so that the device's
- * list still matches what the phone keeps after signing out.
+ * The saved places of a principal: a signed-in user's on every device, or those saved
+ * anonymously on the device while no one is signed in. Each owner holds a place once.
  */
 export class Wishlist {
   private readonly statements;
 
   constructor(db: Db) {
-    const owned = '(device_id = @deviceId OR user_id = @userId)';
+    const owned = OWNED_BY_PRINCIPAL;
     this.statements = {
       save: db.prepare(
         `INSERT INTO wishlist (device_id, user_id, place_key, created_at)
          VALUES (@deviceId, @userId, @key, @at)
-         ON CONFLICT (device_id, place_key) DO UPDATE SET user_id = COALESCE(user_id, excluded.user_id)`,
+         ON CONFLICT DO NOTHING`,
       ),
       remove: db.prepare(`DELETE FROM wishlist WHERE place_key = @key AND ${owned}`),
-      // A place the user saved on two devices is listed once, where it was first saved.
-      list: db
-        .prepare(
-          `SELECT place_key FROM wishlist WHERE ${owned} GROUP BY place_key ORDER BY MIN(rowid)`,
-        )
-        .pluck(),
+      list: db.prepare(`SELECT place_key FROM wishlist WHERE ${owned} ORDER BY rowid`).pluck(),
     };
   }
 

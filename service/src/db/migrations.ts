@@ -2,6 +2,7 @@ import { accountsSchema } from './schema/accounts';
 import { catalogueSchema } from './schema/catalogue';
 import { citiesSchema } from './schema/cities';
 import { tripsSchema } from './schema/trips';
+import { trustSchema } from './schema/trust';
 import { wishlistUsersSchema } from './schema/wishlistUsers';
 
 export interface Migration {
@@ -17,4 +18,5 @@ export const migrations: Migration[] = [
   { id: '003-cities', sql: citiesSchema },
   { id: '004-trips', sql: tripsSchema },
   { id: '005-wishlist-users', sql: wishlistUsersSchema },
+  { id: '006-trust', sql: trustSchema },
 ];

@@ -1,9 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
 import { basicCredentialsMatch } from '../auth/basic';
+import { registerDevice } from '../auth/devices';
 import {
   bearerToken,
   issueTokens,
+  revokeUserOnDevice,
   rotateTokens,
   type Principal,
   type TokenLifetimes,
@@ -12,11 +14,16 @@ import { Wishlist } from '../auth/wishlist';
 import type { ServiceContext } from '../context';
 import { signInRoutes } from './signIn';
 
+/** Any characters but control, format and unassigned ones (an identifier is shown and logged). */
+export const PRINTABLE = '^[^\\p{C}]*$';
+
 const registrationBody = {
   type: 'object',
   properties: {
     appVersion: { type: 'string', maxLength: 64 },
-    imeiNo: { type: 'string', minLength: 1, maxLength: 200 },
+    imeiNo: { type: 'string', minLength: 1, maxLength: 128, pattern: PRINTABLE },
+    // 32 random bytes in lower-case hex, made once by the device and kept in its secure store.
+    deviceSecret: { type: 'string', pattern: '^[0-9a-f]{64}$' },
     vendor: { type: 'string', maxLength: 200 },
     platform: { type: 'string', maxLength: 64 },
     osVersion: { type: 'string', maxLength: 64 },
@@ -29,12 +36,19 @@ const registrationBody = {
 interface RegistrationBody {
   appVersion?: string;
   imeiNo: string;
+  deviceSecret?: string;
   vendor?: string;
   platform?: string;
   osVersion?: string;
   os?: string;
   expiry?: number;
 }
+
+const logoutBody = {
+  type: 'object',
+  required: ['refreshToken'],
+  properties: { refreshToken: { type: 'string', maxLength: 512 } },
+} as const;
 
 const refreshBody = {
   type: 'object',
@@ -81,34 +95,17 @@ export async function authRoutes(app: FastifyInstance, context: ServiceContext) 
       ) {
         return reply.code(401).send({ message: 'invalid client credentials' });
       }
-      const body = request.body;
-      const now = new Date().toISOString();
-      const device = db
-        .prepare(
-          `INSERT INTO devices (imei_no, app_version, vendor, platform, os_version, os, created_at, updated_at)
-           VALUES (@imeiNo, @appVersion, @vendor, @platform, @osVersion, @os, @now, @now)
-           ON CONFLICT (imei_no) DO UPDATE SET
-             app_version = COALESCE(excluded.app_version, app_version),
-             vendor = COALESCE(excluded.vendor, vendor),
-             platform = COALESCE(excluded.platform, platform),
-             os_version = COALESCE(excluded.os_version, os_version),
-             os = COALESCE(excluded.os, os),
-             updated_at = excluded.updated_at
-           RETURNING id`,
-        )
-        .get({
-          imeiNo: body.imeiNo,
-          appVersion: body.appVersion ?? null,
-          vendor: body.vendor ?? null,
-          platform: body.platform ?? null,
-          osVersion: body.osVersion ?? null,
-          os: body.os ?? null,
-          now,
-        }) as { id: number };
+      const { deviceSecret, expiry, ...facts } = request.body;
+      const registered = registerDevice(db, facts, deviceSecret);
+      if (!registered.ok) {
+        return registered.status === 401
+          ? reply.code(401).send({ message: 'unauthorized' })
+          : reply.code(400).send({ message: 'body must have required property deviceSecret' });
+      }
       const tokens = issueTokens(
         db,
-        { deviceId: device.id, userId: null },
-        lifetimes(context, body.expiry),
+        { deviceId: registered.deviceId, userId: null },
+        lifetimes(context, expiry),
       );
       return { code: 200, data: tokens, message: 'device registered' };
     },
@@ -133,6 +130,27 @@ export async function authRoutes(app: FastifyInstance, context: ServiceContext) 
   refreshRoute('/device/refresh/token', ({ deviceId }) => ({ deviceId, userId: null }));
   refreshRoute('/users/refresh/token', (principal) =>
     principal.userId === null ? null : principal,
+  );
+
+  // Answered alike whatever the token's state, so a revocation queued while offline always
+  // completes; the refresh token is what proves the right to end its own session.
+  app.post<{ Body: { refreshToken: string } }>(
+    '/users/logout',
+    {
+      config: { public: true },
+      schema: { body: logoutBody },
+      // Before validation, which would turn a number into text.
+      preValidation: async (request, reply) => {
+        const given = (request.body as { refreshToken?: unknown } | undefined)?.refreshToken;
+        if (typeof given !== 'string') {
+          return reply.code(400).send({ message: 'body/refreshToken must be string' });
+        }
+      },
+    },
+    async (request) => {
+      revokeUserOnDevice(db, request.body.refreshToken);
+      return { code: 200, data: {}, message: 'signed out' };
+    },
   );
 
   app.post<{ Body: { key: string; active: boolean } }>(

@@ -39,26 +39,32 @@ const owner = (principal: Principal) => ({
 });
 const placesOf = (doc: Doc): TripPlaceLike[] =>
   Array.isArray(doc.places) ? (doc.places as TripPlaceLike[]) : [];
+/**
+ * The rows a principal owns, as a condition on @deviceId and @userId: a user's are theirs on
+ * every device; a device's are those made anonymously on it, and only while no one is signed in.
+ */
+export const OWNED_BY_PRINCIPAL =
+  '(user_id IS @userId AND (@userId IS NOT NULL OR device_id = @deviceId))';
+
 const withId = (row: ItemRow): Doc => ({ _id: row.id, ...(JSON.parse(row.doc) as Doc) });
 
 /**
- * Trips and their items, always reached through their owner: the device that created a trip, or
- * the signed-in user it belongs to. Every statement takes its values as parameters.
+ * Trips and their items, always reached through their owner: the signed-in user a trip belongs
+ * to, or, for one made anonymously, its device while no one is signed in there. Every
+ * statement takes its values as parameters.
  */
 export class TripStore {
   private readonly statements;
 
   constructor(private readonly db: Db) {
-    // A trip belongs to its device, and to its user once someone signed in saved it.
-    const owned = '(device_id = @deviceId OR user_id = @userId)';
+    const owned = OWNED_BY_PRINCIPAL;
     this.statements = {
       insertTrip: db.prepare(
         `INSERT INTO trips (id, device_id, user_id, doc, distance_m, created_at, updated_at)
          VALUES (@id, @deviceId, @userId, @doc, @distance, @at, @at)`,
       ),
       updateTrip: db.prepare(
-        `UPDATE trips SET doc = @doc, distance_m = @distance, updated_at = @at,
-           user_id = COALESCE(user_id, @userId)
+        `UPDATE trips SET doc = @doc, distance_m = @distance, updated_at = @at
          WHERE id = @id AND ${owned}`,
       ),
       findTrip: db.prepare(`SELECT id, doc, distance_m FROM trips WHERE id = @id AND ${owned}`),
