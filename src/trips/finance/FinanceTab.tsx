@@ -13,7 +13,8 @@ import { failureNotice } from '../itemFailure';
 import { TabScroll } from '../tabs/TabScroll';
 import { useTripData } from '../TripProvider';
 import type { Trip } from '../tripTypes';
-import { budgetView } from './budget';
+import { budgetOf, budgetView } from './budget';
+import { minorUnitsOf } from './money';
 import { BudgetCard } from './BudgetCard';
 import { BALANCE_ADDED, BALANCE_REMOVED, entryTemplate, SPENDING_ADDED } from './financeForm';
 import { computeLedger, ratedCurrencies } from './ledger';
@@ -56,6 +57,11 @@ export function FinanceTab() {
 
   const changeCurrency = (code: string) => {
     if (code === ledger.currency) return;
+    // The service refuses a budget the new currency cannot be written with (12.50 in yen).
+    if ((budgetOf(currentTrip)?.decimalPlaces() ?? 0) > minorUnitsOf(code)) {
+      toast(`The budget has decimals ${code} is not written with: change the budget first.`);
+      return;
+    }
     saveChange({ primaryCurrency: code }).then(
       () => toast(CURRENCY_CHANGED),
       (reason) => toast(reason || 'Please try again later.'),

@@ -83,6 +83,9 @@ export function TodoTab() {
           onChange={setForm}
           busy={sending.busy}
           zone={zone}
+          uses24hourClock={
+            typeof localization.uses24hourClock === 'boolean' ? localization.uses24hourClock : null
+          }
           onCancel={() => setForm(null)}
           onDone={done}
         />
