@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import path from 'node:path';
 
 import type { Locator, Page, Request } from '@playwright/test';
 
@@ -332,3 +333,74 @@ test('a due time in the past is refused and the form stays open', async ({ page,
   await expect(tab.getByLabel('What do you thing to do ?')).toHaveValue('Pack bags');
   await expect(tab.getByTestId('todo-row')).toHaveCount(0);
 });
+
+const SCREENS_DIR = path.join('test-results', 'screens');
+
+for (const size of [
+  { name: 'phone', width: 390, height: 844 },
+  { name: 'wide', width: 1280, height: 800 },
+] as const) {
+  test(`the trip tabs' forms are in view, with pictures (${size.name})`, async ({
+    page,
+    service,
+  }) => {
+    test.setTimeout(90_000);
+    await page.setViewportSize({ width: size.width, height: size.height });
+    fs.mkdirSync(SCREENS_DIR, { recursive: true });
+    await savedTrip(page, service, {
+      tripName: 'Goa',
+      primaryCurrency: 'INR',
+      budget: 20000,
+      places: GOA_PLACES,
+    });
+    await openTrip(page, 'Goa');
+    const shoot = async (name: string, tab: string) => {
+      await page.mouse.move(5, 5);
+      for (const colorScheme of ['light', 'dark'] as const) {
+        await page.emulateMedia({ colorScheme });
+        await showTab(page, tab);
+        await page.waitForTimeout(600);
+        await page.screenshot({
+          path: path.join(SCREENS_DIR, `planning-${name}-${colorScheme}-${size.name}.png`),
+        });
+      }
+      await page.emulateMedia({ colorScheme: 'light' });
+    };
+
+    await showTab(page, '#Todo');
+    await details(page).getByRole('button', { name: '+ Add' }).click();
+    // The form's buttons are on the screen, not below the sheet's edge.
+    await expect(details(page).getByRole('button', { name: 'Done' })).toBeInViewport({ ratio: 1 });
+    await expect(details(page).getByRole('button', { name: 'Cancel' })).toBeInViewport({
+      ratio: 1,
+    });
+    await shoot('todo-form', '#Todo');
+    await details(page).getByRole('button', { name: 'Cancel' }).click();
+
+    await showTab(page, 'Finance');
+    const spendings = details(page).getByTestId('spendings-card');
+    await spendings.getByRole('button', { name: 'Add Spending' }).click();
+    await spendings.getByLabel('Amount').fill('12,5,0');
+    await expect(spendings.getByRole('button', { name: 'Add', exact: true })).toBeInViewport();
+    await shoot('finance-refused', 'Finance');
+    await spendings.getByLabel('Amount').fill('2,400');
+    await spendings.getByLabel('Comments').fill('Spice farm lunch');
+    await spendings.getByRole('button', { name: 'Add', exact: true }).click();
+    await expect(details(page).getByTestId('usage-row')).toHaveCount(1);
+    await shoot('finance-budget', 'Finance');
+
+    await showTab(page, 'Routes');
+    await computeFrom(page, '', /^Goa India/);
+    await expect(routeCards(page)).toHaveCount(3);
+    await showTab(page, 'Places');
+    await details(page).getByRole('button', { name: 'Edit' }).click();
+    await details(page).getByTestId('trip-place-row').filter({ hasText: 'Palolem Beach' }).hover();
+    await details(page).getByRole('button', { name: 'Remove Palolem Beach' }).click();
+    await details(page).getByRole('button', { name: 'Save' }).click();
+    await expect(toast(page, 'You trip has been saved.')).toBeVisible();
+    await openTrip(page, 'Goa');
+    await expect(details(page).getByTestId('directions-links')).toBeVisible();
+    await shoot('places', 'Places');
+    await shoot('routes-dropped', 'Routes');
+  });
+}
