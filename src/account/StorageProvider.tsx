@@ -19,7 +19,7 @@ import { createStateStore, type StateStore } from './appStateStore';
 import * as rules from './appStoreRules';
 import { appStoreServices } from './appStoreServices';
 import type { AppStoreState, CountryTourismTypes, TourismCategory } from './appStoreTypes';
-import { NoInternetBanner } from './NoInternetBanner';
+import { NO_INTERNET_TEXT, NO_SERVICE_TEXT, NoInternetBanner } from './NoInternetBanner';
 import { LazySignInPanel as SignInPanel } from './LazySignInPanel';
 import { tzOffsets } from './timeZones';
 
@@ -70,7 +70,13 @@ export function StorageProvider({ children, services = appStoreServices }: Stora
     rules.loadAppState(services, apply, tzOffsets, store.get().countries.length);
   }, [services, apply, store]);
 
-  useEffect(() => onNetworkState((connected) => apply({ networkActive: connected })), [apply]);
+  useEffect(
+    () =>
+      onNetworkState((connected, state) =>
+        apply({ networkActive: state !== 'offline', serviceReachable: connected }),
+      ),
+    [apply],
+  );
 
   // The service refused the user's tokens and the identity was forgotten with them.
   useEffect(
@@ -131,9 +137,14 @@ export function StorageProvider({ children, services = appStoreServices }: Stora
       <View style={styles.fill}>
         <StatusBar
           style={rules.statusBarStyle(scheme)}
-          hidden={rules.statusBarHidden(state.showStatusBar, state.networkActive)}
+          hidden={rules.statusBarHidden(
+            state.showStatusBar,
+            state.networkActive && state.serviceReachable,
+          )}
         />
-        {state.networkActive ? null : <NoInternetBanner />}
+        {state.networkActive && state.serviceReachable ? null : (
+          <NoInternetBanner text={state.networkActive ? NO_SERVICE_TEXT : NO_INTERNET_TEXT} />
+        )}
         <View style={styles.fill}>{children}</View>
         {state.enableLogin ? (
           <SignInPanel

@@ -58,6 +58,7 @@ export type AppStatePatch = Partial<AppStoreState>;
 export function initialAppState(storePageUrl: string): AppStoreState {
   return {
     networkActive: true,
+    serviceReachable: true,
     showStatusBar: true,
     user_id: undefined,
     email: DEFAULT_EMAIL,

@@ -2,6 +2,7 @@ import { config } from '../config';
 import { base64Encode } from './base64';
 import { deviceSecret } from './deviceSecret';
 import { readItem, removeItem, writeItem } from './deviceStore';
+import { noteServiceAnswer, noteServiceSilence } from './serviceContact';
 import { isUsableStoredText } from './storageKeys';
 import {
   AUTH_NATURE_DEVICE,
@@ -36,6 +37,8 @@ export interface PreparedRequest {
 export interface RequestOptions {
   /** Aborting it fails the request with {Cancel: ""}. */
   signal?: AbortSignal;
+  /** Sent beside the usual ones (the idempotency key of a queued change). */
+  headers?: Record<string, string>;
 }
 
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
@@ -55,7 +58,7 @@ async function bearerRequest(
     url: config.apiBaseUrl + path,
     method,
     // With no token stored the header carries the word null, as the service expects.
-    headers: { ...JSON_HEADERS, Authorization: `Bearer ${accessToken}` },
+    headers: { ...options?.headers, ...JSON_HEADERS, Authorization: `Bearer ${accessToken}` },
     body: body === undefined ? undefined : JSON.stringify(body),
     signal: options?.signal,
   };
@@ -79,6 +82,39 @@ function transportFailure(failure: unknown, signal: AbortSignal | undefined): Re
   // fetch rejects only when no answer arrived (a TypeError in browsers and on React Native).
   if (failure instanceof TypeError) return { error: NETWORK_ERROR };
   return {};
+}
+
+/** The failure of a request that got no answer at all: the service could not be reached. */
+export function isNoAnswer(reason: unknown): boolean {
+  return memberOf(reason, 'error') === NETWORK_ERROR;
+}
+
+/** Gateways answer these when the service behind them is down. */
+const GATEWAY_STATUSES = [502, 503, 504];
+/** The path the network check asks: public, tiny, never cached. */
+export const PING_PATH = 'ping';
+
+/**
+ * Whether the service answers at all, within `timeoutMs`. Any answer of its own counts, a
+ * refusal included; only silence, a failed connection or a gateway's complaint do not.
+ */
+export async function probeService(timeoutMs: number): Promise<boolean> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  try {
+    const response = await fetch(config.apiBaseUrl + PING_PATH, {
+      cache: 'no-store',
+      signal: controller.signal,
+    });
+    const reachable = !GATEWAY_STATUSES.includes(response.status);
+    if (reachable) noteServiceAnswer();
+    return reachable;
+  } catch {
+    noteServiceSilence();
+    return false;
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 function memberOf(value: unknown, key: string): unknown {
@@ -122,9 +158,12 @@ export async function runRequest<T = any>(
       body: request.body,
       signal: request.signal,
     });
+    noteServiceAnswer();
     body = await readBody(response);
   } catch (failure) {
-    throw transportFailure(failure, request.signal);
+    const reason = transportFailure(failure, request.signal);
+    if (isNoAnswer(reason)) noteServiceSilence();
+    throw reason;
   }
   if (response.ok) return body as T;
   if (refreshOnRefusal && isUnauthorisedAnswer(response.status, body)) {
