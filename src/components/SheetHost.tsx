@@ -4,7 +4,6 @@ import {
   BottomSheetModalProvider,
   BottomSheetScrollView,
   BottomSheetSectionList,
-  BottomSheetTextInput,
   BottomSheetView,
   type BottomSheetBackgroundProps,
   type BottomSheetHandleProps,
@@ -42,6 +41,7 @@ import { SIDE_PANEL_WIDTH, useWideLayout } from './wideLayout';
 import { bindSheetHandles, type SheetHandle, type SheetTable } from './sheetTable';
 import { useTabBarHeight } from './useTabBarHeight';
 import { useFocusLayer } from '../platform/focusLayer';
+import { SheetTextInput as SheetFieldInput } from './SheetTextInput';
 
 export {
   createSheetTable,
@@ -80,10 +80,7 @@ export const SheetSectionList = either(
   SectionList,
 ) as unknown as typeof BottomSheetSectionList;
 export const SheetView = either(BottomSheetView as unknown as typeof View, View);
-export const SheetTextInput = either(
-  BottomSheetTextInput as unknown as typeof TextInput,
-  TextInput,
-);
+export const SheetTextInput = either(SheetFieldInput as unknown as typeof TextInput, TextInput);
 
 /** Draws one sheet's content; called each time the sheet is presented afresh. */
 export type SheetContent = () => ReactNode;

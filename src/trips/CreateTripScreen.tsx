@@ -67,6 +67,7 @@ export default function CreateTripScreen() {
   const { bottomSheet, handlePresentModalPress } = useTripData();
   const setShowStatusBar = useStorageSelector((store) => store.setShowStatusBar);
   const userId = useStorageSelector((store) => store.user_id);
+  const [noticeHeight, setNoticeHeight] = useState(0);
   // The searches outlive their sheets' content, which is dropped while a sheet is lowered.
   const [{ content, mapSearchField }] = useState(() => {
     const field = createRef<TextInput>();
@@ -115,16 +116,16 @@ export default function CreateTripScreen() {
       >
         {host}
         <View style={styles.screen}>
-          <PlannerMap panelBeside />
-          <WebReminderNotice placement="overMap" />
+          <PlannerMap panelBeside topCover={noticeHeight} />
+          <WebReminderNotice placement="overMap" onHeight={setNoticeHeight} />
         </View>
       </View>
     );
   }
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID="planner">
-      <PlannerMap />
-      <WebReminderNotice placement="overMap" />
+      <PlannerMap topCover={noticeHeight} />
+      <WebReminderNotice placement="overMap" onHeight={setNoticeHeight} />
       {host}
     </View>
   );
