@@ -86,7 +86,7 @@ export function ExploreHeader({
             style={[styles.subtitle, styles.faint]}
             numberOfLines={1}
           >
-            Explore the best places on Earth .
+            Explore the best places on Earth.
           </Text>
         </Animated.View>
         <Animated.View style={[styles.searchButtonBox, motion.searchButton]}>

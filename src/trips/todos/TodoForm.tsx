@@ -36,9 +36,9 @@ export function TodoForm({ todo, onChange, busy, zone, onCancel, onDone }: TodoF
       <TextInput
         value={todo.title ?? ''}
         onChangeText={(title) => onChange({ ...todo, title })}
-        placeholder="What do you thing to do ?"
+        placeholder="What do you think to do?"
         placeholderTextColor={signal.dim}
-        accessibilityLabel="What do you thing to do ?"
+        accessibilityLabel="What do you think to do?"
         style={[styles.title, { color: colors.text, borderColor: colors.border }]}
       />
       <Pressable
