@@ -6,6 +6,7 @@ import { SearchBar } from '../../components/SearchBar';
 import { Text, useAppTheme } from '../../components/kit';
 import { FAINT, PRIMARY_TEXT_SIZE } from '../../components/kit/contrast';
 import type { HeaderMotionStyle } from './useHeaderMotion';
+import { LONGEST_SEARCH } from '../placeSuggestions';
 
 /** Heights of the resting header's parts, so the list can start right below it. */
 const TOP_GAP = 10;
@@ -120,6 +121,7 @@ export function ExploreHeader({
               onClear={onClear}
               onFocus={onFocus}
               accessibilityLabel="Search places"
+              maxLength={LONGEST_SEARCH}
             />
             <Pressable
               accessibilityRole="button"

@@ -3,6 +3,7 @@ import type { Ref } from 'react';
 import {
   Animated,
   Pressable,
+  ScrollView,
   StyleSheet,
   View,
   type TextInput,
@@ -12,6 +13,7 @@ import {
 import { SearchBar } from '../../components/SearchBar';
 import { Text, useAppTheme } from '../../components/kit';
 import { FAINT, PRIMARY_TEXT_SIZE } from '../../components/kit/contrast';
+import { LONGEST_SEARCH } from '../placeSuggestions';
 
 export const HOME_HEADER_HEIGHT = 56;
 
@@ -21,6 +23,11 @@ export interface HomeHeaderProps {
   slide: Animated.WithAnimatedValue<ViewStyle>;
   searchText: string;
   inputRef: Ref<TextInput>;
+  /**
+   * The frame of the two panels. It never scrolls by hand, but a browser scrolls it to bring a
+   * focused field into view; the screen puts it back (`scrollTo` x 0) when leaving the search.
+   */
+  frameRef: Ref<ScrollView>;
   searchMode: boolean;
   onBack(): void;
   onSearchButton(): void;
@@ -35,6 +42,7 @@ export function HomeHeader({
   slide,
   searchText,
   inputRef,
+  frameRef,
   searchMode,
   onBack,
   onSearchButton,
@@ -44,7 +52,14 @@ export function HomeHeader({
 }: HomeHeaderProps) {
   const { colors } = useAppTheme();
   return (
-    <View style={styles.frame}>
+    <ScrollView
+      ref={frameRef}
+      horizontal
+      scrollEnabled={false}
+      showsHorizontalScrollIndicator={false}
+      style={styles.frame}
+      contentContainerStyle={styles.frameContent}
+    >
       <Animated.View style={[styles.panels, { width: width * 2 }, slide]}>
         <View style={[styles.panel, { width }]} testID="home-header-rest">
           <Pressable
@@ -80,6 +95,7 @@ export function HomeHeader({
             onClear={onClear}
             accessibilityLabel="Search places in this country"
             focusable={searchMode}
+            maxLength={LONGEST_SEARCH}
           />
           <Pressable
             accessibilityRole="button"
@@ -94,12 +110,13 @@ export function HomeHeader({
           </Pressable>
         </View>
       </Animated.View>
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { height: HOME_HEADER_HEIGHT, overflow: 'hidden' },
+  frame: { height: HOME_HEADER_HEIGHT, flexGrow: 0, overflow: 'hidden' },
+  frameContent: { height: HOME_HEADER_HEIGHT },
   panels: { flexDirection: 'row', height: HOME_HEADER_HEIGHT },
   panel: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14 },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', marginRight: 6 },
