@@ -1,7 +1,9 @@
 import { Ionicons } from '../../platform/icons';
-import type { Ref } from 'react';
+import { useCallback, useRef, type Ref } from 'react';
 import {
   Animated,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -23,11 +25,6 @@ export interface HomeHeaderProps {
   slide: Animated.WithAnimatedValue<ViewStyle>;
   searchText: string;
   inputRef: Ref<TextInput>;
-  /**
-   * The frame of the two panels. It never scrolls by hand, but a browser scrolls it to bring a
-   * focused field into view; the screen puts it back (`scrollTo` x 0) when leaving the search.
-   */
-  frameRef: Ref<ScrollView>;
   searchMode: boolean;
   onBack(): void;
   onSearchButton(): void;
@@ -42,7 +39,6 @@ export function HomeHeader({
   slide,
   searchText,
   inputRef,
-  frameRef,
   searchMode,
   onBack,
   onSearchButton,
@@ -51,11 +47,21 @@ export function HomeHeader({
   onCancel,
 }: HomeHeaderProps) {
   const { colors } = useAppTheme();
+  // Only the slide moves the panels. A browser scrolls the frame itself to bring a focused field
+  // into view, which would push the back button out of the window: such a scroll is undone.
+  const frame = useRef<ScrollView>(null);
+  const unscroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (event.nativeEvent.contentOffset.x !== 0) {
+      frame.current?.scrollTo({ x: 0, y: 0, animated: false });
+    }
+  }, []);
   return (
     <ScrollView
-      ref={frameRef}
+      ref={frame}
       horizontal
       scrollEnabled={false}
+      onScroll={unscroll}
+      scrollEventThrottle={16}
       showsHorizontalScrollIndicator={false}
       style={styles.frame}
       contentContainerStyle={styles.frameContent}

@@ -71,7 +71,6 @@ export default function HomeScreen() {
   const { search, onSearch, clear, abandon } = usePlaceSearch(countryCode);
   const [searchMode, setSearchMode] = useState(false);
   const input = useRef<TextInput>(null);
-  const frame = useRef<ScrollView>(null);
 
   useEffect(() => {
     fetchCategories(countryCode).then((entry) => {
@@ -121,9 +120,7 @@ export default function HomeScreen() {
   const leaveSearch = useCallback(() => {
     setSearchMode(false);
     input.current?.blur();
-    // Whatever scrolled the header's frame meanwhile, the resting panel comes back whole.
-    frame.current?.scrollTo({ x: 0, animated: false });
-    slideTo(0, () => frame.current?.scrollTo({ x: 0, animated: false }));
+    slideTo(0);
   }, [slideTo]);
 
   const onCancel = useCallback(() => {
@@ -231,7 +228,6 @@ export default function HomeScreen() {
         slide={panels}
         searchText={search.text}
         inputRef={input}
-        frameRef={frame}
         searchMode={searchMode}
         onBack={onBack}
         onSearchButton={onSearchButton}
