@@ -103,7 +103,7 @@ function CallOutPicture({ pictureUrl, label }: { pictureUrl: string; label: stri
 const styles = StyleSheet.create({
   card: { borderRadius: 8, overflow: 'hidden' },
   // The picture fills the left third whatever the block's own flex defaults are on a platform.
-  pictureArea: { flex: 1, alignSelf: 'stretch' },
+  pictureArea: { width: '33.333%', alignSelf: 'stretch' },
   pictureBox: {
     position: 'absolute',
     top: 0,

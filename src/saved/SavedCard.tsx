@@ -111,7 +111,7 @@ export const SavedCard = memo(function SavedCard({
         </BlurView>
       </View>
       <View style={styles.caption}>
-        <Text bold size={15} color={colors.text} numberOfLines={1} testID="saved-card-name">
+        <Text bold size={15} color={colors.text} numberOfLines={1} testID="saved-name">
           {name}
         </Text>
         {address ? (

@@ -5,8 +5,13 @@ import { CallOut, calloutPhoto } from '../components/CallOut';
 import { useTabBarHeight } from '../components/useTabBarHeight';
 import { keepAlphaNumeric } from '../core/utils';
 import { placePosition } from '../core/placeTypes';
-import { MapView, type MapMarker, type MapRegion } from '../platform/map/MapView';
-import { framingRegion, regionAround } from '../platform/map/geometry';
+import {
+  MapView,
+  type MapFitTarget,
+  type MapMarker,
+  type MapRegion,
+} from '../platform/map/MapView';
+import { framingRegion, pointsBounds, regionAround } from '../platform/map/geometry';
 import type { LatLng } from '../platform/map/position';
 import { encodePictureUri } from '../components/uriEncoding';
 import type { SavedPageProps } from './savedPageProps';
@@ -16,6 +21,7 @@ import { firstPhoto } from './savedRules';
 const PIN_SPAN = 0.2;
 const CALLOUT_HEIGHT = 120;
 const MARKER_SIZE = 60;
+const FIT_PADDING = { top: 50, right: 50, bottom: 50, left: 60 };
 
 /** The map page: every saved place as its picture, on a map that frames them all. */
 export function SavedMap({ shown, wishlist, urlBuilder, onWish, open, centre }: SavedPageProps) {
@@ -35,6 +41,16 @@ export function SavedMap({ shown, wishlist, urlBuilder, onWish, open, centre }: 
   const initialRegion = useMemo<MapRegion>(
     () => framingRegion(points, PIN_SPAN) ?? regionAround(centre, PIN_SPAN),
     [points, centre],
+  );
+  // Pins apart are fitted to the map's own size, clear of its controls; one pin (or none) is
+  // shown at a town's scale around it.
+  const apart = useMemo(() => {
+    const box = pointsBounds(points);
+    return box !== null && (box.north > box.south || box.east > box.west);
+  }, [points]);
+  const fitTo = useMemo<MapFitTarget | undefined>(
+    () => (apart ? { points, padding: FIT_PADDING, animated: false } : undefined),
+    [apart, points],
   );
 
   const markers = useMemo<MapMarker[]>(
@@ -95,7 +111,8 @@ export function SavedMap({ shown, wishlist, urlBuilder, onWish, open, centre }: 
         testID="saved-map"
         accessibilityLabel="Map of your saved places"
         initialRegion={initialRegion}
-        region={initialRegion}
+        region={apart ? undefined : initialRegion}
+        fitTo={fitTo}
         markers={markers}
         showsUserLocation
         showsMyLocationButton

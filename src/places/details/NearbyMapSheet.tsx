@@ -5,7 +5,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useStorage } from '../../account/StorageProvider';
 import { ShimmerPlaceHolder, Text, useAppTheme } from '../../components/kit';
-import { MapView, type MapMarker } from '../../platform/map/MapView';
+import { MapView, type MapFitTarget, type MapMarker } from '../../platform/map/MapView';
 import { useDetails } from '../DetailsProvider';
 import { PlaceCallOut } from './PlaceCallOut';
 import { nearbyMarkers, nearbyRegion } from './nearbyMarkers';
@@ -14,6 +14,8 @@ import { detailsParamsOf } from './shownPlace';
 const CALLOUT_HEIGHT = 120;
 const PIN_SIZE = 55;
 const MAX_CALLOUT_WIDTH = 480;
+const NEIGHBOUR_PIN = '#546E7A';
+const FIT_PADDING = { top: PIN_SIZE + 30, right: 50, bottom: 50, left: 60 };
 
 /**
  * The map of the place among its nearby places: the place is the large pin, the map frames it
@@ -33,6 +35,14 @@ export function NearbyMapSheet({ closeSheet }: { closeSheet: () => void }) {
     [place_data, nearby_places],
   );
   const initialRegion = useMemo(() => nearbyRegion(shown), [shown]);
+  // The map then fits them to its own size, clear of its controls and of the tall pin.
+  const fitTo = useMemo<MapFitTarget | undefined>(
+    () =>
+      shown.length > 1
+        ? { points: shown.map((marker) => marker.position), padding: FIT_PADDING, animated: false }
+        : undefined,
+    [shown],
+  );
   const markers = useMemo<MapMarker[]>(
     () =>
       shown.map(({ place, position, primary, title }) => ({
@@ -42,7 +52,9 @@ export function NearbyMapSheet({ closeSheet }: { closeSheet: () => void }) {
         view: primary ? (
           <FontAwesome name="map-marker" size={PIN_SIZE} color={colors.primary} />
         ) : undefined,
-        pinColor: colors.primary,
+        // The neighbours in a quieter colour, below the place's own pin.
+        pinColor: NEIGHBOUR_PIN,
+        zIndex: primary ? 1 : 0,
         callout: (
           <View style={{ width: calloutWidth, height: CALLOUT_HEIGHT }}>
             <PlaceCallOut data={place} />
@@ -79,6 +91,7 @@ export function NearbyMapSheet({ closeSheet }: { closeSheet: () => void }) {
         testID="nearby-map"
         accessibilityLabel="Map of nearby places"
         initialRegion={initialRegion}
+        fitTo={fitTo}
         markers={markers}
         showsUserLocation
         showsMyLocationButton

@@ -221,6 +221,7 @@ function NativeMarker({
       anchor={marker.anchor ?? DEFAULT_ANCHOR}
       pinColor={marker.pinColor}
       tracksViewChanges={marker.tracksViewChanges ?? false}
+      zIndex={marker.zIndex}
       onPress={marker.onPress}
       onCalloutPress={marker.onCalloutPress}
     >

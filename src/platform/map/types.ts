@@ -44,6 +44,8 @@ export interface MapMarker {
    * when it changes. The web's live views need none.
    */
   drawKey?: string;
+  /** Markers with a higher value are drawn over the others (0 by default). */
+  zIndex?: number;
   /** The content of the bubble shown when the marker is tapped; the caller sizes it. */
   callout?: ReactNode;
   onCalloutPress?: () => void;
