@@ -178,7 +178,7 @@ async function main() {
         'Content-Type': 'application/json',
         Authorization: 'Basic ' + Buffer.from(`${user}:${password}`).toString('base64'),
       },
-      body: JSON.stringify({ imeiNo: 'bench-device', expiry: 1800 }),
+      body: JSON.stringify({ imeiNo: 'bench-device', deviceSecret: 'b'.repeat(64), expiry: 1800 }),
     });
     const { data } = (await registration.json()) as { data: { accessToken: string } };
     const country = seed.find((candidate) => candidate.places.length > 0)!;

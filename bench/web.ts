@@ -26,6 +26,7 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { finishWebExport } from '../scripts/finishWebExport.mjs';
 import { buildApp } from '../service/src/app';
+import { firstCardHints } from '../service/src/media/firstPictures';
 import { serveWebApp } from '../service/src/webApp';
 import { FIXED_DEFAULTS } from '../src/configDefaults';
 import { chromiumPath } from '../e2e/chromiumPath';
@@ -77,7 +78,12 @@ async function registerBareCountries(server: FastifyInstance) {
         method: 'POST',
         url: '/api/auth/v1/device/token',
         headers: { authorization: `Basic ${basic}` },
-        payload: { imeiNo: 'bare-bench', os: 'android', expiry: 1800 },
+        payload: {
+          imeiNo: 'bare-bench',
+          deviceSecret: 'c'.repeat(64),
+          os: 'android',
+          expiry: 1800,
+        },
       });
       const answer = await server.inject({
         method: 'POST',
@@ -111,7 +117,7 @@ async function serve(name: string, dir: string, bare: boolean): Promise<Served> 
     logLevel: 'silent',
     deviceClientUser: FIXED_DEFAULTS.deviceClientUser,
     deviceClientPassword: FIXED_DEFAULTS.deviceClientPassword,
-    register: async (server) => {
+    register: async (server, context) => {
       server.addHook('onSend', async (request, reply, payload) => {
         const length = Number(reply.getHeader('content-length') ?? 0);
         log.push({
@@ -124,7 +130,8 @@ async function serve(name: string, dir: string, bare: boolean): Promise<Served> 
         return payload;
       });
       if (bare) await registerBareCountries(server);
-      await serveWebApp(server, dir);
+      // The bare app's pictures have other addresses: hints would only cost it bandwidth.
+      await serveWebApp(server, dir, undefined, bare ? undefined : await firstCardHints(context));
     },
   });
   const url = await app.listen({ host: '127.0.0.1', port: 0 });

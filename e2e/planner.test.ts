@@ -232,7 +232,9 @@ test('a refused save shows the failure and changes nothing; presses while saving
     { path: 'trips/v1/trips', method: 'POST', status: 503, message: 'Trips are resting' },
   ]);
   await details.getByRole('button', { name: 'Save' }).click();
-  await expect(toast(page, 'Trips are resting')).toBeVisible();
+  // In the app's words: the service's text is for the log.
+  await expect(toast(page, 'Something went wrong please try again.')).toBeVisible();
+  await expect(page.getByText('Trips are resting')).toHaveCount(0);
   await expect(toast(page, 'Your trip has been saved.')).toHaveCount(0);
   // Still in editing with every change, so "Save" can be pressed again.
   await expect(details.getByRole('textbox', { name: 'Trip Name' })).toHaveValue('Refused');

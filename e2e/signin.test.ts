@@ -286,22 +286,25 @@ test('"Sign out" then "OK" signs out, and the next request carries a device toke
   await expectHeader(page, 'R', 'Roamelo', '@');
   await expect(menuEntry(page, 'Sign out')).toHaveCount(0);
 
+  // The user's tokens go at once; the next request gets device tokens by the device path.
   const stored = await storedEntries(page);
-  for (const key of ['authendication_id', 'email', 'login_type', 'authNature']) {
+  for (const key of ['authendication_id', 'email', 'login_type', 'authNature', 'accessToken']) {
     expect(stored).not.toHaveProperty(key);
   }
-  expect(stored.accessToken).not.toBe(userToken);
-  expect(tokenOwner(service, stored.accessToken)).toBeNull();
+  // And the service no longer takes the user's token.
+  await expect.poll(() => tokenOwner(service, userToken)).toBeUndefined();
 
-  const countriesAsked = page.waitForRequest((request) =>
-    request.url().endsWith('/api/core/v1/Country/GetCountry/1.0.0'),
+  const countriesAsked = page.waitForRequest(
+    (request) =>
+      request.url().endsWith('/api/core/v1/Country/GetCountry/1.0.0') &&
+      request.headers().authorization !== 'Bearer null',
   );
   await page.reload();
   const next = await countriesAsked;
   const bearer = (await next.allHeaders()).authorization.replace(/^Bearer /, '');
-  expect(bearer).toBe(stored.accessToken);
   expect(tokenOwner(service, bearer)).toBeNull();
-  expect(requestsTo(apiRequests, DEVICE_REFRESH_PATH)).toHaveLength(1);
+  expect((await storedEntries(page)).authNature).toBe('DEVICE');
+  expect(requestsTo(apiRequests, '/api/auth/v1/users/logout')).toHaveLength(1);
 });
 
 test('"Delete Account" then "OK" removes the user on the service and signs out', async ({
@@ -322,7 +325,8 @@ test('"Delete Account" then "OK" removes the user on the service and signs out',
   expect(usersWithEmail(service, EMAIL)).toBe(0);
   const stored = await storedEntries(page);
   expect(stored).not.toHaveProperty('authendication_id');
-  expect(tokenOwner(service, stored.accessToken)).toBeNull();
+  // The user's tokens are gone; the next request registers the device for tokens of its own.
+  expect(stored).not.toHaveProperty('accessToken');
 });
 
 test('a deletion the service fails says so and changes nothing', async ({ page, service }) => {

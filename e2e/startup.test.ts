@@ -1,12 +1,18 @@
-import type { BrowserContext } from '@playwright/test';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { BrowserContext, Page } from '@playwright/test';
 
 import appConfig from '../app.config';
+import { seriousViolations } from './axe';
 import { TABS, expect, highlightedTabs, openApp, registrations, tabButton, test } from './fixtures';
 import { DEVICE_CLIENT, type TestService } from './serviceFixture';
 
 // The browser keeps its made-up device identifier under this key, and the app its own as "app_id".
 const IDENTIFIER_KEY = 'roamelo.deviceIdentifier';
 const readStored = (key: string) => localStorage.getItem(key);
+
+const SCREENS_DIR = path.join(__dirname, '..', 'test-results', 'screens');
 
 const APP_VERSION = appConfig({ config: {} } as Parameters<typeof appConfig>[0]).version;
 
@@ -21,10 +27,13 @@ test('a first start registers the device once and shows the four tabs', async ({
   expect(sent).toHaveLength(1);
   const identifier = await page.evaluate(readStored, IDENTIFIER_KEY);
   expect(identifier).toBeTruthy();
+  const secret = await page.evaluate(readStored, 'device_secret');
+  expect(secret).toMatch(/^[0-9a-f]{64}$/);
   // A browser has no system device record: its members are empty texts; the name is the browser's.
   const expected = {
     appVersion: APP_VERSION,
     imeiNo: identifier,
+    deviceSecret: secret,
     vendor: 'Chrome',
     platform: '',
     osVersion: '',
@@ -75,7 +84,8 @@ interface Outage {
   name: string;
   /** Makes the registration fail; returns how to end the outage. */
   begin(context: BrowserContext, service: TestService): Promise<() => Promise<void>>;
-  notice: string;
+  /** What the service or the browser said, which must not reach the screen. */
+  rawText: string;
 }
 
 const outages: Outage[] = [
@@ -85,22 +95,24 @@ const outages: Outage[] = [
       await context.route('**/api/**', (route) => route.abort('connectionrefused'));
       return () => context.unrouteAll();
     },
-    notice: 'Network Error',
+    rawText: 'Network Error',
   },
   {
-    name: 'the service refuses the registration',
+    name: 'the service fails the registration',
     begin: async (_context, service) => {
       await service.setFaults([
-        { path: 'auth/v1/device/token', status: 503, message: 'service unavailable' },
+        { path: 'auth/v1/device/token', status: 500, message: 'internal error' },
       ]);
       return () => service.setFaults([]);
     },
-    notice: 'service unavailable',
+    rawText: 'internal error',
   },
 ];
 
+const failureScreen = (page: Page) => page.getByTestId('start-failure');
+
 for (const outage of outages) {
-  test(`a first start while ${outage.name} keeps the loading screen and shows a notice; a later start registers`, async ({
+  test(`a first start while ${outage.name} says "Cannot reach Roamelo." and comes up by itself`, async ({
     page,
     context,
     service,
@@ -109,22 +121,62 @@ for (const outage of outages) {
     const end = await outage.begin(context, service);
     await page.goto(service.url + '/');
 
-    // The notice comes with the failed answer; the loading screen must outlast it.
-    await expect(page.getByTestId('toast')).toHaveText(outage.notice);
-    await expect(page.getByTestId('loading-screen')).toBeVisible();
+    await expect(failureScreen(page)).toContainText('Cannot reach Roamelo.');
+    await expect(failureScreen(page).getByRole('button', { name: 'Try again' })).toBeVisible();
+    await expect(page.getByText(outage.rawText)).toHaveCount(0);
     await expect(page.getByTestId('tab-bar')).toHaveCount(0);
-    expect(registrations(apiRequests)).toHaveLength(1);
     expect(await page.evaluate(readStored, 'app_id')).toBeNull();
     const identifier = await page.evaluate(readStored, IDENTIFIER_KEY);
+    // Tried again by itself after a second, then after two.
+    await expect.poll(() => registrations(apiRequests).length, { timeout: 10_000 }).toBe(3);
 
     await end();
-    await page.close();
-    const later = await context.newPage();
-    await openApp(later, service);
-
+    await expect(page.getByTestId('tab-bar')).toBeVisible({ timeout: 15_000 });
+    await expect(failureScreen(page)).toHaveCount(0);
     const sent = registrations(apiRequests);
-    expect(sent).toHaveLength(2);
-    expect(JSON.parse(sent[1].postData() ?? '')).toMatchObject({ imeiNo: identifier });
-    expect(await later.evaluate(readStored, 'app_id')).toBe(identifier);
+    expect(JSON.parse(sent.at(-1)!.postData() ?? '')).toMatchObject({ imeiNo: identifier });
+    // The secret made for the first try is the one every later try sends.
+    const secrets = new Set(sent.map((request) => JSON.parse(request.postData()!).deviceSecret));
+    expect(secrets.size).toBe(1);
+    expect(await page.evaluate(readStored, 'app_id')).toBe(identifier);
   });
+}
+
+test('a first registration failing once: "Try again" brings the app up at once', async ({
+  page,
+  service,
+  apiRequests,
+}) => {
+  await service.setFaults([
+    { path: 'auth/v1/device/token', status: 503, message: 'service unavailable', times: 1 },
+  ]);
+  await page.goto(service.url + '/');
+  await expect(failureScreen(page)).toContainText('Cannot reach Roamelo.');
+  await failureScreen(page).getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByTestId('tab-bar')).toBeVisible();
+  expect(registrations(apiRequests)).toHaveLength(2);
+  await expect(page.getByText('service unavailable')).toHaveCount(0);
+});
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 1280, height: 800 },
+  ]) {
+    test(`the failure screen reads well (${colorScheme}, ${viewport.width}x${viewport.height})`, async ({
+      page,
+      service,
+    }) => {
+      await page.emulateMedia({ colorScheme });
+      await page.setViewportSize(viewport);
+      await service.setFaults([{ path: 'auth/v1/device/token', status: 503 }]);
+      await page.goto(service.url + '/');
+      await expect(failureScreen(page)).toBeVisible();
+      expect(await seriousViolations(page)).toEqual([]);
+      fs.mkdirSync(SCREENS_DIR, { recursive: true });
+      await page.screenshot({
+        path: path.join(SCREENS_DIR, `start-failure-${colorScheme}-${viewport.width}.png`),
+      });
+    });
+  }
 }

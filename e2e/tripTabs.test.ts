@@ -183,7 +183,11 @@ test('routes from a start point: the card, and its path drawn on the map', async
   await details(page).getByRole('button', { name: 'Starting location ...' }).click();
   await picker.getByRole('button', { name: /^Colosseum / }).click();
   await start.getByRole('button', { name: 'Direction' }).click();
-  await expect(page.getByText('router down')).toBeVisible();
+  // In the app's words: the service's text is for the log.
+  await expect(
+    page.getByText('Routes could not be computed. Please try again later.'),
+  ).toBeVisible();
+  await expect(page.getByText('router down')).toHaveCount(0);
   await start.getByRole('button', { name: 'Close' }).click();
   await expect(
     details(page).getByRole('button', { name: 'From : Colosseum compute routes' }),

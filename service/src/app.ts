@@ -19,6 +19,7 @@ import { acceptEmptyJsonBodies } from './emptyJsonBody';
 import { Faults, parseFaultRules } from './faults';
 import { requestLogSerializer } from './logRedaction';
 import { ensureCatalogueMedia } from './media/catalogueMedia';
+import { pictureVariants, registerPictureVariants } from './media/pictureVariants';
 import { registerRateLimits } from './rateLimits';
 import { authRoutes } from './routes/auth';
 import { catalogueRoutes } from './routes/catalogue';
@@ -48,17 +49,25 @@ export const MEDIA_PREFIX = '/media/';
 export async function buildApp(options: BuildOptions = {}): Promise<FastifyInstance> {
   const { register, seed = seedCountries, logStream, ...overrides } = options;
   const settings: ServiceSettings = { ...readSettings(), ...overrides };
-  const db = openDatabase(settings.databasePath);
-  loadSeed(db, seed);
-  const context: ServiceContext = {
+  const db = await openDatabase(settings);
+  let context: ServiceContext;
+  try {
+    await loadSeed(db, seed);
+  } catch (error) {
+    await db.close();
+    throw error;
+  }
+  context = {
     settings,
     db,
     catalogue: new Catalogue(db),
+    pictures: pictureVariants(settings.mediaDir),
     faults: new Faults(settings.testMode ? parseFaultRules(settings.faults) : []),
   };
 
   const app = Fastify({
     bodyLimit: settings.bodyLimit,
+    trustProxy: proxyTrust(settings.trustProxy),
     logger:
       settings.logLevel === 'silent'
         ? false
@@ -70,7 +79,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
           },
   });
   app.decorateRequest('principal', null as never);
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', () => db.close());
   // Before any route: every answer above a small size goes out compressed.
   await registerCompression(app);
 
@@ -78,11 +87,15 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   if (media.written > 0) app.log.info(`drew ${media.written} pictures in ${media.milliseconds} ms`);
 
   // Before the routes: it attaches the limiters to the registration and sign-in routes.
-  await registerRateLimits(app, settings);
+  await registerRateLimits(app, settings, db);
 
   await app.register(
     async (api) => {
       api.setErrorHandler(apiErrorHandler);
+      // Every answer says what it is; a browser must not guess markup into a JSON text.
+      api.addHook('onRequest', async (_request, reply) => {
+        reply.header('X-Content-Type-Options', 'nosniff');
+      });
       acceptEmptyJsonBodies(api);
       api.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: 'not found' }));
       api.addHook('onRequest', async (request, reply) => {
@@ -97,11 +110,15 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
       api.addHook('onRequest', async (request, reply) => {
         if (request.routeOptions.config.public) return;
         const token = bearerToken(request.headers.authorization);
-        const principal = token ? verifyToken(db, token, 'access') : null;
+        const principal = token ? await verifyToken(db, token, 'access') : null;
         if (!principal) return reply.code(401).send({ message: 'unauthorized' });
         request.principal = principal;
       });
       api.get('/health', async () => ({ code: 200, data: { ok: true } }));
+      // The app's reachability check: no token, nothing read, never kept by a cache on the way.
+      api.get('/ping', { config: { public: true } }, async (_request, reply) =>
+        reply.header('Cache-Control', 'no-store').send({ code: 200, data: {} }),
+      );
       await api.register(async (scope) => authRoutes(scope, context), { prefix: '/auth/v1' });
       await api.register(async (scope) => catalogueRoutes(scope, context), { prefix: '/core/v1' });
       await api.register(async (scope) => mapRoutes(scope, context), { prefix: '/core/v1/map' });
@@ -116,6 +133,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   );
 
   fs.mkdirSync(settings.mediaDir, { recursive: true });
+  registerPictureVariants(app, MEDIA_PREFIX, context.pictures);
   await app.register(fastifyStatic, {
     root: path.resolve(settings.mediaDir),
     prefix: MEDIA_PREFIX,
@@ -126,10 +144,16 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     dotfiles: 'deny',
     maxAge: '1d',
     decorateReply: false,
+    setHeaders: (res) => res.setHeader('X-Content-Type-Options', 'nosniff'),
   });
 
   if (register) await register(app, context);
   return app;
+}
+
+/** A count of proxies in front trusts that many hops of X-Forwarded-For, nearest first. */
+function proxyTrust(setting: ServiceSettings['trustProxy']) {
+  return typeof setting === 'number' ? (_address: string, hop: number) => hop < setting : setting;
 }
 
 /** The path below "/api/" without the query, as fault rules name it; null for the levers. */

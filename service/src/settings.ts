@@ -7,6 +7,12 @@ export interface ServiceSettings {
   port: number;
   /** SQLite file; ":memory:" keeps everything in memory (tests). */
   databasePath: string;
+  /** A postgres:// URL: the service keeps its data there instead of the SQLite file. */
+  databaseUrl: string;
+  /** Connections this instance opens to PostgreSQL at most. */
+  databasePoolSize: number;
+  /** SQLite's synchronous setting: NORMAL, or FULL to sync every commit. */
+  sqliteSynchronous: string;
   /** Folder the generated pictures are written to and served from. */
   mediaDir: string;
   /** HTTP Basic credentials of the device registration. */
@@ -50,7 +56,18 @@ export interface ServiceSettings {
   devIdentity?: boolean;
   /** PKCS#8 PEM of the P-256 key dev tokens are signed with; empty draws one at start. */
   devIdentityKey: string;
-  /** Requests per client address on the registration and sign-in routes (see rateLimits.ts). */
+  /**
+   * Origins the development sign-in may hand an identity to (besides the app's scheme); empty
+   * takes the loopback origins of the service's own port and of the Expo dev server.
+   */
+  devRedirectOrigins: string[];
+  /**
+   * Whose word counts for the client's address (Fastify's trustProxy): false takes the socket's;
+   * true the first address of X-Forwarded-For; a number that many proxies in front; a list of
+   * addresses or CIDR ranges the proxies trusted.
+   */
+  trustProxy: boolean | number | string[];
+  /** Requests per device and per client address on the auth routes (see rateLimits.ts). */
   rateLimits: RateLimitSettings;
   /** Where the served web app's pages may reach beyond their own origin (see webApp.ts). */
   webAppSources: WebAppSources;
@@ -130,12 +147,31 @@ function webAppSources(env: Record<string, string | undefined>): WebAppSources {
  */
 export interface RateLimitSettings {
   windowSeconds?: number;
-  /** "auth/v1/device/token". */
+  /** "auth/v1/device/token", per device (its `imeiNo`). */
   registrations?: number;
-  /** The two refresh paths together. */
+  /** The two refresh paths together, per device (the refresh token's). */
   refreshes?: number;
-  /** "auth/v1/users/token" and the development sign-in form together. */
+  /** "auth/v1/users/token" per device, with the development sign-in form per address. */
   signIns?: number;
+  /** Ceilings per client address over all devices behind it, one per family. */
+  addressRegistrations?: number;
+  addressRefreshes?: number;
+  addressSignIns?: number;
+}
+
+function listSetting(value: string | undefined): string[] {
+  return (value ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
+}
+
+function trustProxySetting(value: string | undefined): boolean | number | string[] {
+  const given = (value ?? '').trim();
+  if (given === '' || given === '0' || given === 'false') return false;
+  if (given === '1' || given === 'true') return true;
+  if (/^\d+$/.test(given)) return Number(given);
+  return listSetting(given);
 }
 
 function flagSetting(value: string | undefined): boolean | undefined {
@@ -162,6 +198,10 @@ export function readSettings(
     host: env.ROAMELO_SERVICE_HOST || '127.0.0.1',
     port,
     databasePath: env.ROAMELO_SERVICE_DATABASE || path.resolve('data', 'roamelo.sqlite'),
+    databaseUrl: env.ROAMELO_SERVICE_DATABASE_URL || '',
+    databasePoolSize: numberSetting(env.ROAMELO_SERVICE_DATABASE_POOL_SIZE, 10),
+    sqliteSynchronous:
+      (env.ROAMELO_SERVICE_SQLITE_SYNCHRONOUS || '').toUpperCase() === 'FULL' ? 'FULL' : 'NORMAL',
     mediaDir: env.ROAMELO_SERVICE_MEDIA_DIR || path.resolve('data', 'media'),
     // Matches the app's default development client (src/configDefaults.ts).
     deviceClientUser: env.ROAMELO_DEVICE_CLIENT_USER || 'roamelo-device',
@@ -194,11 +234,20 @@ export function readSettings(
     ).replace(/\/$/, ''),
     devIdentity: flagSetting(env.ROAMELO_SERVICE_DEV_IDENTITY),
     devIdentityKey: env.ROAMELO_SERVICE_DEV_IDENTITY_KEY || '',
+    devRedirectOrigins: listSetting(env.ROAMELO_SERVICE_DEV_REDIRECT_ORIGINS).map((origin) =>
+      origin.replace(/\/$/, ''),
+    ),
+    trustProxy: trustProxySetting(env.ROAMELO_SERVICE_TRUST_PROXY),
     rateLimits: {
       windowSeconds: optionalNumberSetting(env.ROAMELO_SERVICE_RATE_LIMIT_WINDOW_SECONDS),
       registrations: optionalNumberSetting(env.ROAMELO_SERVICE_RATE_LIMIT_REGISTRATIONS),
       refreshes: optionalNumberSetting(env.ROAMELO_SERVICE_RATE_LIMIT_REFRESHES),
       signIns: optionalNumberSetting(env.ROAMELO_SERVICE_RATE_LIMIT_SIGN_INS),
+      addressRegistrations: optionalNumberSetting(
+        env.ROAMELO_SERVICE_RATE_LIMIT_ADDRESS_REGISTRATIONS,
+      ),
+      addressRefreshes: optionalNumberSetting(env.ROAMELO_SERVICE_RATE_LIMIT_ADDRESS_REFRESHES),
+      addressSignIns: optionalNumberSetting(env.ROAMELO_SERVICE_RATE_LIMIT_ADDRESS_SIGN_INS),
     },
     webAppSources: webAppSources(env),
   };

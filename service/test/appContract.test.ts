@@ -130,7 +130,8 @@ describe('start-up and tokens', () => {
     const response = await fetch(service.api + 'auth/v1/device/token', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Authorization: basicHeader() },
-      body: JSON.stringify(body),
+      // A new device proves itself from its first registration on.
+      body: JSON.stringify({ ...body, deviceSecret: 'ab'.repeat(32) }),
     });
     expect(await response.json()).toMatchObject({
       code: 200,

@@ -23,7 +23,9 @@ describe('refreshing tokens', () => {
     const reused = await refresh('auth/v1/device/refresh/token', first.refreshToken);
     expect(reused.status).toBe(200);
     expect(reused.body.code).not.toBe(200);
-    expect((await refresh('auth/v1/device/refresh/token', refreshToken)).body.code).toBe(200);
+    // The spent token coming back takes down what was issued from it.
+    expect((await refresh('auth/v1/device/refresh/token', refreshToken)).body.code).toBe(401);
+    expect((await call(service, accessToken, 'GET', 'health')).status).toBe(401);
   });
 
   // An ordinary answer with another code, so that the client registers again.
@@ -84,7 +86,9 @@ describe('the access token check', () => {
 
   test('tokens are kept only as hashes', async () => {
     const tokens = await registerDevice(service, 'hashed-device');
-    const stored = service.context.db.prepare('SELECT hash FROM tokens').pluck().all() as string[];
+    const stored = (await service.context.db.all<{ hash: string }>('SELECT hash FROM tokens')).map(
+      (row) => row.hash,
+    );
     expect(stored).not.toContain(tokens.accessToken);
     expect(stored).not.toContain(tokens.refreshToken);
     expect(stored.every((hash) => /^[0-9a-f]{64}$/.test(hash))).toBe(true);
@@ -134,11 +138,9 @@ describe('a device’s own records', () => {
       pushToken: 'push-b',
     });
     expect(answer.body.code).toBe(200);
-    const pushTokens = service.context.db
-      .prepare(
-        "SELECT imei_no, push_token FROM devices WHERE imei_no LIKE 'isolated-%' ORDER BY imei_no",
-      )
-      .all();
+    const pushTokens = await service.context.db.all(
+      "SELECT imei_no, push_token FROM devices WHERE imei_no LIKE 'isolated-%' ORDER BY imei_no",
+    );
     expect(pushTokens).toEqual([
       { imei_no: 'isolated-a', push_token: 'push-a' },
       { imei_no: 'isolated-b', push_token: 'push-b' },
@@ -207,4 +209,13 @@ test('logs carry neither tokens nor client credentials', async () => {
   } finally {
     await logged.close();
   }
+});
+
+test('the reachability check answers without a token, and no cache on the way keeps it', async () => {
+  const response = await fetch(service.api + 'ping');
+  expect(response.status).toBe(200);
+  expect(response.headers.get('cache-control')).toBe('no-store');
+  expect(await response.json()).toEqual({ code: 200, data: {} });
+  // The token-checked health path stays closed to strangers.
+  expect((await call(service, null, 'GET', 'health')).status).toBe(401);
 });

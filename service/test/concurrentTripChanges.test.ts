@@ -3,6 +3,7 @@
  * either device was told it added is in the trip afterwards, with the last change of each.
  */
 import { call, registerDevice, startService, type RunningService } from './harness';
+import { TEST_NONCE } from './identityFakes';
 import { clientWithToken } from './tripsFixture';
 
 let service: RunningService;
@@ -19,6 +20,7 @@ async function signedInDevice(deviceName: string, email: string) {
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams({
       provider: 'gl',
+      nonce: TEST_NONCE,
       redirect_uri: 'roamelo:/oauth2redirect/google',
       state: 's',
       email,
@@ -29,6 +31,7 @@ async function signedInDevice(deviceName: string, email: string) {
   const answer = await call(service, device.accessToken, 'POST', 'auth/v1/users/token', {
     params: { id_token: idToken },
     loginType: 'gl',
+    nonce: TEST_NONCE,
   });
   expect(answer.body.code).toBe(200);
   return clientWithToken(service, answer.body.data.accessToken);

@@ -5,6 +5,7 @@ import { decodeJwt } from 'jose';
 import { devIdentityEnabled, devSubject } from '../src/auth/devIdentity';
 import { readSettings } from '../src/settings';
 import { call, registerDevice, startService, type RunningService } from './harness';
+import { TEST_NONCE } from './identityFakes';
 
 let service: RunningService;
 beforeAll(async () => {
@@ -37,6 +38,7 @@ async function devSignIn(
     provider,
     redirect_uri: redirectUri,
     state: 'state-123',
+    nonce: TEST_NONCE,
     name: profile.name ?? '',
     email: profile.email ?? '',
   });
@@ -262,6 +264,7 @@ describe('signing in with development tokens', () => {
         type: 'success',
         ...place,
         loginType: 'gl',
+        nonce: TEST_NONCE,
       });
       expect(answer.body).toMatchObject({
         code: 200,
@@ -312,6 +315,7 @@ describe('signing in with development tokens', () => {
     const answer = await signIn(service, device.accessToken, {
       idToken: fragment.get('id_token'),
       loginType: 'gl',
+      nonce: TEST_NONCE,
     });
     expect(answer.body.code).toBe(401);
   });
@@ -340,6 +344,7 @@ describe('with the setting off', () => {
     const answer = await call(off, device.accessToken, 'POST', 'auth/v1/users/token', {
       idToken: fragment.get('id_token'),
       loginType: 'gl',
+      nonce: TEST_NONCE,
     });
     expect(answer).toEqual({
       status: 200,

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -6,6 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildApp, type BuildOptions } from '../src/app';
 import type { ServiceContext } from '../src/context';
 import { fixtureCatalogue } from './fixtures/catalogue';
+import { createTestDatabase } from './testDatabase';
 
 export const DEVICE_CLIENT = { user: 'test-client', password: 'test-secret' };
 
@@ -23,13 +25,18 @@ export interface RunningService {
 }
 
 /**
- * A fresh service with an in-memory database and the small fixture catalogue (pass `seed` for
+ * A fresh service with a database of its own (SQLite in memory; in the PostgreSQL run, a fresh
+ * database on the test server) and the small fixture catalogue (pass `seed` for
  * another one), listening on a free loopback port, in test mode.
  */
 export async function startService(options: BuildOptions = {}): Promise<RunningService> {
   let context: ServiceContext | undefined;
+  const ownDatabase =
+    options.databasePath === undefined && options.databaseUrl === undefined
+      ? await createTestDatabase()
+      : null;
   const app = await buildApp({
-    databasePath: ':memory:',
+    ...ownDatabase?.settings,
     mediaDir: TEST_MEDIA_DIR,
     logLevel: 'silent',
     testMode: true,
@@ -43,18 +50,38 @@ export async function startService(options: BuildOptions = {}): Promise<RunningS
     },
   });
   const origin = await app.listen({ host: '127.0.0.1', port: 0 });
-  return { app, context: context!, origin, api: `${origin}/api/`, close: () => app.close() };
+  return {
+    app,
+    context: context!,
+    origin,
+    api: `${origin}/api/`,
+    close: async () => {
+      await app.close();
+      await ownDatabase?.drop();
+    },
+  };
 }
 
 export const basicHeader = (user = DEVICE_CLIENT.user, password = DEVICE_CLIENT.password) =>
   'Basic ' + Buffer.from(`${user}:${password}`).toString('base64');
 
-/** Registers a device and answers its tokens. */
-export async function registerDevice(service: RunningService, imeiNo: string) {
+/**
+ * The secret a test's device keeps: the same identifier gets the same secret, so registering
+ * it again reaches the same device, as the app's refresh fallback does.
+ */
+export const deviceSecretOf = (imeiNo: string) =>
+  createHash('sha256').update(`device secret of ${imeiNo}`).digest('hex');
+
+/** Registers a device (with its secret) and answers its tokens. */
+export async function registerDevice(
+  service: RunningService,
+  imeiNo: string,
+  deviceSecret: string = deviceSecretOf(imeiNo),
+) {
   const response = await fetch(service.api + 'auth/v1/device/token', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: basicHeader() },
-    body: JSON.stringify({ imeiNo, os: 'android', expiry: 1800 }),
+    body: JSON.stringify({ imeiNo, deviceSecret, os: 'android', expiry: 1800 }),
   });
   const body = (await response.json()) as { data: { accessToken: string; refreshToken: string } };
   return body.data;

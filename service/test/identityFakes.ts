@@ -1,3 +1,4 @@
+import { createHmac } from 'node:crypto';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -25,6 +26,9 @@ async function loopbackServer(
 }
 
 export const GOOGLE_CLIENT_ID = 'roamelo-test.apps.googleusercontent.com';
+
+/** The nonce a test's sign-in asked Google (or the development provider) to put in its token. */
+export const TEST_NONCE = 'test-nonce-7f3a';
 
 /**
  * Google's side of a sign-in, with keys of the test's own: it publishes one key at `jwksUrl`
@@ -54,6 +58,7 @@ export async function startFakeGoogle() {
       email: 'traveller.one@example.com',
       email_verified: true,
       name: 'Traveller One',
+      nonce: TEST_NONCE,
       iat: now,
       exp: now + 3600,
       ...claims,
@@ -72,12 +77,41 @@ export async function startFakeGoogle() {
 
 export const FACEBOOK_APP = { id: '1234567890', secret: 'fb-test-app-secret' };
 
+/** What Facebook knows of a user access token, and the profile `me` answers with it. */
+export interface FakeGraphToken {
+  appId: string;
+  userId: string;
+  name?: string;
+  email?: string;
+}
+
 /**
- * The Graph API's token check: `tokens` maps a user access token to what Facebook knows of it.
- * A wrong app access token is refused as Facebook refuses it.
+ * The Graph API's token check and `me`: `tokens` maps a user access token to what Facebook
+ * knows of it. A wrong app access token (or a wrong proof of the app secret) is refused as
+ * Facebook refuses it.
  */
-export async function startFakeGraph(tokens: Record<string, { appId: string; userId: string }>) {
+export async function startFakeGraph(tokens: Record<string, FakeGraphToken>) {
   const server = await loopbackServer((url) => {
+    if (url.pathname === '/me') {
+      const token = url.searchParams.get('access_token') ?? '';
+      const known = tokens[token];
+      const proof = createHmac('sha256', FACEBOOK_APP.secret).update(token).digest('hex');
+      if (!known || url.searchParams.get('appsecret_proof') !== proof) {
+        return {
+          status: 400,
+          body: { error: { message: 'Invalid OAuth access token.', type: 'OAuthException' } },
+        };
+      }
+      const fields = new Set((url.searchParams.get('fields') ?? 'id,name').split(','));
+      return {
+        status: 200,
+        body: {
+          id: known.userId,
+          ...(fields.has('name') && known.name ? { name: known.name } : {}),
+          ...(fields.has('email') && known.email ? { email: known.email } : {}),
+        },
+      };
+    }
     if (url.pathname !== '/debug_token') return { status: 404, body: {} };
     if (url.searchParams.get('access_token') !== `${FACEBOOK_APP.id}|${FACEBOOK_APP.secret}`) {
       return {

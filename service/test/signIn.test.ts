@@ -1,5 +1,11 @@
 import { call, registerDevice, startService, type RunningService } from './harness';
-import { FACEBOOK_APP, GOOGLE_CLIENT_ID, startFakeGoogle, startFakeGraph } from './identityFakes';
+import {
+  FACEBOOK_APP,
+  GOOGLE_CLIENT_ID,
+  startFakeGoogle,
+  startFakeGraph,
+  TEST_NONCE,
+} from './identityFakes';
 import { newTrip, clientWithToken } from './tripsFixture';
 
 type FakeGoogle = Awaited<ReturnType<typeof startFakeGoogle>>;
@@ -12,7 +18,12 @@ let service: RunningService;
 beforeAll(async () => {
   google = await startFakeGoogle();
   graph = await startFakeGraph({
-    'fb-good': { appId: FACEBOOK_APP.id, userId: '4242' },
+    'fb-good': {
+      appId: FACEBOOK_APP.id,
+      userId: '4242',
+      name: 'Graph Traveller',
+      email: 'graph.traveller@example.com',
+    },
     'fb-other-app': { appId: '999999', userId: '4242' },
   });
   service = await startService({
@@ -46,9 +57,9 @@ const facebookBody = (accessToken: string | undefined, authAgentUserId = '4242')
 });
 
 const users = () =>
-  service.context.db
-    .prepare('SELECT login_type, auth_agent_user_id, email, name FROM users ORDER BY id')
-    .all();
+  service.context.db.all(
+    'SELECT login_type, auth_agent_user_id, email, name FROM users ORDER BY id',
+  );
 
 /** The answer of a sign-in the service did not vouch for: no tokens, no HTTP 401. */
 function expectRefused(answer: { status: number; body: any }, code = 401) {
@@ -74,6 +85,7 @@ describe('Google', () => {
       type: 'success',
       params: { id_token: idToken },
       loginType: 'gl',
+      nonce: TEST_NONCE,
     });
     if (!accepted) return expectRefused(answer);
     expect(answer.status).toBe(200);
@@ -85,13 +97,54 @@ describe('Google', () => {
         user: { loginType: 'gl', email: 'traveller.one@example.com', name: 'Traveller One' },
       },
     });
-    expect(users()).toContainEqual({
+    expect(await users()).toContainEqual({
       login_type: 'gl',
       auth_agent_user_id: '110169484474386276334',
       email: 'traveller.one@example.com',
       name: 'Traveller One',
     });
   });
+
+  test.each([
+    ['a token of another sign-in', { nonce: 'another-nonce' }, TEST_NONCE],
+    ['a token without a nonce', { nonce: undefined }, TEST_NONCE],
+    ['a sign-in that sends no nonce', {}, undefined],
+    ['a sign-in that sends another nonce', {}, 'replayed-nonce'],
+  ])('%s is refused', async (name, claims, nonce) => {
+    const device = await registerDevice(service, `google-nonce-${name}`);
+    const answer = await signIn(service, device.accessToken, {
+      idToken: await google.idToken(claims),
+      loginType: 'gl',
+      ...(nonce === undefined ? {} : { nonce }),
+    });
+    expectRefused(answer);
+  });
+
+  test.each([
+    ['confirmed', true, 'confirmed@example.com'],
+    ['not confirmed', false, null],
+    ['not said', undefined, null],
+  ])(
+    'an e-mail address Google calls %s is used only when confirmed',
+    async (name, verified, kept) => {
+      const subject = `google-verified-${name}`;
+      const device = await registerDevice(service, subject);
+      const answer = await signIn(service, device.accessToken, {
+        idToken: await google.idToken({
+          sub: subject,
+          email: 'confirmed@example.com',
+          email_verified: verified,
+        }),
+        loginType: 'gl',
+        nonce: TEST_NONCE,
+      });
+      expect(answer.body.code).toBe(200);
+      expect(answer.body.data.user.email).toBe(kept);
+      expect(await users()).toContainEqual(
+        expect.objectContaining({ auth_agent_user_id: subject, email: kept }),
+      );
+    },
+  );
 
   test.each([
     ['params.id_token', (token: string) => ({ params: { id_token: token } })],
@@ -103,14 +156,24 @@ describe('Google', () => {
     ],
   ])('the ID token is found in %s', async (_place, place) => {
     const device = await registerDevice(service, `google-place-${_place}`);
-    const body = { type: 'success', ...place(await google.idToken()), loginType: 'gl' };
+    const body = {
+      type: 'success',
+      ...place(await google.idToken()),
+      loginType: 'gl',
+      nonce: TEST_NONCE,
+    };
     expect((await signIn(service, device.accessToken, body)).body.code).toBe(200);
   });
 
   test('a result without an ID token is refused', async () => {
     const device = await registerDevice(service, 'google-no-token');
     expectRefused(
-      await signIn(service, device.accessToken, { type: 'success', params: {}, loginType: 'gl' }),
+      await signIn(service, device.accessToken, {
+        type: 'success',
+        params: {},
+        loginType: 'gl',
+        nonce: TEST_NONCE,
+      }),
     );
   });
 
@@ -119,6 +182,7 @@ describe('Google', () => {
     const answer = await signIn(service, device.accessToken, {
       idToken: await google.idToken({ sub: 'refreshing-user' }),
       loginType: 'gl',
+      nonce: TEST_NONCE,
     });
     const { accessToken, refreshToken } = answer.body.data;
     expect((await call(service, accessToken, 'GET', 'health')).status).toBe(200);
@@ -138,16 +202,17 @@ describe('Google', () => {
   });
 
   test('the same Google account on two devices is one user', async () => {
-    const before = users().length;
+    const before = (await users()).length;
     for (const name of ['same-account-phone', 'same-account-tablet']) {
       const device = await registerDevice(service, name);
       const answer = await signIn(service, device.accessToken, {
         idToken: await google.idToken({ sub: 'one-person', email: 'one@example.com' }),
         loginType: 'gl',
+        nonce: TEST_NONCE,
       });
       expect(answer.body.code).toBe(200);
     }
-    expect(users().length).toBe(before + 1);
+    expect((await users()).length).toBe(before + 1);
   });
 
   test('the keys are fetched once and then kept', async () => {
@@ -157,6 +222,7 @@ describe('Google', () => {
       await signIn(service, device.accessToken, {
         idToken: await google.idToken(),
         loginType: 'gl',
+        nonce: TEST_NONCE,
       });
     }
     expect(google.keyFetches() - fetchesBefore).toBeLessThanOrEqual(1);
@@ -178,18 +244,28 @@ describe('Facebook', () => {
       code: 200,
       data: { accessToken: expect.any(String), refreshToken: expect.any(String) },
     });
-    expect(users()).toContainEqual({
+    // The profile is the one Graph answered, not the text the client sent beside the token.
+    expect(await users()).toContainEqual({
       login_type: 'fb',
       auth_agent_user_id: '4242',
-      email: 'fb.traveller@example.com',
-      name: 'Fb Traveller',
+      email: 'graph.traveller@example.com',
+      name: 'Graph Traveller',
+    });
+    expect(answer.body.data.user).toEqual({
+      loginType: 'fb',
+      email: 'graph.traveller@example.com',
+      name: 'Graph Traveller',
     });
   });
 
-  test('the check is asked with the app access token', async () => {
+  test('the check is asked with the app access token, the profile with its proof', async () => {
     const device = await registerDevice(service, 'facebook-asked');
+    const before = graph.requests.length;
     await signIn(service, device.accessToken, facebookBody('fb-good'));
-    const asked = graph.requests.at(-1)!;
+    const [asked, profile] = graph.requests.slice(before);
+    expect(profile.pathname).toBe('/me');
+    expect(profile.searchParams.get('access_token')).toBe('fb-good');
+    expect(profile.searchParams.get('fields')).toBe('id,name,email');
     expect(asked.pathname).toBe('/debug_token');
     expect(asked.searchParams.get('input_token')).toBe('fb-good');
     expect(asked.searchParams.get('access_token')).toBe(
@@ -218,6 +294,7 @@ describe('a sign-in that cannot be checked', () => {
       const googleAnswer = await signIn(bare, device.accessToken, {
         idToken: await google.idToken(),
         loginType: 'gl',
+        nonce: TEST_NONCE,
       });
       expectRefused(googleAnswer);
       expect(googleAnswer.body.message).toMatch(/not configured/);
@@ -254,10 +331,10 @@ describe('a sign-in that cannot be checked', () => {
     });
     try {
       const device = await registerDevice(unreachable, 'unreachable');
-      const body = { idToken: await google.idToken(), loginType: 'gl' };
+      const body = { idToken: await google.idToken(), loginType: 'gl', nonce: TEST_NONCE };
       expectRefused(await signIn(unreachable, device.accessToken, body), 503);
       expectRefused(await signIn(unreachable, device.accessToken, facebookBody('fb-good')), 503);
-      expect(unreachable.context.db.prepare('SELECT COUNT(*) FROM users').pluck().get()).toBe(0);
+      expect(await unreachable.context.db.get('SELECT COUNT(*) AS n FROM users')).toEqual({ n: 0 });
     } finally {
       await unreachable.close();
     }
@@ -272,6 +349,7 @@ describe('what the device did joins the user', () => {
     const answer = await signIn(service, deviceToken, {
       idToken: await google.idToken({ sub, email: `${sub}@example.com` }),
       loginType: 'gl',
+      nonce: TEST_NONCE,
     });
     expect(answer.body.code).toBe(200);
     return answer.body.data as { accessToken: string; refreshToken: string };
@@ -334,12 +412,10 @@ describe('what the device did joins the user', () => {
       },
     );
     await signInAs(signedOut.body.data.accessToken, 'second-owner');
-    const owner = service.context.db
-      .prepare(
-        'SELECT u.auth_agent_user_id FROM trips t JOIN users u ON u.id = t.user_id WHERE t.id = ?',
-      )
-      .pluck()
-      .get(trip._id);
-    expect(owner).toBe('first-owner');
+    const owner = await service.context.db.get(
+      'SELECT u.auth_agent_user_id FROM trips t JOIN users u ON u.id = t.user_id WHERE t.id = ?',
+      [trip._id],
+    );
+    expect(owner).toEqual({ auth_agent_user_id: 'first-owner' });
   });
 });

@@ -19,7 +19,7 @@ export interface LoginScreenProps {
   /** Replaced in tests; Google and Facebook otherwise. */
   providers?: SignInProviders;
   /** Replaced in tests; the service and the device store otherwise. */
-  services?: Pick<SignInServices, 'httpPostRequest' | 'writeItem'>;
+  services?: Pick<SignInServices, 'httpPostRequest' | 'writeItem' | 'keepUserTokens'>;
   /** Which providers sign in through the development identity provider. */
   developmentSignIn?: (provider: SignInProvider) => boolean;
 }

@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LightTheme } from '../components/kit';
 import { config } from '../config';
+import { reportNetworkState, type ConnectionState } from '../core/connectivity';
 import { confirmAlert } from '../platform/alert';
 import { openInAppBrowser } from '../platform/browser';
 import { toast } from '../platform/toast';
@@ -36,10 +37,12 @@ beforeEach(() => {
 function renderSetting(
   options: {
     deleteRequest?: (path: string) => Promise<unknown>;
-    deviceTokens?: () => Promise<void>;
+    signOutTokens?: () => Promise<void>;
+    onUserSessionEnded?: (listener: () => void) => () => void;
   } = {},
 ) {
-  const services = fakeAppServices({ deviceTokens: options.deviceTokens });
+  const services = fakeAppServices({ signOutTokens: options.signOutTokens });
+  if (options.onUserSessionEnded) services.onUserSessionEnded = options.onUserSessionEnded;
   const deleteRequest = jest.fn(options.deleteRequest ?? (async () => ({ code: 200, data: {} })));
   const seen: { current?: StorageValue } = {};
   function Probe() {
@@ -109,26 +112,42 @@ test('"Cancel" keeps the user signed in; "OK" signs out and shows "Roamelo" and 
   await act(async () => fireEvent.press(screen.getByLabelText('Sign out')));
   expect(confirm).toHaveBeenLastCalledWith('Logout', 'Do you want to log out?');
   expect(header().name).toBe('traveller.one');
-  expect(services.calls).not.toContain('device tokens');
+  expect(services.calls).not.toContain('sign out tokens');
 
   confirm.mockResolvedValueOnce(true);
   await act(async () => fireEvent.press(screen.getByLabelText('Sign out')));
   await waitFor(() => expect(header()).toEqual({ letter: 'R', name: 'Roamelo', provider: '@' }));
   expect(screen.getByLabelText('Sign In')).toBeOnTheScreen();
-  expect(services.stored.get('accessToken')).toBe('device-access');
+  expect(services.calls).toContain('sign out tokens');
   expect(toast).not.toHaveBeenCalled();
 });
 
-test('a sign-out that fails says so and keeps the name and the menu', async () => {
-  const { store } = renderSetting({
-    deviceTokens: () => Promise.reject({ error: 'Network Error' }),
-  });
+// Offline, or with a refresh held back, the tokens' part takes its time; the person does not wait.
+test('a sign-out whose tokens are still being signed out shows "Sign In" at once', async () => {
+  const { store, services } = renderSetting({ signOutTokens: () => new Promise(() => undefined) });
   await signIn(store);
   confirm.mockResolvedValueOnce(true);
   await act(async () => fireEvent.press(screen.getByLabelText('Sign out')));
-  await waitFor(() => expect(toast).toHaveBeenCalledWith(ACCOUNT_MESSAGES.signOutFailed));
-  expect(header()).toEqual({ letter: 'T', name: 'traveller.one', provider: '@Google' });
-  expect(screen.getByLabelText('Sign out')).toBeOnTheScreen();
+  await waitFor(() => expect(header()).toEqual({ letter: 'R', name: 'Roamelo', provider: '@' }));
+  expect(screen.getByLabelText('Sign In')).toBeOnTheScreen();
+  expect(services.stored.has('authendication_id')).toBe(false);
+  expect(toast).not.toHaveBeenCalled();
+});
+
+test('user tokens the service refused: "Sign In", "Roamelo" and a notice', async () => {
+  let endSession = () => undefined as void;
+  const { store, services } = renderSetting({
+    onUserSessionEnded: (listener) => {
+      endSession = listener;
+      return () => undefined;
+    },
+  });
+  await signIn(store);
+  act(() => endSession());
+  await waitFor(() => expect(header()).toEqual({ letter: 'R', name: 'Roamelo', provider: '@' }));
+  expect(screen.getByLabelText('Sign In')).toBeOnTheScreen();
+  expect(screen.queryByLabelText('Delete Account')).toBeNull();
+  expect(services.toasts).toEqual(['Your session has ended. Please sign in again.']);
 });
 
 test('"Delete Account" then "OK" deletes the user on the service, then signs out', async () => {
@@ -142,16 +161,52 @@ test('"Delete Account" then "OK" deletes the user on the service, then signs out
   expect(services.stored.has('authendication_id')).toBe(false);
 });
 
-test.each([
-  ['a refused deletion', async () => ({ code: 403, data: {} })],
-  ['a failed deletion', async () => Promise.reject({ error: 'Network Error' })],
-])('%s says so and changes nothing', async (_case, answer) => {
-  const { store, services } = renderSetting({ deleteRequest: answer });
+test.each<[string, () => Promise<unknown>, ConnectionState, string, number]>([
+  [
+    'a refused deletion',
+    async () => ({ code: 403, data: {} }),
+    'online',
+    ACCOUNT_MESSAGES.deleteFailed,
+    1,
+  ],
+  [
+    'a deletion failing with an answer',
+    async () => Promise.reject({ error: 'server down' }),
+    'online',
+    ACCOUNT_MESSAGES.deleteFailed,
+    1,
+  ],
+  [
+    'a deletion that got no answer',
+    async () => Promise.reject({ error: 'Network Error' }),
+    'online',
+    'Needs a connection',
+    1,
+  ],
+  [
+    'a deletion with the service known out of reach',
+    async () => ({ code: 200, data: {} }),
+    'unreachable',
+    'Needs a connection',
+    0,
+  ],
+  [
+    'a deletion with no network',
+    async () => ({ code: 200, data: {} }),
+    'offline',
+    'Needs a connection',
+    0,
+  ],
+])('%s says so and changes nothing', async (_case, answer, state, notice, sent) => {
+  const { store, services, deleteRequest } = renderSetting({ deleteRequest: answer });
   await signIn(store);
+  act(() => reportNetworkState(state));
   const before = Object.fromEntries(services.stored);
   confirm.mockResolvedValueOnce(true);
   await act(async () => fireEvent.press(screen.getByLabelText('Delete Account')));
-  await waitFor(() => expect(toast).toHaveBeenCalledWith(ACCOUNT_MESSAGES.deleteFailed));
+  await waitFor(() => expect(toast).toHaveBeenCalledWith(notice));
+  expect(deleteRequest).toHaveBeenCalledTimes(sent);
+  act(() => reportNetworkState('online'));
   expect(Object.fromEntries(services.stored)).toEqual(before);
   expect(header().name).toBe('traveller.one');
 });

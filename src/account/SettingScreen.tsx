@@ -46,7 +46,10 @@ export default function SettingScreen({ deleteRequest = httpDeleteRequest }: Set
     email,
   }));
   if (shown.user_id !== user_id || shown.email !== email) {
-    setShown({ ...buildMenu(shown.displayName, { user_id, email }), user_id, email });
+    // A user who stops being signed in (also when the service ended the session) leaves no name.
+    const leftNow = Boolean(shown.user_id) && !user_id;
+    const name = leftNow ? DEFAULT_DISPLAY_NAME : shown.displayName;
+    setShown({ ...buildMenu(name, { user_id, email }), user_id, email });
   }
 
   // An account action runs once at a time; presses meanwhile are ignored.
@@ -67,8 +70,9 @@ export default function SettingScreen({ deleteRequest = httpDeleteRequest }: Set
     act(async () => {
       const { title, message } = CONFIRMATIONS.logout;
       if (!(await confirmAlert(title, message))) return;
-      if (await logOut()) renamed();
-      else toast(ACCOUNT_MESSAGES.signOutFailed);
+      // Signing out never fails on the device.
+      renamed();
+      await logOut();
     });
 
   const removeAccount = () =>

@@ -55,19 +55,25 @@ test('loads once and offers the loaded values', async () => {
   expect(services.calls.filter((call) => call.startsWith('post'))).toHaveLength(1);
 });
 
-test('the "No internet" banner shows while the network check reports no connection', async () => {
-  const { store } = renderStore();
-  await waitFor(() => expect(store().localization.tzOffsets).toBeDefined());
-  expect(screen.queryByTestId('no-internet-banner')).toBeNull();
+test.each([
+  ['offline', 'No internet', false],
+  ['unreachable', 'No connection to Roamelo', true],
+] as const)(
+  'the banner shows while the check reports %s, saying "%s"',
+  async (state, text, networkActive) => {
+    const { store } = renderStore();
+    await waitFor(() => expect(store().localization.tzOffsets).toBeDefined());
+    expect(screen.queryByTestId('no-internet-banner')).toBeNull();
 
-  act(() => reportNetworkState(false));
-  expect(screen.getByTestId('no-internet-banner')).toHaveTextContent('No internet');
-  expect(store().networkActive).toBe(false);
-  expect(screen.getByText('screens')).toBeOnTheScreen();
+    act(() => reportNetworkState(state));
+    expect(screen.getByTestId('no-internet-banner')).toHaveTextContent(text);
+    expect(store()).toMatchObject({ networkActive, serviceReachable: false });
+    expect(screen.getByText('screens')).toBeOnTheScreen();
 
-  act(() => reportNetworkState(true));
-  expect(screen.queryByTestId('no-internet-banner')).toBeNull();
-});
+    act(() => reportNetworkState('online'));
+    expect(screen.queryByTestId('no-internet-banner')).toBeNull();
+  },
+);
 
 test('the sign-in panel shows over the screens while enabled and its close button hides it', async () => {
   const { store } = renderStore();
@@ -149,11 +155,11 @@ describe('redraws', () => {
     await waitFor(() => expect(store().localization.tzOffsets).toBeDefined());
     const before = { ...draws };
 
-    act(() => reportNetworkState(true));
+    act(() => reportNetworkState('online'));
     act(() => store().setNetworkActive(true));
     expect(draws).toEqual(before);
 
-    act(() => reportNetworkState(false));
+    act(() => reportNetworkState('offline'));
     expect(screen.getByText('offline')).toBeOnTheScreen();
     expect(draws).toEqual({ ...before, whole: before.whole + 1, banner: before.banner + 1 });
   });
@@ -189,17 +195,17 @@ test('identity operations hold what they stored', async () => {
   expect(services.stored.has('authendication_id')).toBe(false);
 });
 
-test('a sign-out that cannot get device tokens reports it and keeps the identity', async () => {
+test('a sign-out whose tokens cannot be signed out still signs out', async () => {
   const services = fakeAppServices({
     answer: async () => countryAnswer,
-    deviceTokens: () => Promise.reject({ error: 'Network Error' }),
+    signOutTokens: () => Promise.reject({ error: 'Network Error' }),
   });
   const { store } = renderStore(services);
   await waitFor(() => expect(store().localization.tzOffsets).toBeDefined());
   await act(() => store().addUserId('a@b.c', 'gl'));
-  await act(async () => expect(await store().logOut()).toBe(false));
-  expect(store()).toMatchObject({ user_id: 'a@b.c', login_type: 'gl' });
-  expect(services.stored.get('authendication_id')).toBe('a@b.c');
+  await act(async () => expect(await store().logOut()).toBe(true));
+  expect(store()).toMatchObject({ user_id: '', login_type: '', email: '' });
+  expect(services.stored.has('authendication_id')).toBe(false);
 });
 
 test('storing tourism types makes them readable for that country', async () => {

@@ -14,11 +14,12 @@ import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-s
 
 import { config } from '../config';
 import { onNetworkState } from '../core/connectivity';
+import { onUserSessionEnded } from '../core/http';
 import { createStateStore, type StateStore } from './appStateStore';
 import * as rules from './appStoreRules';
 import { appStoreServices } from './appStoreServices';
 import type { AppStoreState, CountryTourismTypes, TourismCategory } from './appStoreTypes';
-import { NoInternetBanner } from './NoInternetBanner';
+import { NO_INTERNET_TEXT, NO_SERVICE_TEXT, NoInternetBanner } from './NoInternetBanner';
 import { LazySignInPanel as SignInPanel } from './LazySignInPanel';
 import { tzOffsets } from './timeZones';
 
@@ -31,7 +32,7 @@ export interface StorageValue extends AppStoreState {
   ): void;
   addUserId(id: string, loginType: string): Promise<void>;
   addEmail(text: string): Promise<void>;
-  /** True once signed out; false when it failed and the identity stays. */
+  /** Signs out on the device, which always succeeds; true once done. */
   logOut(): Promise<boolean>;
   setEnableLogin(flag: boolean): void;
   setShowStatusBar(flag: boolean): void;
@@ -69,7 +70,23 @@ export function StorageProvider({ children, services = appStoreServices }: Stora
     rules.loadAppState(services, apply, tzOffsets, store.get().countries.length);
   }, [services, apply, store]);
 
-  useEffect(() => onNetworkState((connected) => apply({ networkActive: connected })), [apply]);
+  useEffect(
+    () =>
+      onNetworkState((connected, state) =>
+        apply({ networkActive: state !== 'offline', serviceReachable: connected }),
+      ),
+    [apply],
+  );
+
+  // The service refused the user's tokens and the identity was forgotten with them.
+  useEffect(
+    () =>
+      (services.onUserSessionEnded ?? onUserSessionEnded)(() => {
+        apply(rules.SIGNED_OUT);
+        services.toast?.(rules.SESSION_ENDED);
+      }),
+    [services, apply],
+  );
 
   const operations = useMemo(() => {
     const held = store.get;
@@ -99,15 +116,11 @@ export function StorageProvider({ children, services = appStoreServices }: Stora
       addUserId: async (id: string, loginType: string) =>
         apply(await rules.addUserId(services, id, loginType)),
       addEmail: async (text: string) => apply(await rules.addEmail(services, text)),
-      // A failed sign-out keeps the held identity; the screen that asked tells the person.
-      logOut: () =>
-        rules.logOut(services).then(
-          (patch) => {
-            apply(patch);
-            return true;
-          },
-          () => false,
-        ),
+      // The identity is shown as gone as soon as it is forgotten, before the tokens are done.
+      logOut: async () => {
+        apply(await rules.logOut(services, apply));
+        return true;
+      },
       setEnableLogin: (enableLogin: boolean) => apply({ enableLogin }),
       setShowStatusBar: (showStatusBar: boolean) => apply({ showStatusBar }),
       setNetworkActive: (networkActive: boolean) => apply({ networkActive }),
@@ -124,9 +137,14 @@ export function StorageProvider({ children, services = appStoreServices }: Stora
       <View style={styles.fill}>
         <StatusBar
           style={rules.statusBarStyle(scheme)}
-          hidden={rules.statusBarHidden(state.showStatusBar, state.networkActive)}
+          hidden={rules.statusBarHidden(
+            state.showStatusBar,
+            state.networkActive && state.serviceReachable,
+          )}
         />
-        {state.networkActive ? null : <NoInternetBanner />}
+        {state.networkActive && state.serviceReachable ? null : (
+          <NoInternetBanner text={state.networkActive ? NO_SERVICE_TEXT : NO_INTERNET_TEXT} />
+        )}
         <View style={styles.fill}>{children}</View>
         {state.enableLogin ? (
           <SignInPanel

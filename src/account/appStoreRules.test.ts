@@ -397,45 +397,32 @@ describe('identity', () => {
     authNature: 'LOGIN',
   };
 
-  test('logOut trades the user tokens for device tokens, then forgets the identity', async () => {
-    const services = fakeAppServices({
-      stored: signedIn,
-      // The trade takes the device path only once "authNature" is gone.
-      deviceTokens: async (stored) => {
-        expect(stored.has('authNature')).toBe(false);
-        stored.set('accessToken', 'device-access');
-        stored.set('refreshToken', 'device-refresh');
-      },
-    });
-    await expect(logOut(services)).resolves.toEqual({ user_id: '', login_type: '', email: '' });
+  test('logOut forgets the identity and shows it gone before the tokens are signed out', async () => {
+    const services = fakeAppServices({ stored: signedIn });
+    const shown: string[] = [];
+    const patch = await logOut(services, () => shown.push(services.calls.join(', ')));
+    expect(patch).toEqual({ user_id: '', login_type: '', email: '' });
     expect(Object.fromEntries(services.stored)).toEqual({
-      accessToken: 'device-access',
-      refreshToken: 'device-refresh',
       app_id: 'dev',
       wish_list: '[]',
       trips: '[]',
     });
-    const removals = services.calls.filter((call) => call.startsWith('remove'));
-    expect(services.calls.indexOf('device tokens')).toBeLessThan(
-      services.calls.indexOf('remove authendication_id'),
-    );
-    expect(removals.sort()).toEqual(
-      ['remove authNature', 'remove authendication_id', 'remove email', 'remove login_type'].sort(),
+    expect(services.revoked).toEqual(['user-refresh']);
+    // Shown after the identity's removals and before the tokens' sign-out.
+    expect(shown).toHaveLength(1);
+    expect(shown[0]).not.toContain('sign out tokens');
+    expect(shown[0].split(', ').sort()).toEqual(
+      ['remove authendication_id', 'remove email', 'remove login_type'].sort(),
     );
   });
 
-  test('a failed token trade puts "authNature" back and keeps the identity', async () => {
-    const services = fakeAppServices({
-      stored: signedIn,
-      deviceTokens: () => Promise.reject({ error: 'Network Error' }),
-    });
-    await expect(logOut(services)).rejects.toEqual({ error: 'Network Error' });
-    expect(Object.fromEntries(services.stored)).toEqual(signedIn);
-  });
-
-  test('a failed removal fails the sign-out', async () => {
-    const services = fakeAppServices({ stored: signedIn, failRemoval: 'email' });
-    await expect(logOut(services)).rejects.toThrow('store unavailable');
+  test.each([
+    ['the tokens cannot be signed out', { signOutTokens: () => Promise.reject(new Error('x')) }],
+    ['a removal fails', { failRemoval: 'email' }],
+  ])('when %s the sign-out still succeeds', async (_case, options) => {
+    const services = fakeAppServices({ stored: signedIn, ...options });
+    await expect(logOut(services)).resolves.toEqual({ user_id: '', login_type: '', email: '' });
+    expect(services.stored.has('authendication_id')).toBe(false);
   });
 });
 

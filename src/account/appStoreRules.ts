@@ -37,7 +37,10 @@ export interface AppStoreServices {
   readItem(key: string): Promise<string | null>;
   writeItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
-  /** Trades the stored tokens for device tokens (the device refresh path, else registering). */
+  /**
+   * Signs the user's tokens out on the device: removed at once, their revocation kept until
+   * the service has it. The next request gets device tokens by the device path.
+   */
   replaceTokensWithDeviceTokens(): Promise<void>;
   httpPostRequest(path: string, body: unknown): Promise<unknown>;
   buildCountryRequest(skip: number): Promise<unknown>;
@@ -46,6 +49,8 @@ export interface AppStoreServices {
   readLocalization(): Promise<DeviceLocalization | null | undefined>;
   /** The short notice of a refused save heart; nothing is shown without one. */
   toast?(message: string): void;
+  /** Tells of a signed-in user's tokens the service refused; the HTTP client's by default. */
+  onUserSessionEnded?(listener: () => void): () => void;
 }
 
 export type AppStatePatch = Partial<AppStoreState>;
@@ -53,6 +58,7 @@ export type AppStatePatch = Partial<AppStoreState>;
 export function initialAppState(storePageUrl: string): AppStoreState {
   return {
     networkActive: true,
+    serviceReachable: true,
     showStatusBar: true,
     user_id: undefined,
     email: DEFAULT_EMAIL,
@@ -304,28 +310,29 @@ export async function addEmail(services: AppStoreServices, text: string): Promis
   return { email: text ? text : SHOWN_SIGNED_IN_TEXT };
 }
 
+export const SIGNED_OUT: AppStatePatch = Object.freeze({ user_id: '', login_type: '', email: '' });
+
 /**
- * Signs out on the device: first the stored tokens become device tokens, so that no request
- * after this acts as the user, then the identity is forgotten. "authNature" goes first, which
- * sends the token trade down the device path; when the trade fails it is put back and nothing
- * else changes. "app_id", the wishlist, trips and the cache stay.
+ * Signs out on the device, which never fails: the identity is forgotten and shown as gone at
+ * once (`show`), then the user's tokens are signed out (that waits for a refresh that is
+ * running, whose answer is then dropped). "app_id", the wishlist, trips and the cache stay.
  */
-export async function logOut(services: AppStoreServices): Promise<AppStatePatch> {
-  const nature = await services.readItem(STORAGE_KEYS.AUTH_NATURE);
-  await services.removeItem(STORAGE_KEYS.AUTH_NATURE);
-  try {
-    await services.replaceTokensWithDeviceTokens();
-  } catch (reason) {
-    if (nature) await services.writeItem(STORAGE_KEYS.AUTH_NATURE, nature).catch(() => undefined);
-    throw reason;
-  }
+export async function logOut(
+  services: AppStoreServices,
+  show: (patch: AppStatePatch) => void = () => undefined,
+): Promise<AppStatePatch> {
   await Promise.all(
     [STORAGE_KEYS.AUTH_ID, STORAGE_KEYS.EMAIL, STORAGE_KEYS.LOGIN_TYPE].map((key) =>
-      services.removeItem(key),
+      services.removeItem(key).catch(() => undefined),
     ),
   );
-  return { user_id: '', login_type: '', email: '' };
+  show(SIGNED_OUT);
+  await services.replaceTokensWithDeviceTokens().catch(() => undefined);
+  return SIGNED_OUT;
 }
+
+/** The notice when the service no longer takes the signed-in user's tokens. */
+export const SESSION_ENDED = 'Your session has ended. Please sign in again.';
 
 /** Dark content on a light scheme; light content otherwise, also with no scheme reported. */
 export function statusBarStyle(scheme: string | null | undefined): 'dark' | 'light' {

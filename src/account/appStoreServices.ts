@@ -1,4 +1,5 @@
-import { httpPostRequest, refreshAccessToken, toast } from '../core/http';
+import { httpPostRequest, signOutTokens, toast } from '../core/http';
+import { keepForRevocation, sendPendingSignOuts } from '../core/signOuts';
 import { readItem, removeItem, writeItem } from '../core/deviceStore';
 import { getCountry } from '../core/protocol';
 import type { AppStoreServices } from './appStoreRules';
@@ -10,10 +11,9 @@ export const appStoreServices: AppStoreServices = {
   readItem,
   writeItem,
   removeItem,
-  // With "authNature" gone the refresh takes the device path, which the service answers with
-  // device tokens for a signed-out user's refresh token; a refusal registers the device again.
   replaceTokensWithDeviceTokens: async () => {
-    await refreshAccessToken();
+    await signOutTokens(keepForRevocation);
+    void sendPendingSignOuts();
   },
   httpPostRequest: (path, body) => httpPostRequest(path, body),
   buildCountryRequest: (skip) => getCountry(skip),

@@ -24,6 +24,8 @@ export interface Localization extends DeviceLocalization {
 /** The values the app store holds. */
 export interface AppStoreState {
   networkActive: boolean;
+  /** The service answers; false while the platform is online but the service is not reached. */
+  serviceReachable: boolean;
   showStatusBar: boolean;
   user_id?: string;
   email?: string;

@@ -1,4 +1,10 @@
 import {
+  connectionState,
+  isNeedsConnection,
+  NEEDS_CONNECTION,
+  onlineOnly,
+} from '../core/connectivity';
+import {
   AUTH_NATURE_LOGIN,
   constants,
   generalLogin,
@@ -37,6 +43,11 @@ export interface SignInProviders {
 export interface SignInServices {
   httpPostRequest(path: string, body: unknown): Promise<unknown>;
   writeItem(key: string, value: string): Promise<void>;
+  /**
+   * Keeps the user's tokens ("authNature", then both tokens) so that a token refresh that is
+   * running drops its answer instead of overwriting them; written one by one without it.
+   */
+  keepUserTokens?(tokens: { accessToken: string; refreshToken: string }): Promise<void>;
   addUserId(id: string, loginType: string): Promise<void>;
   addEmail(text: string): Promise<void>;
 }
@@ -115,9 +126,13 @@ export async function completeSignIn(
   if (!tokens) return false;
   try {
     await services.writeItem(STORAGE_KEYS.LOGIN_TYPE, code);
-    await services.writeItem(STORAGE_KEYS.AUTH_NATURE, AUTH_NATURE_LOGIN);
-    await services.writeItem(STORAGE_KEYS.ACCESS_TOKEN, tokens.accessToken);
-    await services.writeItem(STORAGE_KEYS.REFRESH_TOKEN, tokens.refreshToken);
+    if (services.keepUserTokens) {
+      await services.keepUserTokens(tokens);
+    } else {
+      await services.writeItem(STORAGE_KEYS.AUTH_NATURE, AUTH_NATURE_LOGIN);
+      await services.writeItem(STORAGE_KEYS.ACCESS_TOKEN, tokens.accessToken);
+      await services.writeItem(STORAGE_KEYS.REFRESH_TOKEN, tokens.refreshToken);
+    }
     await services.addUserId(identity, code);
     await services.addEmail(identity);
   } catch {
@@ -132,12 +147,27 @@ export async function signIn(
   providers: SignInProviders,
   services: SignInServices,
 ): Promise<SignInOutcome> {
+  // Without the service a provider's sign-in could not be completed: not started at all.
+  if (connectionState() !== 'online') return { message: NEEDS_CONNECTION, closePanel: false };
   const result = await providerResult(code, providers);
   const identity = result ? chooseIdentity(result) : null;
   if (!result || identity === null) {
     return { message: SIGN_IN_MESSAGES.providerFailed, closePanel: false };
   }
-  const signedIn = await completeSignIn(services, result, code, identity);
+  let unanswered = false;
+  const post = (path: string, body: unknown) =>
+    onlineOnly(() => services.httpPostRequest(path, body)).catch((reason: unknown) => {
+      unanswered = isNeedsConnection(reason);
+      throw reason;
+    });
+  const signedIn = await completeSignIn(
+    { ...services, httpPostRequest: post },
+    result,
+    code,
+    identity,
+  );
+  // The panel stays open when the service never answered, for another try once it does.
+  if (unanswered) return { message: NEEDS_CONNECTION, closePanel: false };
   return {
     message: signedIn ? SIGN_IN_MESSAGES.success : SIGN_IN_MESSAGES.serviceFailed,
     closePanel: true,

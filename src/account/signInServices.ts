@@ -1,4 +1,4 @@
-import { httpPostRequest } from '../core/http';
+import { httpPostRequest, keepUserTokens } from '../core/http';
 import { writeItem } from '../core/deviceStore';
 import { facebookProfile, signInWithFacebook, signInWithGoogle } from '../platform/signIn/signIn';
 import type { SignInProviders, SignInServices } from './signInFlow';
@@ -11,7 +11,11 @@ export const signInProviders: SignInProviders = {
 };
 
 /** The service and the device store; the identity operations come from the app store. */
-export const signInDeviceServices: Pick<SignInServices, 'httpPostRequest' | 'writeItem'> = {
+export const signInDeviceServices: Pick<
+  SignInServices,
+  'httpPostRequest' | 'writeItem' | 'keepUserTokens'
+> = {
   httpPostRequest: (path, body) => httpPostRequest(path, body),
   writeItem,
+  keepUserTokens,
 };

@@ -1,8 +1,8 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { writeItem } from '../core/deviceStore';
 import { resetDeviceStores } from '../testing/deviceStores';
-import { installFakeFetch, json, type FakeFetch } from '../testing/fakeFetch';
+import { installFakeFetch, json, networkDown, type FakeFetch } from '../testing/fakeFetch';
 import AppRoot from './AppRoot';
 
 jest.mock('../platform/deviceId', () => ({ readDeviceIdentifier: async () => 'ios-vendor-id' }));
@@ -41,4 +41,20 @@ test('a registered device goes straight to the shell', async () => {
   render(<AppRoot />);
   expect(await screen.findByText('shell')).toBeOnTheScreen();
   expect(fake.calls).toHaveLength(0);
+});
+
+test('a failed first registration shows "Cannot reach Roamelo." and "Try again" opens the app', async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  let down = true;
+  fake = installFakeFetch(() =>
+    down ? networkDown() : json({ code: 200, data: { accessToken: 'a', refreshToken: 'r' } }),
+  );
+  render(<AppRoot />);
+  expect(await screen.findByText('Cannot reach Roamelo.')).toBeOnTheScreen();
+  expect(screen.queryByText(/Network Error/)).toBeNull();
+  down = false;
+  fireEvent.press(screen.getByLabelText('Try again'));
+  expect(await screen.findByText('shell')).toBeOnTheScreen();
+  expect(screen.queryByText('Cannot reach Roamelo.')).toBeNull();
+  jest.mocked(console.warn).mockRestore();
 });

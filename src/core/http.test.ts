@@ -19,8 +19,10 @@ import {
   httpGetRequest,
   httpPostRequest,
   httpPutRequest,
+  probeService,
   REFRESH_FAILED_MESSAGE,
 } from './http';
+import { answeredLately, resetServiceContact } from './serviceContact';
 import { PlaceInfo } from './protocol';
 
 const OK = { status: { errorCode: 'SUCCESS' }, data: { place_data: [] } };
@@ -29,12 +31,16 @@ const tokens = (tag: string) => ({
   data: { accessToken: `a-${tag}`, refreshToken: `r-${tag}` },
 });
 
+/** The device's secret, made before each case so that cases see its value. */
+const SECRET = '5e'.repeat(32);
+
 let fake: FakeFetch;
 afterEach(() => fake?.restore());
 beforeEach(async () => {
   await resetDeviceStores();
   await writeItem('accessToken', 'a-old');
   await writeItem('refreshToken', 'r-old');
+  await writeItem('device_secret', SECRET);
 });
 
 describe('sending', () => {
@@ -259,7 +265,9 @@ describe('token refresh', () => {
       }),
     );
     await expect(httpGetRequest('trips/v1/trips')).resolves.toEqual({ code: 200, data: [] });
-    expect(fake.callsTo('auth/v1/device/token')[0].rawBody).toBe('{"imeiNo":"device-1"}');
+    expect(fake.callsTo('auth/v1/device/token')[0].rawBody).toBe(
+      `{"imeiNo":"device-1","deviceSecret":"${SECRET}"}`,
+    );
     expect(await readItem('authNature')).toBe('DEVICE');
     expect(await readItem('accessToken')).toBe('a-dev');
   });
@@ -384,7 +392,11 @@ describe('device registration', () => {
     await getDeviceAccessToken({ imeiNo: 'device-1', expiry: 1800 });
     const expected = Buffer.from('roamelo-device:roamelo-device-dev-secret').toString('base64');
     expect(fake.calls[0].headers.Authorization).toBe(`Basic ${expected}`);
-    expect(secureStoreSnapshot()).toEqual({ accessToken: 'a-dev', refreshToken: 'r-dev' });
+    expect(secureStoreSnapshot()).toEqual({
+      accessToken: 'a-dev',
+      refreshToken: 'r-dev',
+      device_secret: SECRET,
+    });
     expect(await plainStoreSnapshot()).toEqual({ authNature: 'DEVICE' });
   });
 
@@ -494,7 +506,10 @@ test.each([
     code: 200,
     data: 'Bearer a-registered',
   });
-  expect(fake.callsTo('auth/v1/device/token')[0].body).toEqual({ imeiNo: 'device-1' });
+  expect(fake.callsTo('auth/v1/device/token')[0].body).toEqual({
+    imeiNo: 'device-1',
+    deviceSecret: SECRET,
+  });
   expect(await readItem('accessToken')).toBe('a-registered');
 });
 
@@ -548,5 +563,62 @@ describe('any answer to a token refresh and to the registration after it', () =>
       }),
       { numRuns: 150 },
     );
+  });
+});
+
+describe('asking whether the service answers', () => {
+  beforeEach(() => resetServiceContact());
+
+  test.each`
+    what                  | answer                 | reachable
+    ${'200'}              | ${() => json({}, 200)} | ${true}
+    ${'401'}              | ${() => json({}, 401)} | ${true}
+    ${'500'}              | ${() => json({}, 500)} | ${true}
+    ${'503 (a gateway)'}  | ${() => json({}, 503)} | ${false}
+    ${'502 (a gateway)'}  | ${() => json({}, 502)} | ${false}
+    ${'no answer at all'} | ${networkDown}         | ${false}
+  `('$what: reachable $reachable', async ({ answer, reachable }) => {
+    fake = installFakeFetch(answer);
+    expect(await probeService(1000)).toBe(reachable);
+    expect(fake.calls).toEqual([expect.objectContaining({ url: config.apiBaseUrl + 'ping' })]);
+    expect(answeredLately(5000)).toBe(reachable);
+  });
+
+  test('a service that stays silent past the time allowed does not answer', async () => {
+    const original = globalThis.fetch;
+    globalThis.fetch = ((_input: RequestInfo, init: RequestInit) =>
+      new Promise((_resolve, reject) =>
+        init.signal?.addEventListener('abort', () =>
+          reject(Object.assign(new Error('Aborted'), { name: 'AbortError' })),
+        ),
+      )) as typeof fetch;
+    try {
+      expect(await probeService(20)).toBe(false);
+    } finally {
+      globalThis.fetch = original;
+    }
+  });
+
+  test('ordinary requests tell the check about answers and about silence', async () => {
+    fake = installFakeFetch(() => json(OK));
+    await httpGetRequest('core/v1/x');
+    expect(answeredLately(5000)).toBe(true);
+    fake.restore();
+    fake = installFakeFetch(networkDown);
+    await expect(httpGetRequest('core/v1/x')).rejects.toEqual({ error: 'Network Error' });
+    expect(answeredLately(5000)).toBe(false);
+  });
+
+  test('extra headers travel with the request but never replace the token', async () => {
+    fake = installFakeFetch(() => json({ code: 200 }));
+    await httpPutRequest(
+      'trips/v1/trips/todos',
+      {},
+      { headers: { 'Idempotency-Key': 'k-1', Authorization: 'Bearer forged' } },
+    );
+    expect(fake.calls[0].headers).toMatchObject({
+      'Idempotency-Key': 'k-1',
+      Authorization: 'Bearer a-old',
+    });
   });
 });

@@ -1,9 +1,12 @@
 import { config } from '../config';
 import { base64Encode } from './base64';
-import { readItem, writeItem } from './deviceStore';
+import { deviceSecret } from './deviceSecret';
+import { readItem, removeItem, writeItem } from './deviceStore';
+import { noteServiceAnswer, noteServiceSilence } from './serviceContact';
 import { isUsableStoredText } from './storageKeys';
 import {
   AUTH_NATURE_DEVICE,
+  AUTH_NATURE_LOGIN,
   isAccountSuccess,
   isCatalogueSuccess,
   STORAGE_KEYS,
@@ -11,6 +14,7 @@ import {
   type TokenAnswer,
   type TokenPair,
 } from './protocol';
+import { serializedTokenChange } from './tokenWrites';
 
 export { toast } from '../platform/toast';
 
@@ -33,6 +37,8 @@ export interface PreparedRequest {
 export interface RequestOptions {
   /** Aborting it fails the request with {Cancel: ""}. */
   signal?: AbortSignal;
+  /** Sent beside the usual ones (the idempotency key of a queued change). */
+  headers?: Record<string, string>;
 }
 
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
@@ -52,7 +58,7 @@ async function bearerRequest(
     url: config.apiBaseUrl + path,
     method,
     // With no token stored the header carries the word null, as the service expects.
-    headers: { ...JSON_HEADERS, Authorization: `Bearer ${accessToken}` },
+    headers: { ...options?.headers, ...JSON_HEADERS, Authorization: `Bearer ${accessToken}` },
     body: body === undefined ? undefined : JSON.stringify(body),
     signal: options?.signal,
   };
@@ -76,6 +82,39 @@ function transportFailure(failure: unknown, signal: AbortSignal | undefined): Re
   // fetch rejects only when no answer arrived (a TypeError in browsers and on React Native).
   if (failure instanceof TypeError) return { error: NETWORK_ERROR };
   return {};
+}
+
+/** The failure of a request that got no answer at all: the service could not be reached. */
+export function isNoAnswer(reason: unknown): boolean {
+  return memberOf(reason, 'error') === NETWORK_ERROR;
+}
+
+/** Gateways answer these when the service behind them is down. */
+const GATEWAY_STATUSES = [502, 503, 504];
+/** The path the network check asks: public, tiny, never cached. */
+export const PING_PATH = 'ping';
+
+/**
+ * Whether the service answers at all, within `timeoutMs`. Any answer of its own counts, a
+ * refusal included; only silence, a failed connection or a gateway's complaint do not.
+ */
+export async function probeService(timeoutMs: number): Promise<boolean> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  try {
+    const response = await fetch(config.apiBaseUrl + PING_PATH, {
+      cache: 'no-store',
+      signal: controller.signal,
+    });
+    const reachable = !GATEWAY_STATUSES.includes(response.status);
+    if (reachable) noteServiceAnswer();
+    return reachable;
+  } catch {
+    noteServiceSilence();
+    return false;
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 function memberOf(value: unknown, key: string): unknown {
@@ -119,9 +158,12 @@ export async function runRequest<T = any>(
       body: request.body,
       signal: request.signal,
     });
+    noteServiceAnswer();
     body = await readBody(response);
   } catch (failure) {
-    throw transportFailure(failure, request.signal);
+    const reason = transportFailure(failure, request.signal);
+    if (isNoAnswer(reason)) noteServiceSilence();
+    throw reason;
   }
   if (response.ok) return body as T;
   if (refreshOnRefusal && isUnauthorisedAnswer(response.status, body)) {
@@ -150,7 +192,7 @@ async function tokenToResendWith(request: PreparedRequest): Promise<string> {
       return stored;
     }
   }
-  return (await refreshAccessToken()).data.accessToken;
+  return refreshAccessToken();
 }
 
 /** A token text that can be kept and sent in a header; an empty or odd one is none. */
@@ -178,62 +220,143 @@ export function refreshPathFor(authNature: string | null): string {
   return authNature && authNature !== AUTH_NATURE_DEVICE ? USER_REFRESH_PATH : DEVICE_REFRESH_PATH;
 }
 
-let refreshInFlight: Promise<TokenAnswer> | null = null;
+/** A refresh's answer, or REPLACED when the tokens it started from were replaced meanwhile. */
+const REPLACED = Symbol('replaced');
+type RefreshOutcome = TokenAnswer | typeof REPLACED;
+
+let refreshInFlight: Promise<RefreshOutcome> | null = null;
+
+const sessionEndListeners = new Set<() => void>();
+
+/** Called when the service refused a signed-in user's refresh: the user's tokens are gone. */
+export function onUserSessionEnded(listener: () => void): () => void {
+  sessionEndListeners.add(listener);
+  return () => {
+    sessionEndListeners.delete(listener);
+  };
+}
+
+/** The identity without tokens to act for it would show a user whom no request is sent as. */
+const IDENTITY_KEYS = [STORAGE_KEYS.AUTH_ID, STORAGE_KEYS.EMAIL, STORAGE_KEYS.LOGIN_TYPE];
 
 /**
  * New tokens for the stored refresh token; when the service refuses it, the device registers
  * again with its stored identifier. One refresh runs at a time and every caller meanwhile
  * shares it: the service rotates refresh tokens, so a second refresh with the same token would
- * be refused and the fallback registration would replace a signed-in user's tokens.
+ * be refused and the fallback registration would replace a signed-in user's tokens. Resolves
+ * with the access token to send: when a sign-in or a sign-out replaced the tokens while the
+ * refresh ran, its answer is dropped and the tokens stored now are used (or, with none stored,
+ * a refresh of those).
  */
-export function refreshAccessToken(): Promise<TokenAnswer> {
-  refreshInFlight ??= exchangeRefreshToken().finally(() => {
-    refreshInFlight = null;
-  });
-  return refreshInFlight;
+export async function refreshAccessToken(): Promise<string> {
+  // Each turn starts from tokens that another writer replaced during the turn before; that
+  // happens once per sign-in or sign-out, so two turns are plenty and the bound stops a loop.
+  for (let turn = 0; turn < 3; turn += 1) {
+    refreshInFlight ??= exchangeRefreshToken().finally(() => {
+      refreshInFlight = null;
+    });
+    const outcome = await refreshInFlight;
+    if (outcome !== REPLACED) return outcome.data.accessToken;
+    const stored = await readItem(STORAGE_KEYS.ACCESS_TOKEN);
+    if (stored !== null) return stored;
+  }
+  throw REFRESH_FAILED_MESSAGE;
 }
 
-async function exchangeRefreshToken(): Promise<TokenAnswer> {
+/** Settles once no refresh is running (whatever its outcome). */
+export async function refreshSettled(): Promise<void> {
+  while (refreshInFlight) await refreshInFlight.catch(() => undefined);
+}
+
+async function exchangeRefreshToken(): Promise<RefreshOutcome> {
   const [authNature, refreshToken, appId] = await Promise.all([
     readItem(STORAGE_KEYS.AUTH_NATURE),
     readItem(STORAGE_KEYS.REFRESH_TOKEN),
     readItem(STORAGE_KEYS.APP_ID),
   ]);
-  const answer = await runRequest<AccountAnswer>(
-    {
-      url: config.apiBaseUrl + refreshPathFor(authNature),
-      method: 'POST',
-      headers: { ...JSON_HEADERS, Authorization: `Bearer ${refreshToken}` },
-      body: JSON.stringify({ expiry: TOKEN_EXPIRY_SECONDS }),
-    },
-    false,
-  );
-  const refreshed = isAccountSuccess(answer) ? tokensOf(answer) : null;
-  if (refreshed) {
-    await storeTokens(refreshed);
-    return answer as TokenAnswer;
+  // Compare-and-set: an answer is kept only while the tokens are still those it was asked for.
+  const unchanged = async () =>
+    (await readItem(STORAGE_KEYS.REFRESH_TOKEN)) === refreshToken &&
+    (await readItem(STORAGE_KEYS.AUTH_NATURE)) === authNature;
+  const keepIfUnchanged = (write: () => Promise<void>) =>
+    serializedTokenChange(async () => {
+      if (!(await unchanged())) return false;
+      await write();
+      return true;
+    });
+
+  // Without a refresh token (after a sign-out) the device path is registering again.
+  if (refreshToken !== null) {
+    const answer = await runRequest<AccountAnswer>(
+      {
+        url: config.apiBaseUrl + refreshPathFor(authNature),
+        method: 'POST',
+        headers: { ...JSON_HEADERS, Authorization: `Bearer ${refreshToken}` },
+        body: JSON.stringify({ expiry: TOKEN_EXPIRY_SECONDS }),
+      },
+      false,
+    );
+    const refreshed = isAccountSuccess(answer) ? tokensOf(answer) : null;
+    if (refreshed) {
+      return (await keepIfUnchanged(() => storeTokens(refreshed)))
+        ? (answer as TokenAnswer)
+        : REPLACED;
+    }
+    if (refreshPathFor(authNature) === USER_REFRESH_PATH) {
+      const ended = await keepIfUnchanged(() => forgetIdentity());
+      if (!ended) return REPLACED;
+      sessionEndListeners.forEach((listener) => listener());
+    }
   }
-  const registered = await getDeviceAccessToken({ imeiNo: appId });
+  if (!(await unchanged())) return REPLACED;
+  const registered = await sendRegistration({ imeiNo: appId });
   const issued = isAccountSuccess(registered) ? tokensOf(registered) : null;
+  const kept = await keepIfUnchanged(async () => {
+    await keepRegistration(registered);
+    if (issued) await storeTokens(issued);
+  });
+  if (!kept) return REPLACED;
+  if (!hasData(registered)) throw refusalOf(registered);
   if (!issued) throw REFRESH_FAILED_MESSAGE;
-  await storeTokens(issued);
   return registered as TokenAnswer;
 }
 
-/** Registers the device (HTTP Basic with the device client's credentials) and keeps its tokens. */
-export async function getDeviceAccessToken<T extends object>(
-  body: T,
-): Promise<AccountAnswer<Partial<TokenPair>>> {
+async function forgetIdentity(): Promise<void> {
+  await Promise.all(IDENTITY_KEYS.map((key) => removeItem(key).catch(() => undefined)));
+}
+
+const hasData = (answer: unknown) => {
+  const data = memberOf(answer, 'data');
+  return typeof data === 'object' && data !== null;
+};
+
+/**
+ * The registration body with the device's secret beside its identifier: it proves that a later
+ * registration under the same identifier comes from the same device.
+ */
+async function withDeviceSecret(body: object): Promise<Record<string, unknown>> {
+  const secret = await deviceSecret();
+  const entries = Object.entries(body);
+  const at = entries.findIndex(([key]) => key === 'imeiNo');
+  entries.splice(at === -1 ? entries.length : at + 1, 0, ['deviceSecret', secret]);
+  return Object.fromEntries(entries);
+}
+
+async function sendRegistration(body: object): Promise<AccountAnswer<Partial<TokenPair>>> {
   const credentials = base64Encode(`${config.deviceClientUser}:${config.deviceClientPassword}`);
-  const answer = await runRequest<AccountAnswer<Partial<TokenPair>>>(
+  return runRequest<AccountAnswer<Partial<TokenPair>>>(
     {
       url: config.apiBaseUrl + DEVICE_TOKEN_PATH,
       method: 'POST',
       headers: { ...JSON_HEADERS, Authorization: `Basic ${credentials}` },
-      body: JSON.stringify(body),
+      body: JSON.stringify(await withDeviceSecret(body)),
     },
     false,
   );
+}
+
+/** Writes "DEVICE" and the answer's tokens side by side. */
+async function keepRegistration(answer: unknown): Promise<void> {
   const data = memberOf(answer, 'data');
   const writes = [writeItem(STORAGE_KEYS.AUTH_NATURE, AUTH_NATURE_DEVICE)];
   // Only usable texts are stored, so an answer without tokens never overwrites good ones.
@@ -242,8 +365,69 @@ export async function getDeviceAccessToken<T extends object>(
     if (usableToken(key, value)) writes.push(writeItem(key, value));
   }
   await Promise.all(writes);
-  if (typeof data !== 'object' || data === null) throw refusalOf(answer);
+}
+
+/**
+ * Registers the device (HTTP Basic with the device client's credentials, and the device's
+ * secret) and keeps its tokens.
+ */
+export async function getDeviceAccessToken<T extends object>(
+  body: T,
+): Promise<AccountAnswer<Partial<TokenPair>>> {
+  const answer = await sendRegistration(body);
+  await serializedTokenChange(() => keepRegistration(answer));
+  if (!hasData(answer)) throw refusalOf(answer);
   return answer;
+}
+
+/** Keeps a signed-in user's tokens; a refresh that was running for the tokens before drops its answer. */
+export function keepUserTokens(tokens: TokenPair): Promise<void> {
+  return serializedTokenChange(async () => {
+    await writeItem(STORAGE_KEYS.AUTH_NATURE, AUTH_NATURE_LOGIN);
+    await storeTokens(tokens);
+  });
+}
+
+/**
+ * Signs the user's tokens out on the device: they are removed at once (a refresh that is running
+ * for them drops its answer), and their refresh token is queued for the service to revoke
+ * (`queue` runs inside this token change, so it must not start one of its own).
+ * Device tokens stay. Completes once no refresh runs any more, so nothing written after it
+ * acts as the user.
+ */
+export async function signOutTokens(queue: (refreshToken: string) => Promise<void>): Promise<void> {
+  await serializedTokenChange(async () => {
+    const [nature, refreshToken] = await Promise.all([
+      readItem(STORAGE_KEYS.AUTH_NATURE).catch(() => null),
+      readItem(STORAGE_KEYS.REFRESH_TOKEN).catch(() => null),
+    ]);
+    if (nature === AUTH_NATURE_DEVICE) return;
+    // Queued before the token goes, so that a failure between the two never loses it.
+    if (refreshToken !== null) await queue(refreshToken).catch(() => undefined);
+    await Promise.all(
+      [STORAGE_KEYS.ACCESS_TOKEN, STORAGE_KEYS.REFRESH_TOKEN, STORAGE_KEYS.AUTH_NATURE].map((key) =>
+        removeItem(key).catch(() => undefined),
+      ),
+    );
+  });
+  await refreshSettled();
+}
+
+/** How a request sent without a token ended: the HTTP status, or none when no answer came. */
+export async function postWithoutToken(
+  path: string,
+  body: unknown,
+): Promise<{ status: number; body: unknown } | null> {
+  try {
+    const response = await fetch(config.apiBaseUrl + path, {
+      method: 'POST',
+      headers: JSON_HEADERS,
+      body: JSON.stringify(body),
+    });
+    return { status: response.status, body: await readBody(response) };
+  } catch {
+    return null;
+  }
 }
 
 /** The cache key of a request: the path, followed for a POST by the JSON text of its data. */
@@ -324,11 +508,4 @@ export async function httpDeleteRequest<T = any>(
   options?: RequestOptions,
 ): Promise<T> {
   return runRequest<T>(await bearerRequest('DELETE', path, undefined, options));
-}
-
-/** A short text for the user from any failure reason or refused answer. */
-export function describeFailure(reason: unknown): string {
-  if (typeof reason === 'string' && reason !== '') return reason;
-  const text = memberOf(reason, 'error') ?? memberOf(reason, 'message');
-  return typeof text === 'string' && text !== '' ? text : REFRESH_FAILED_MESSAGE;
 }

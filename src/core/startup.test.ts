@@ -8,7 +8,7 @@ import { toast } from '../platform/toast';
 import { resetDeviceStores } from '../testing/deviceStores';
 import { byPath, installFakeFetch, json, networkDown, type FakeFetch } from '../testing/fakeFetch';
 import { readItem, writeItem } from './deviceStore';
-import { registrationBody, runStartup } from './startup';
+import { registrationBody, registrationRetryWaitMs, runStartup } from './startup';
 
 jest.mock('../platform/deviceId', () => ({ readDeviceIdentifier: jest.fn() }));
 jest.mock('../platform/deviceInfo', () => ({
@@ -24,6 +24,9 @@ jest.mock('../platform/toast', () => ({ toast: jest.fn() }));
 const REGISTRATION = 'auth/v1/device/token';
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** The device's secret, made before each case so that bodies can be compared as texts. */
+const SECRET = '3c'.repeat(32);
+
 let fake: FakeFetch;
 let onAppId: jest.Mock;
 beforeEach(async () => {
@@ -33,9 +36,15 @@ beforeEach(async () => {
   jest.mocked(deviceRecord).mockReturnValue({ platform: 'sdk_phone', systemVersion: '14' });
   jest.mocked(loadAppFonts).mockResolvedValue();
   jest.mocked(preloadPictures).mockResolvedValue();
+  await writeItem('device_secret', SECRET);
   onAppId = jest.fn();
 });
-afterEach(() => fake?.restore());
+afterEach(() => {
+  fake?.restore();
+  // Failed registrations keep trying; a case's tries end with it.
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
 
 describe('registration body', () => {
   test.each([
@@ -84,7 +93,7 @@ describe('start-up', () => {
     await settle();
     expect(fake.calls).toHaveLength(1);
     expect(fake.calls[0].rawBody).toBe(
-      '{"appVersion":"1.0.0","imeiNo":"android-id-1","vendor":"Pixel 8","platform":"sdk_phone","osVersion":"14","os":"android","expiry":1800}',
+      `{"appVersion":"1.0.0","imeiNo":"android-id-1","deviceSecret":"${SECRET}","vendor":"Pixel 8","platform":"sdk_phone","osVersion":"14","os":"android","expiry":1800}`,
     );
     expect(onAppId).toHaveBeenCalledWith('android-id-1');
     expect(await readItem('app_id')).toBe('android-id-1');
@@ -112,19 +121,123 @@ describe('start-up', () => {
       'invalid client credentials',
     ],
     ['the answer has another code', () => json({ code: 500, data: {}, message: 'busy' }), 'busy'],
-  ])('when %s: a toast, no app_id, the loading screen stays', async (_name, answer, message) => {
-    fake = installFakeFetch(byPath({ [REGISTRATION]: answer }));
+  ])(
+    'when %s: the failure screen, no app_id, the service text in the log only',
+    async (_n, answer, text) => {
+      jest.useFakeTimers();
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const onUnreachable = jest.fn();
+      fake = installFakeFetch(byPath({ [REGISTRATION]: answer }));
+      await runStartup({ onAppId, onUnreachable });
+      await jest.advanceTimersByTimeAsync(0);
+      expect(onUnreachable).toHaveBeenCalledTimes(1);
+      expect(toast).not.toHaveBeenCalled();
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining(text));
+      expect(onAppId).not.toHaveBeenCalled();
+      expect(await readItem('app_id')).toBeNull();
+      warn.mockRestore();
+    },
+  );
+
+  test.each([
+    [1, 1000],
+    [2, 2000],
+    [3, 4000],
+    [5, 16000],
+    [6, 30000],
+    [40, 30000],
+  ])('after %i failed tries the next waits %i ms', (failures, wait) => {
+    expect(registrationRetryWaitMs(failures)).toBe(wait);
+  });
+
+  test('a failed first registration is tried again with growing waits until accepted', async () => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    let refusals = 3;
+    fake = installFakeFetch(
+      byPath({
+        [REGISTRATION]: () =>
+          refusals-- > 0
+            ? json({ message: 'internal error' }, 500)
+            : json({ code: 200, data: { accessToken: 'a', refreshToken: 'r' } }),
+      }),
+    );
+    const onUnreachable = jest.fn();
+    await runStartup({ onAppId, onUnreachable });
+    const tries = () => fake.callsTo(REGISTRATION).length;
+    await jest.advanceTimersByTimeAsync(999);
+    expect(tries()).toBe(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(tries()).toBe(2);
+    await jest.advanceTimersByTimeAsync(1999);
+    expect(tries()).toBe(2);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(tries()).toBe(3);
+    await jest.advanceTimersByTimeAsync(4000);
+    expect(tries()).toBe(4);
+    expect(onUnreachable).toHaveBeenCalledTimes(3);
+    expect(onAppId).toHaveBeenCalledWith('android-id-1');
+    await jest.advanceTimersByTimeAsync(60000);
+    expect(tries()).toBe(4);
+    jest.mocked(console.warn).mockRestore();
+  });
+
+  test('"Try again" tries at once, and only once however often it is pressed', async () => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    let down = true;
+    fake = installFakeFetch(
+      byPath({
+        [REGISTRATION]: () =>
+          down ? networkDown() : json({ code: 200, data: { accessToken: 'a', refreshToken: 'r' } }),
+      }),
+    );
+    let tryNow = () => undefined as void;
+    await runStartup({ onAppId, onUnreachable: (again) => (tryNow = again) });
+    await jest.advanceTimersByTimeAsync(0);
+    down = false;
+    tryNow();
+    tryNow();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(fake.callsTo(REGISTRATION)).toHaveLength(2);
+    expect(onAppId).toHaveBeenCalledTimes(1);
+    // The timed try it replaced does not come any more.
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(fake.callsTo(REGISTRATION)).toHaveLength(2);
+    jest.mocked(console.warn).mockRestore();
+  });
+
+  test('an identifier bound to another secret (a reinstalled phone) registers under one of its own', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    fake = installFakeFetch(
+      byPath({
+        [REGISTRATION]: (request) =>
+          request.body.imeiNo === 'android-id-1'
+            ? json({ message: 'unauthorized' }, 401)
+            : json({ code: 200, data: { accessToken: 'a', refreshToken: 'r' } }),
+      }),
+    );
     await runStartup(onAppId);
     await settle();
-    expect(toast).toHaveBeenCalledWith(message);
-    expect(onAppId).not.toHaveBeenCalled();
-    expect(await readItem('app_id')).toBeNull();
+    await settle();
+    const sent = fake.callsTo(REGISTRATION).map((call) => call.body);
+    expect(sent.map((body) => body.imeiNo)).toEqual([
+      'android-id-1',
+      expect.stringMatching(/^android-id-1-[0-9a-f]{12}$/),
+    ]);
+    expect(sent[1].deviceSecret).toBe(SECRET);
+    expect(onAppId).toHaveBeenCalledWith(sent[1].imeiNo);
+    expect(await readItem('app_id')).toBe(sent[1].imeiNo);
+    jest.mocked(console.warn).mockRestore();
   });
 
   test('a later start after a failed one registers', async () => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     fake = installFakeFetch(byPath({ [REGISTRATION]: networkDown }));
     await runStartup(onAppId);
-    await settle();
+    await jest.advanceTimersByTimeAsync(0);
+    jest.clearAllTimers();
     fake.restore();
     fake = installFakeFetch(
       byPath({
@@ -132,32 +245,40 @@ describe('start-up', () => {
       }),
     );
     await runStartup(onAppId);
-    await settle();
+    await jest.advanceTimersByTimeAsync(0);
     expect(onAppId).toHaveBeenCalledWith('android-id-1');
+    jest.mocked(console.warn).mockRestore();
   });
 
   test('an unreadable identifier still sends the registration, without imeiNo', async () => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     jest.mocked(readDeviceIdentifier).mockRejectedValue(new Error('no id'));
     fake = installFakeFetch(() =>
       json({ message: 'body must have required property imeiNo' }, 400),
     );
     await runStartup(onAppId);
-    await settle();
+    await jest.advanceTimersByTimeAsync(0);
     expect(fake.calls[0].body).not.toHaveProperty('imeiNo');
     expect(onAppId).not.toHaveBeenCalled();
+    jest.mocked(console.warn).mockRestore();
   });
 
   test('an accepted registration without an identifier stores nothing and says so', async () => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     jest.mocked(readDeviceIdentifier).mockResolvedValue(null);
     fake = installFakeFetch(() =>
       json({ code: 200, data: { accessToken: 'a', refreshToken: 'r' } }),
     );
-    await runStartup(onAppId);
-    await settle();
+    const onUnreachable = jest.fn();
+    await runStartup({ onAppId, onUnreachable });
+    await jest.advanceTimersByTimeAsync(0);
     expect(fake.calls[0].body).not.toHaveProperty('imeiNo');
-    expect(toast).toHaveBeenCalledTimes(1);
+    expect(onUnreachable).toHaveBeenCalledTimes(1);
     expect(onAppId).not.toHaveBeenCalled();
     expect(await readItem('app_id')).toBeNull();
+    jest.mocked(console.warn).mockRestore();
   });
 
   test.each([

@@ -12,6 +12,12 @@ export const STORAGE_KEYS = Object.freeze({
   TRIPS: 'trips',
   SAVED_PLACES: 'core/v1/Places/Places/1.0.0/wishlist',
   ENTER_COUNT: 'enter_count',
+  /** The device's proof that it is the device an identifier was registered by. */
+  DEVICE_SECRET: 'device_secret',
+  /** Refresh tokens of signed-out users whose revocation the service has not confirmed yet. */
+  SIGN_OUTS: 'pending_sign_outs',
+  /** Changes made while the service could not be reached, waiting to be sent. */
+  CHANGE_QUEUE: 'change_queue',
 } as const);
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
@@ -20,6 +26,8 @@ export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
 export const SECRET_KEYS: readonly string[] = [
   STORAGE_KEYS.ACCESS_TOKEN,
   STORAGE_KEYS.REFRESH_TOKEN,
+  STORAGE_KEYS.DEVICE_SECRET,
+  STORAGE_KEYS.SIGN_OUTS,
 ];
 
 /** Token texts travel in a header, which takes visible ASCII only. */
@@ -42,6 +50,7 @@ const STORED_TEXT_RULES: Readonly<Record<string, { maxLength: number; pattern?: 
   [STORAGE_KEYS.EMAIL]: { maxLength: 320 },
   [STORAGE_KEYS.PUSH_TOKEN]: { maxLength: 4096 },
   [STORAGE_KEYS.ENTER_COUNT]: { maxLength: 16 },
+  [STORAGE_KEYS.DEVICE_SECRET]: { maxLength: 64, pattern: /^[0-9a-f]{64}$/ },
 };
 
 /** Whether a stored text can stand for its key's value; one that cannot counts as absent. */

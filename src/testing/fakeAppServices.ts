@@ -8,6 +8,8 @@ export interface FakeAppServices extends AppStoreServices {
   posts: { path: string; body: unknown }[];
   /** The notices shown, in order. */
   toasts: string[];
+  /** Refresh tokens handed over for revocation. */
+  revoked: string[];
 }
 
 interface FakeOptions {
@@ -15,8 +17,8 @@ interface FakeOptions {
   answer?: (path: string, body: unknown) => Promise<unknown>;
   localization?: () => Promise<DeviceLocalization | null | undefined>;
   failRemoval?: string;
-  /** Replaces the token trade of a sign-out; by default it stores device tokens. */
-  deviceTokens?: (stored: Map<string, string>) => Promise<void>;
+  /** Replaces the tokens' sign-out; by default it removes the user's tokens and keeps them as revoked. */
+  signOutTokens?: (stored: Map<string, string>) => Promise<void>;
 }
 
 /** A device store in memory and a scripted service, recording what the store asks of them. */
@@ -25,11 +27,13 @@ export function fakeAppServices(options: FakeOptions = {}): FakeAppServices {
   const calls: string[] = [];
   const posts: { path: string; body: unknown }[] = [];
   const toasts: string[] = [];
+  const revoked: string[] = [];
   return {
     stored,
     calls,
     posts,
     toasts,
+    revoked,
     toast: (message) => void toasts.push(message),
     async readItem(key) {
       calls.push(`read ${key}`);
@@ -45,10 +49,11 @@ export function fakeAppServices(options: FakeOptions = {}): FakeAppServices {
       stored.delete(key);
     },
     async replaceTokensWithDeviceTokens() {
-      calls.push('device tokens');
-      if (options.deviceTokens) return options.deviceTokens(stored);
-      stored.set('accessToken', 'device-access');
-      stored.set('refreshToken', 'device-refresh');
+      calls.push('sign out tokens');
+      if (options.signOutTokens) return options.signOutTokens(stored);
+      const refreshToken = stored.get('refreshToken');
+      if (refreshToken !== undefined) revoked.push(refreshToken);
+      for (const key of ['accessToken', 'refreshToken', 'authNature']) stored.delete(key);
     },
     async httpPostRequest(path, body) {
       calls.push(`post ${path}`);

@@ -1,11 +1,12 @@
-/** The notice for a failed trip change: its own text or message where it has one. */
+import { logServiceText } from '../core/log';
+
+/**
+ * The notice for a failed trip change. A text is the app's own reason (a blank amount, a trip
+ * not saved yet) and is shown; a failure record carries the service's or the client's text,
+ * which goes to the log while the person reads the fallback.
+ */
 export function failureNotice(reason: unknown, fallback = 'Please try again later.'): string {
   if (typeof reason === 'string') return reason !== '' ? reason : fallback;
-  if (reason && typeof reason === 'object') {
-    const record = reason as { error?: unknown; message?: unknown };
-    for (const text of [record.message, record.error]) {
-      if (typeof text === 'string' && text !== '') return text;
-    }
-  }
+  logServiceText('trip change failed', reason);
   return fallback;
 }

@@ -206,7 +206,7 @@ describe('handleTodo', () => {
       });
       await expect(
         handleTodo(api, { trips: [tripA], currentTrip: tripA }, todo, action),
-      ).rejects.toBe('todo not found');
+      ).rejects.toEqual({ error: 'todo not found' });
       expect(sent).toHaveLength(1);
     },
   );
@@ -222,7 +222,7 @@ describe('handleTodo', () => {
     [
       'a refused re-read fails with its message',
       { 'GET trips/v1/trips/todos': { code: 404, message: 'trip not found' } },
-      'trip not found',
+      { error: 'trip not found' },
     ],
     [
       'a failed change fails with the error record',
@@ -286,7 +286,7 @@ describe('handleFinance', () => {
     });
     await expect(
       handleFinance(api, snapshot, { amount: 'x', comments: 'Tea' }, undefined, now),
-    ).rejects.toBe('Amount should be a number.');
+    ).rejects.toEqual({ error: 'Amount should be a number.' });
     expect(sent).toHaveLength(1);
   });
 
@@ -312,7 +312,7 @@ describe('handleFinance', () => {
     });
     await expect(
       handleFinance(api, snapshot, { amount: 'x', comments: 'Tea' }, undefined, now),
-    ).rejects.toBe('Amount should be a number.');
+    ).rejects.toEqual({ error: 'Amount should be a number.' });
   });
 });
 
@@ -342,9 +342,9 @@ describe('handleRoute', () => {
     const { api } = fakeTripService({
       'GET trips/v1/trips/route': { code: 404, message: 'trip not found' },
     });
-    await expect(handleRoute(api, snapshot, { _id: 'r1' }, 'remove')).rejects.toBe(
-      'trip not found',
-    );
+    await expect(handleRoute(api, snapshot, { _id: 'r1' }, 'remove')).rejects.toEqual({
+      error: 'trip not found',
+    });
   });
 });
 
@@ -400,9 +400,9 @@ describe('findRoute', () => {
     const { api } = fakeTripService({
       'POST trips/v1/trips/routes': { code: 404, message: 'trip not found' },
     });
-    await expect(findRoute(api, { trips: [tripA], currentTrip: tripA })).rejects.toBe(
-      'trip not found',
-    );
+    await expect(findRoute(api, { trips: [tripA], currentTrip: tripA })).rejects.toEqual({
+      error: 'trip not found',
+    });
   });
 
   test('a transport failure fails it', async () => {

@@ -48,8 +48,12 @@ export function isSamePlace(
 
 const isSuccess = (answer: TripAnswer | null | undefined) => answer?.code === 200;
 
-function refusalMessage(answer: TripAnswer | null | undefined): string {
-  return typeof answer?.message === 'string' ? answer.message : '';
+/**
+ * The failure of a refused answer, in the form the client gives a refused request: a record
+ * whose text is the service's, for the log (screens say what failed in their own words).
+ */
+function refusalMessage(answer: TripAnswer | null | undefined): { error?: string } {
+  return typeof answer?.message === 'string' ? { error: answer.message } : {};
 }
 
 /** The list with the first entry of the trip's `_id` replaced by the trip, if there is one. */

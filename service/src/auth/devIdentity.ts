@@ -1,6 +1,6 @@
 import { createHash, createPublicKey, type KeyObject } from 'node:crypto';
 
-import { generateKeyPair, importPKCS8, jwtVerify, SignJWT, type KeyLike } from 'jose';
+import { errors, generateKeyPair, importPKCS8, jwtVerify, SignJWT, type KeyLike } from 'jose';
 
 import type { VerifiedIdentity } from './accounts';
 
@@ -45,11 +45,19 @@ export class DevIdentity {
     return new DevIdentity(privateKey, createPublicKey(privateKey as KeyObject));
   }
 
-  /** A token for the provider (its code is the audience), valid for an hour. */
-  sign(provider: ProviderCode, profile: DevProfile): Promise<string> {
+  /**
+   * A token for the provider (its code is the audience), valid for an hour, carrying the nonce
+   * of the sign-in that asked for it. A typed e-mail counts as confirmed: vouching for whatever
+   * is typed is this provider's whole purpose.
+   */
+  sign(provider: ProviderCode, profile: DevProfile, nonce = ''): Promise<string> {
     const name = profile.name.trim();
     const email = profile.email.trim();
-    return new SignJWT({ ...(name ? { name } : {}), ...(email ? { email } : {}) })
+    return new SignJWT({
+      ...(name ? { name } : {}),
+      ...(email ? { email, email_verified: true } : {}),
+      ...(nonce ? { nonce } : {}),
+    })
       .setProtectedHeader({ alg: ALGORITHM, typ: 'JWT' })
       .setIssuer(DEV_ISSUER)
       .setAudience(provider)
@@ -59,14 +67,20 @@ export class DevIdentity {
       .sign(this.privateKey);
   }
 
-  /** The identity in a token this provider signed for `provider`; throws when it is not one. */
-  async verify(token: string, provider: ProviderCode): Promise<VerifiedIdentity> {
+  /**
+   * The identity in a token this provider signed for `provider` (and, when `nonce` is given,
+   * for that sign-in); throws when it is not one.
+   */
+  async verify(token: string, provider: ProviderCode, nonce?: string): Promise<VerifiedIdentity> {
     const { payload } = await jwtVerify(token, this.publicKey, {
       issuer: DEV_ISSUER,
       audience: provider,
       algorithms: [ALGORITHM],
       requiredClaims: ['sub', 'exp'],
     });
+    if (nonce !== undefined && payload.nonce !== nonce) {
+      throw new errors.JWTClaimValidationFailed('unexpected "nonce" claim value', payload, 'nonce');
+    }
     return {
       provider,
       subject: payload.sub!,

@@ -1,3 +1,5 @@
+import { createHmac } from 'node:crypto';
+
 import { createRemoteJWKSet, decodeJwt, errors, jwtVerify, type JWTVerifyGetKey } from 'jose';
 
 import type { ServiceSettings } from '../settings';
@@ -11,7 +13,9 @@ export interface SignInBody {
   params?: { id_token?: unknown };
   authentication?: { idToken?: unknown };
   idToken?: unknown;
-  /** Facebook: the Graph profile and the user's access token. */
+  /** Google: the nonce the app put into the authorization request of this sign-in. */
+  nonce?: unknown;
+  /** Facebook: the user's id (the profile's texts are not taken from here) and access token. */
   user?: { email?: unknown; name?: unknown; authAgentUserId?: unknown };
   accessToken?: unknown;
 }
@@ -23,8 +27,16 @@ export interface SignInBody {
 export type SignInCheck =
   { ok: true; identity: VerifiedIdentity } | { ok: false; code: 401 | 503; reason: string };
 
-const refused = (reason: string): SignInCheck => ({ ok: false, code: 401, reason });
-const unavailable = (reason: string): SignInCheck => ({ ok: false, code: 503, reason });
+const refused = (reason: string): Extract<SignInCheck, { ok: false }> => ({
+  ok: false,
+  code: 401,
+  reason,
+});
+const unavailable = (reason: string): Extract<SignInCheck, { ok: false }> => ({
+  ok: false,
+  code: 503,
+  reason,
+});
 
 export const GOOGLE_ISSUERS = ['accounts.google.com', 'https://accounts.google.com'];
 const PROVIDER_TIMEOUT_MS = 5000;
@@ -81,10 +93,14 @@ export function createSignInChecks(
 ): SignInChecks {
   let googleKeys: JWTVerifyGetKey | undefined;
 
-  const checkDev = async (token: string, provider: 'gl' | 'fb'): Promise<SignInCheck> => {
+  const checkDev = async (
+    token: string,
+    provider: 'gl' | 'fb',
+    nonce?: string,
+  ): Promise<SignInCheck> => {
     if (!dev) return refused('development sign-in is off');
     try {
-      return { ok: true, identity: await dev.verify(token, provider) };
+      return { ok: true, identity: await dev.verify(token, provider, nonce) };
     } catch (error) {
       return classify(error, 'the development token');
     }
@@ -93,7 +109,10 @@ export function createSignInChecks(
   async function checkGoogle(body: SignInBody): Promise<SignInCheck> {
     const idToken = googleIdToken(body);
     if (!idToken) return refused('no Google ID token to check');
-    if (claimedIssuer(idToken) === DEV_ISSUER) return checkDev(idToken, 'gl');
+    // Binds the token to this sign-in of this app: one replayed from elsewhere carries another.
+    const nonce = text(body.nonce);
+    if (!nonce) return refused('no nonce to check the Google ID token against');
+    if (claimedIssuer(idToken) === DEV_ISSUER) return checkDev(idToken, 'gl', nonce);
     if (settings.googleClientIds.length === 0) return refused('Google sign-in is not configured');
     // Fetched once, then kept and refreshed by jose (at most every 10 minutes, or sooner when a
     // token names a key it has not seen).
@@ -105,14 +124,16 @@ export function createSignInChecks(
         issuer: GOOGLE_ISSUERS,
         audience: settings.googleClientIds,
         algorithms: ['RS256'],
-        requiredClaims: ['sub', 'exp'],
+        requiredClaims: ['sub', 'exp', 'nonce'],
       });
+      if (payload.nonce !== nonce) return refused('the Google ID token is for another sign-in');
       return {
         ok: true,
         identity: {
           provider: 'gl',
           subject: payload.sub!,
-          email: text(payload.email),
+          // An address Google has not seen confirmed could be anyone's.
+          email: payload.email_verified === true ? text(payload.email) : null,
           name: text(payload.name),
         },
       };
@@ -126,7 +147,6 @@ export function createSignInChecks(
     const accessToken = text(body.accessToken);
     if (!userId) return refused('no Facebook user id');
     if (!accessToken) return refused('no Facebook access token to check');
-    const profile = { email: text(body.user?.email), name: text(body.user?.name) };
     if (claimedIssuer(accessToken) === DEV_ISSUER) {
       const checked = await checkDev(accessToken, 'fb');
       if (checked.ok && checked.identity.subject !== userId) {
@@ -158,7 +178,43 @@ export function createSignInChecks(
     }
     if (String(data.app_id) !== appId) return refused('the Facebook token is for another app');
     if (String(data.user_id) !== userId) return refused('the token belongs to another user');
-    return { ok: true, identity: { provider: 'fb', subject: userId, ...profile } };
+    const profile = await facebookProfile(accessToken, appSecret);
+    if (!profile.ok) return profile;
+    if (profile.id !== userId) return refused('the token belongs to another user');
+    return {
+      ok: true,
+      identity: { provider: 'fb', subject: userId, email: profile.email, name: profile.name },
+    };
+  }
+
+  /** The person's profile as the Graph API tells it, never as the client typed it. */
+  async function facebookProfile(
+    accessToken: string,
+    appSecret: string,
+  ): Promise<
+    | { ok: true; id: string; email: string | null; name: string | null }
+    | Extract<SignInCheck, { ok: false }>
+  > {
+    const address = new URL(`${settings.facebookGraphUrl}/me`);
+    address.search = new URLSearchParams({
+      fields: 'id,name,email',
+      access_token: accessToken,
+      // Graph's proof that the call comes from the app's server, not only from the token.
+      appsecret_proof: createHmac('sha256', appSecret).update(accessToken).digest('hex'),
+    }).toString();
+    let response: Response;
+    let answer: { id?: unknown; name?: unknown; email?: unknown } | null;
+    try {
+      response = await fetch(address, { signal: AbortSignal.timeout(PROVIDER_TIMEOUT_MS) });
+      answer = (await response.json().catch(() => null)) as typeof answer;
+    } catch {
+      return unavailable('the Facebook profile could not be fetched');
+    }
+    if (response.status >= 500) return unavailable('the Facebook profile could not be fetched');
+    if (!response.ok || !answer || text(String(answer.id ?? '')) === null) {
+      return refused('the Facebook profile could not be read');
+    }
+    return { ok: true, id: String(answer.id), email: text(answer.email), name: text(answer.name) };
   }
 
   return {

@@ -1,43 +1,34 @@
-import type { Db } from '../db/database';
+import type { Sql } from '../db/database';
+import { OWNED_BY_PRINCIPAL, ownerParams } from '../trips/store';
 import type { Principal } from './tokens';
 
 /**
- * The saved places of a principal: those saved on its device, and those of its user once
- * someone signed in. A place saved while signed in is the device's too, so that the device's
- * list still matches what the phone keeps after signing out.
+ * The saved places of a principal: a signed-in user's on every device, or those saved
+ * anonymously on the device while no one is signed in. Each owner holds a place once.
  */
 export class Wishlist {
-  private readonly statements;
+  constructor(private readonly db: Sql) {}
 
-  constructor(db: Db) {
-    const owned = '(device_id = @deviceId OR user_id = @userId)';
-    this.statements = {
-      save: db.prepare(
-        `INSERT INTO wishlist (device_id, user_id, place_key, created_at)
-         VALUES (@deviceId, @userId, @key, @at)
-         ON CONFLICT (device_id, place_key) DO UPDATE SET user_id = COALESCE(user_id, excluded.user_id)`,
-      ),
-      remove: db.prepare(`DELETE FROM wishlist WHERE place_key = @key AND ${owned}`),
-      // A place the user saved on two devices is listed once, where it was first saved.
-      list: db
-        .prepare(
-          `SELECT place_key FROM wishlist WHERE ${owned} GROUP BY place_key ORDER BY MIN(rowid)`,
-        )
-        .pluck(),
-    };
+  async save(principal: Principal, key: string): Promise<void> {
+    await this.db.run(
+      `INSERT INTO wishlist (device_id, user_id, place_key, created_at) VALUES (?, ?, ?, ?)
+       ON CONFLICT DO NOTHING`,
+      [principal.deviceId, principal.userId, key, new Date().toISOString()],
+    );
   }
 
-  save(principal: Principal, key: string): void {
-    this.statements.save.run({ ...owner(principal), key, at: new Date().toISOString() });
+  async remove(principal: Principal, key: string): Promise<void> {
+    await this.db.run(`DELETE FROM wishlist WHERE place_key = ? AND ${OWNED_BY_PRINCIPAL}`, [
+      key,
+      ...ownerParams(principal),
+    ]);
   }
 
-  remove(principal: Principal, key: string): void {
-    this.statements.remove.run({ ...owner(principal), key });
-  }
-
-  keys(principal: Principal): string[] {
-    return this.statements.list.all(owner(principal)) as string[];
+  async keys(principal: Principal): Promise<string[]> {
+    const rows = await this.db.all<{ place_key: string }>(
+      `SELECT place_key FROM wishlist WHERE ${OWNED_BY_PRINCIPAL} ORDER BY rowid`,
+      ownerParams(principal),
+    );
+    return rows.map((row) => row.place_key);
   }
 }
-
-const owner = ({ deviceId, userId }: Principal) => ({ deviceId, userId });

@@ -4,19 +4,26 @@ import { basicCredentialsMatch } from '../auth/basic';
 import {
   bearerToken,
   issueTokens,
+  revokeUserOnDevice,
   rotateTokens,
   type Principal,
   type TokenLifetimes,
 } from '../auth/tokens';
+import { registerDevice, savePushToken } from '../auth/devices';
 import { Wishlist } from '../auth/wishlist';
 import type { ServiceContext } from '../context';
 import { signInRoutes } from './signIn';
+
+/** Any characters but control, format and unassigned ones (an identifier is shown and logged). */
+export const PRINTABLE = '^[^\\p{C}]*$';
 
 const registrationBody = {
   type: 'object',
   properties: {
     appVersion: { type: 'string', maxLength: 64 },
-    imeiNo: { type: 'string', minLength: 1, maxLength: 200 },
+    imeiNo: { type: 'string', minLength: 1, maxLength: 128, pattern: PRINTABLE },
+    // 32 random bytes in lower-case hex, made once by the device and kept in its secure store.
+    deviceSecret: { type: 'string', pattern: '^[0-9a-f]{64}$' },
     vendor: { type: 'string', maxLength: 200 },
     platform: { type: 'string', maxLength: 64 },
     osVersion: { type: 'string', maxLength: 64 },
@@ -29,12 +36,19 @@ const registrationBody = {
 interface RegistrationBody {
   appVersion?: string;
   imeiNo: string;
+  deviceSecret?: string;
   vendor?: string;
   platform?: string;
   osVersion?: string;
   os?: string;
   expiry?: number;
 }
+
+const logoutBody = {
+  type: 'object',
+  required: ['refreshToken'],
+  properties: { refreshToken: { type: 'string', maxLength: 512 } },
+} as const;
 
 const refreshBody = {
   type: 'object',
@@ -81,34 +95,17 @@ export async function authRoutes(app: FastifyInstance, context: ServiceContext) 
       ) {
         return reply.code(401).send({ message: 'invalid client credentials' });
       }
-      const body = request.body;
-      const now = new Date().toISOString();
-      const device = db
-        .prepare(
-          `INSERT INTO devices (imei_no, app_version, vendor, platform, os_version, os, created_at, updated_at)
-           VALUES (@imeiNo, @appVersion, @vendor, @platform, @osVersion, @os, @now, @now)
-           ON CONFLICT (imei_no) DO UPDATE SET
-             app_version = COALESCE(excluded.app_version, app_version),
-             vendor = COALESCE(excluded.vendor, vendor),
-             platform = COALESCE(excluded.platform, platform),
-             os_version = COALESCE(excluded.os_version, os_version),
-             os = COALESCE(excluded.os, os),
-             updated_at = excluded.updated_at
-           RETURNING id`,
-        )
-        .get({
-          imeiNo: body.imeiNo,
-          appVersion: body.appVersion ?? null,
-          vendor: body.vendor ?? null,
-          platform: body.platform ?? null,
-          osVersion: body.osVersion ?? null,
-          os: body.os ?? null,
-          now,
-        }) as { id: number };
-      const tokens = issueTokens(
+      const { deviceSecret, expiry, ...facts } = request.body;
+      const registered = await registerDevice(db, facts, deviceSecret);
+      if (!registered.ok) {
+        return registered.status === 401
+          ? reply.code(401).send({ message: 'unauthorized' })
+          : reply.code(400).send({ message: 'body must have required property deviceSecret' });
+      }
+      const tokens = await issueTokens(
         db,
-        { deviceId: device.id, userId: null },
-        lifetimes(context, body.expiry),
+        { deviceId: registered.deviceId, userId: null },
+        lifetimes(context, expiry),
       );
       return { code: 200, data: tokens, message: 'device registered' };
     },
@@ -123,7 +120,7 @@ export async function authRoutes(app: FastifyInstance, context: ServiceContext) 
       async (request) => {
         const token = bearerToken(request.headers.authorization);
         const tokens = token
-          ? rotateTokens(db, token, lifetimes(context, request.body?.expiry), successor)
+          ? await rotateTokens(db, token, lifetimes(context, request.body?.expiry), successor)
           : null;
         if (!tokens) return { code: 401, message: 'invalid or expired refresh token', data: {} };
         return { code: 200, data: tokens, message: 'tokens refreshed' };
@@ -135,6 +132,27 @@ export async function authRoutes(app: FastifyInstance, context: ServiceContext) 
     principal.userId === null ? null : principal,
   );
 
+  // Answered alike whatever the token's state, so a revocation queued while offline always
+  // completes; the refresh token is what proves the right to end its own session.
+  app.post<{ Body: { refreshToken: string } }>(
+    '/users/logout',
+    {
+      config: { public: true },
+      schema: { body: logoutBody },
+      // Before validation, which would turn a number into text.
+      preValidation: async (request, reply) => {
+        const given = (request.body as { refreshToken?: unknown } | undefined)?.refreshToken;
+        if (typeof given !== 'string') {
+          return reply.code(400).send({ message: 'body/refreshToken must be string' });
+        }
+      },
+    },
+    async (request) => {
+      await revokeUserOnDevice(db, request.body.refreshToken);
+      return { code: 200, data: {}, message: 'signed out' };
+    },
+  );
+
   app.post<{ Body: { key: string; active: boolean } }>(
     '/device/wishlist',
     { schema: { body: wishlistBody } },
@@ -142,13 +160,13 @@ export async function authRoutes(app: FastifyInstance, context: ServiceContext) 
       const { principal } = request;
       const { key, active } = request.body;
       if (active) {
-        if (!catalogue.hasPlace(key))
+        if (!(await catalogue.hasPlace(key)))
           return reply.code(404).send({ message: `unknown place: ${key}` });
-        wishes.save(principal, key);
+        await wishes.save(principal, key);
       } else {
-        wishes.remove(principal, key);
+        await wishes.remove(principal, key);
       }
-      const wishlist = wishes.keys(principal);
+      const wishlist = await wishes.keys(principal);
       return { code: 200, data: { wishlist }, message: active ? 'place saved' : 'place removed' };
     },
   );
@@ -157,11 +175,7 @@ export async function authRoutes(app: FastifyInstance, context: ServiceContext) 
     '/device/pushToken',
     { schema: { body: pushTokenBody } },
     async (request) => {
-      db.prepare('UPDATE devices SET push_token = ?, updated_at = ? WHERE id = ?').run(
-        request.body.pushToken,
-        new Date().toISOString(),
-        request.principal.deviceId,
-      );
+      await savePushToken(db, request.principal.deviceId, request.body.pushToken);
       return { code: 200, data: {}, message: 'push token saved' };
     },
   );

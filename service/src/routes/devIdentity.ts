@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { DevIdentity, type ProviderCode } from '../auth/devIdentity';
 import { bearerToken } from '../auth/tokens';
@@ -10,19 +10,17 @@ export const DEV_PATHS = ['/dev/signin', '/dev/userinfo', '/dev/me'];
 
 const PROVIDER_NAMES: Record<ProviderCode, string> = { gl: 'Google', fb: 'Facebook' };
 const APP_SCHEME = 'roamelo:';
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1']);
-const LIMITS = { redirect: 2048, state: 1024, name: 200, email: 320 };
+const LIMITS = { redirect: 2048, state: 1024, nonce: 256, name: 200, email: 320 };
 
 type Fields = Record<string, string | undefined>;
 
 const isProvider = (value: unknown): value is ProviderCode => value === 'gl' || value === 'fb';
 
 /**
- * Where a signed identity may be handed: the app's own scheme, the Expo dev server on loopback,
- * or this service's origin (the web app it serves). Anything else could hand a token to a
- * stranger's page.
+ * Where a signed identity may be handed: the app's own scheme or one of the allowed origins
+ * (the service's settings). Anything else could hand a token to a stranger's page.
  */
-export function acceptedRedirect(raw: string | undefined, ownOrigins: string[]): URL | null {
+export function acceptedRedirect(raw: string | undefined, allowedOrigins: string[]): URL | null {
   if (!raw || raw.length > LIMITS.redirect || raw.includes('#')) return null;
   let url: URL;
   try {
@@ -31,21 +29,37 @@ export function acceptedRedirect(raw: string | undefined, ownOrigins: string[]):
     return null;
   }
   if (url.protocol === APP_SCHEME) return url;
-  if (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname)) return url;
-  return ownOrigins.includes(url.origin) ? url : null;
+  return allowedOrigins.includes(url.origin) ? url : null;
 }
 
-function ownOrigins(request: FastifyRequest, context: ServiceContext): string[] {
-  const origins = [`${request.protocol}://${request.host}`];
-  if (context.settings.publicBaseUrl) {
+/**
+ * The allowed origins: the setting's list when it is given; else the loopback origins of the
+ * port the service listens on and of the Expo dev server, and the public base address. Never
+ * the request's Host header, which the client writes.
+ */
+export function allowedRedirectOrigins(app: FastifyInstance, context: ServiceContext): string[] {
+  const { devRedirectOrigins, publicBaseUrl } = context.settings;
+  if (devRedirectOrigins.length > 0) return devRedirectOrigins;
+  const listening = app
+    .addresses()
+    .flatMap((address) => (typeof address === 'string' ? [] : [address.port]));
+  const ports = new Set([...listening, ...EXPO_DEV_PORTS]);
+  const origins = [...ports].flatMap((port) => [
+    `http://localhost:${port}`,
+    `http://127.0.0.1:${port}`,
+  ]);
+  if (publicBaseUrl) {
     try {
-      origins.push(new URL(context.settings.publicBaseUrl).origin);
+      origins.push(new URL(publicBaseUrl).origin);
     } catch {
       // A malformed setting adds nothing.
     }
   }
   return origins;
 }
+
+/** The Expo dev server's web ports (the current one and the one of older tools). */
+const EXPO_DEV_PORTS = [8081, 19006];
 
 function problemPage(reply: FastifyReply, status: number, message: string) {
   return sendPage(
@@ -58,7 +72,12 @@ function problemPage(reply: FastifyReply, status: number, message: string) {
   );
 }
 
-function signInPage(provider: ProviderCode, redirectUri: string, state: string): string {
+function signInPage(
+  provider: ProviderCode,
+  redirectUri: string,
+  state: string,
+  nonce: string,
+): string {
   const hidden = (name: string, value: string) =>
     `<input type="hidden" name="${name}" value="${escapeHtml(value)}">`;
   const providerName = PROVIDER_NAMES[provider];
@@ -71,6 +90,7 @@ It checks no password: it signs you in as whoever you type below.</p>
 ${hidden('provider', provider)}
 ${hidden('redirect_uri', redirectUri)}
 ${hidden('state', state)}
+${hidden('nonce', nonce)}
 <label for="name">Name</label>
 <input id="name" name="name" type="text" autocomplete="name" maxlength="${LIMITS.name}">
 <label for="email">E-mail</label>
@@ -121,30 +141,35 @@ export async function devIdentityRoutes(
 ): Promise<void> {
   const config = { public: true };
 
+  const origins = () => allowedRedirectOrigins(app, context);
+
   app.get('/dev/signin', { config }, async (request, reply) => {
-    const { provider, redirect_uri: redirectUri, state = '' } = textFields(request.query);
+    const fields = textFields(request.query);
+    const { provider, redirect_uri: redirectUri, state = '', nonce = '' } = fields;
     if (!isProvider(provider)) return problemPage(reply, 400, 'Unknown sign-in provider.');
-    if (!acceptedRedirect(redirectUri, ownOrigins(request, context)))
+    if (!acceptedRedirect(redirectUri, origins()))
       return problemPage(reply, 400, 'This sign-in cannot hand an identity to that address.');
     if (state.length > LIMITS.state) return problemPage(reply, 400, 'The state is too long.');
-    return sendPage(reply, 200, signInPage(provider, redirectUri!, state));
+    if (nonce.length > LIMITS.nonce) return problemPage(reply, 400, 'The nonce is too long.');
+    return sendPage(reply, 200, signInPage(provider, redirectUri!, state, nonce));
   });
 
   app.post('/dev/signin', { config }, async (request, reply) => {
     const fields = textFields(request.body);
-    const { provider, state = '' } = fields;
+    const { provider, state = '', nonce = '' } = fields;
     const name = (fields.name ?? '').trim();
     const email = (fields.email ?? '').trim();
     if (!isProvider(provider)) return problemPage(reply, 400, 'Unknown sign-in provider.');
-    const redirect = acceptedRedirect(fields.redirect_uri, ownOrigins(request, context));
+    const redirect = acceptedRedirect(fields.redirect_uri, origins());
     if (!redirect)
       return problemPage(reply, 400, 'This sign-in cannot hand an identity to that address.');
     if (state.length > LIMITS.state) return problemPage(reply, 400, 'The state is too long.');
+    if (nonce.length > LIMITS.nonce) return problemPage(reply, 400, 'The nonce is too long.');
     if (!name && !email) return problemPage(reply, 400, 'Type a name or an e-mail address.');
     if (name.length > LIMITS.name || email.length > LIMITS.email)
       return problemPage(reply, 400, 'The name or the e-mail address is too long.');
 
-    const token = await dev.sign(provider, { name, email });
+    const token = await dev.sign(provider, { name, email }, nonce);
     const fragment = new URLSearchParams({ state, access_token: token, id_token: token });
     return reply
       .code(303)

@@ -64,7 +64,7 @@ test('Google asks the development page and completes the profile from its user-i
   expect(request).toMatchObject({
     responseType: 'token',
     usePKCE: false,
-    extraParams: { provider: 'gl' },
+    extraParams: { provider: 'gl', nonce: expect.stringMatching(/^[0-9a-f]{64}$/) },
     scopes: ['openid', 'profile', 'email'],
     redirectUri: 'roamelo:/oauth2redirect/google',
   });
@@ -74,10 +74,12 @@ test('Google asks the development page and completes the profile from its user-i
       headers: expect.objectContaining({ Authorization: 'Bearer dev-token' }),
     }),
   ]);
+  // What the service is sent: the ID token and this sign-in's nonce, never the access token.
   expect(result).toEqual({
     type: 'success',
-    params: mockPromptResult.params,
-    authentication: expect.objectContaining({ accessToken: 'dev-token', idToken: 'dev-token' }),
+    params: { state: 's', id_token: 'dev-token' },
+    nonce: request.extraParams.nonce,
+    authentication: { idToken: 'dev-token', tokenType: 'bearer' },
     user: {
       sub: 'dev-1',
       id: 'dev-1',
@@ -85,6 +87,17 @@ test('Google asks the development page and completes the profile from its user-i
       name: 'Traveller One',
     },
   });
+});
+
+test('each Google sign-in asks with a nonce of its own', async () => {
+  fetches = installFakeFetch(() => json({ sub: 'dev-1' }));
+  mockPromptResult = { type: 'success', params: { access_token: 't', id_token: 't' } };
+  const first = await signInWithGoogle();
+  const second = await signInWithGoogle();
+  const nonces = mockPrompted.map(({ request }) => request.extraParams.nonce);
+  expect(new Set(nonces).size).toBe(2);
+  expect([first, second].map((result) => (result as { nonce: string }).nonce)).toEqual(nonces);
+  expect(JSON.stringify([first, second])).not.toContain('access_token');
 });
 
 test.each(['cancel', 'dismiss', 'error'])(

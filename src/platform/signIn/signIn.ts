@@ -8,25 +8,30 @@ import {
 } from 'expo-auth-session';
 import { discovery as facebookDiscovery } from 'expo-auth-session/providers/facebook';
 import { discovery as googleDiscovery } from 'expo-auth-session/providers/google';
-import { randomUUID } from 'expo-crypto';
 import { Platform } from 'react-native';
 
 import { config } from '../../config';
 import { fetchGraphMe, fetchUserInfo, type ProviderProfile } from './providerProfiles';
+import { secureRandomBytes } from '../secureRandom';
 import { facebookAppRedirect, oauthRedirect } from './redirect';
 
 export type { ProviderProfile } from './providerProfiles';
 
 export type SignInProvider = 'google' | 'facebook';
 
-/** The outcome of a provider's sign-in; only "success" carries an identity. */
+/**
+ * The outcome of a provider's sign-in; only "success" carries an identity. It is what the
+ * service is sent, so Google's access token is not in it: the ID token proves who signed in,
+ * and the nonce that it must carry ties it to this sign-in.
+ */
 export type GoogleSignInResult =
   | {
       type: 'success';
-      /** What the provider handed back (`id_token`, `access_token`, `state`, ...). */
+      /** What the provider handed back (`id_token`, `state`, ...), without `access_token`. */
       params: Record<string, string>;
+      /** Made for this sign-in and put into the authorization request. */
+      nonce: string;
       authentication: {
-        accessToken: string;
         idToken?: string;
         tokenType?: string;
         expiresIn?: number;
@@ -91,15 +96,23 @@ async function prompt(
   return { result, request: authRequest };
 }
 
-function developmentRequest(provider: SignInProvider): AuthRequestConfig {
+function developmentRequest(
+  provider: SignInProvider,
+  extraParams: Record<string, string> = {},
+): AuthRequestConfig {
   return {
     clientId: DEVELOPMENT_CLIENT_ID,
     redirectUri: oauthRedirect(provider),
     responseType: ResponseType.Token,
     usePKCE: false,
     scopes: provider === 'google' ? GOOGLE_SCOPES : FACEBOOK_PERMISSIONS,
-    extraParams: { provider: PROVIDER_CODES[provider] },
+    extraParams: { provider: PROVIDER_CODES[provider], ...extraParams },
   };
+}
+
+/** A fresh, unguessable nonce for one sign-in (32 random bytes in hex). */
+export function makeNonce(): string {
+  return Array.from(secureRandomBytes(32), (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
 /**
@@ -111,16 +124,17 @@ export async function signInWithGoogle(): Promise<GoogleSignInResult> {
   const development = usesDevelopmentSignIn('google');
   const redirectUri = oauthRedirect('google');
   const onWeb = Platform.OS === 'web';
+  // Google writes it into the ID token, and the service takes the token only with it.
+  const nonce = makeNonce();
   const request: AuthRequestConfig = development
-    ? developmentRequest('google')
+    ? developmentRequest('google', { nonce })
     : {
         clientId: googleClientId(),
         redirectUri,
         scopes: GOOGLE_SCOPES,
         responseType: onWeb ? 'id_token token' : ResponseType.Code,
         usePKCE: !onWeb,
-        // Google hands out an ID token in the address only against a nonce.
-        extraParams: onWeb ? { nonce: randomUUID() } : {},
+        extraParams: { nonce },
       };
   const discovery = development ? developmentAddresses().discovery : googleDiscovery;
   const { result, request: sent } = await prompt(request, discovery, GOOGLE_WINDOW);
@@ -144,12 +158,14 @@ export async function signInWithGoogle(): Promise<GoogleSignInResult> {
   if (!accessToken) throw new Error('Google handed back no access token');
   const userInfoUrl = development ? developmentAddresses().userInfoUrl : config.googleUserInfoUrl;
   const user = await fetchUserInfo(userInfoUrl, accessToken);
+  // The access token stays on the device: it was only for reading the profile.
+  const { access_token: _accessToken, ...handedBack } = params;
   return {
     type: 'success',
-    params,
+    params: handedBack,
+    nonce,
     authentication: authentication
       ? {
-          accessToken: authentication.accessToken,
           idToken: authentication.idToken ?? params.id_token,
           tokenType: authentication.tokenType,
           expiresIn: authentication.expiresIn,

@@ -72,8 +72,14 @@ describe('editing a trip in the planner', () => {
   test.each([
     ['the first answer refused', '', SAVE_FAILED],
     ['the re-read refused', 'ERR', SAVE_FAILED],
-    ['a refusal with a message', { error: 'Trip name too long' }, 'Trip name too long'],
-    ['a network failure', { error: 'Network Error' }, 'Network Error'],
+    // The service's and the client's texts are for the log, not for the person.
+    ['a refusal with a message', { error: 'Trip name too long' }, SAVE_FAILED],
+    [
+      'a validation text',
+      { error: 'querystring/_id must match pattern "^[0-9a-f]{24}$"' },
+      SAVE_FAILED,
+    ],
+    ['a network failure', { error: 'Network Error' }, SAVE_FAILED],
     ['a record without text', {}, SAVE_FAILED],
     ['a cancelled request', { Cancel: '' }, SAVE_FAILED],
   ])('a failed save with %s shows %p', (_, reason, notice) => {

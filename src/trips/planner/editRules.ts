@@ -56,8 +56,8 @@ export function saveRefusal(trip: Trip): string | null {
 }
 
 /**
- * The notice of a failed save: the failure's own message where it carries one. The store's
- * bare refusal codes are no message for a person.
+ * The notice of a failed save: an app text where the failure is one, else the app's own words.
+ * The store's bare refusal codes and the service's texts are no message for a person.
  */
 export function saveFailureNotice(reason: unknown): string {
   if (reason === SAVE_REFUSED || reason === REREAD_REFUSED) return SAVE_FAILED;
