@@ -313,8 +313,13 @@ for (const size of SIZES) {
       for (let day = 0; day < 7; day += 1) {
         expect(names.slice(day * 4, day * 4 + 4)).toEqual(['MORN', 'DAY', 'EVE', 'NIGHT']);
       }
-      // Once the tabs have settled after the switch.
-      await page.waitForTimeout(500);
+      // Once the pages have glided across (a long way on a wide window) and the labels follow.
+      await expect
+        .poll(() =>
+          sheet.getByTestId('weather-tab-week').evaluate((label) => getComputedStyle(label).color),
+        )
+        .toMatch(/^rgb\((214, 16, 90|249, 19, 98)\)$/);
+      await page.waitForTimeout(300);
       expect(await seriousViolations(page)).toEqual([]);
     });
 
@@ -457,6 +462,9 @@ for (const scheme of ['light', 'dark'] as const) {
       await expect(weather.getByTestId('weather-today-hour').first()).toBeVisible();
       await shot(page, name('details-weather'));
       await weather.getByRole('tab', { name: 'Next 7 Days' }).click();
+      // The pages glide across; on a wide window the way is long.
+      await expect(weather.getByTestId('weather-part-day').first()).toBeInViewport();
+      await page.waitForTimeout(1200);
       await shot(page, name('details-weather-week'));
       await page.getByRole('button', { name: 'Close Weather' }).click();
 
