@@ -310,7 +310,7 @@ for (const size of SIZES) {
       await keyTo(page, /^About$/);
       await expect(panel.getByRole('heading', { level: 1, name: 'Taj Mahal' })).toBeVisible();
       await expect(panel.getByTestId('about-line').first()).toBeVisible();
-      await expect(panel.getByTestId('about-hours')).toContainText('sunrise');
+      await expect(panel.getByTestId('about-rows')).toContainText('sunrise');
       // The arrow keys move along the tabs and back.
       await page.keyboard.press('ArrowRight');
       await expectFocusShown(page, /^Nearby map$/);
@@ -433,8 +433,8 @@ for (const size of SIZES) {
       await expect(panel.getByRole('heading', { level: 1, name: 'Taj Mahal' })).toBeVisible();
       await expect(panel.getByTestId('sheet-title-address')).toContainText('India');
       await expect(panel.getByTestId('about-line').first()).toBeVisible();
-      await expect(panel.getByTestId('about-hours')).toContainText('30 minutes before sunrise');
-      await expect(panel.getByRole('link', { name: 'www.tajmahal.gov.in' })).toBeVisible();
+      await expect(panel.getByTestId('about-rows')).toContainText('30 minutes before sunrise');
+      await expect(panel.getByRole('link', { name: /tajmahal\.gov\.in/ })).toBeVisible();
       await expect(page.getByTestId('details-open-about')).toHaveCount(0);
 
       // The tabs in place of the sheets, each drawn inside the panel.

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { SheetScrollView } from '../../components/SheetHost';
-import { AboutBody } from './AboutBody';
+import { AboutBody, AboutRows } from './AboutBody';
 import { SheetTitle } from './SheetTitle';
 
 export { ABOUT_PLACEHOLDER } from './AboutBody';
@@ -14,6 +14,7 @@ export function AboutSheet({ name, address }: { name: string; address: string | 
       <View style={styles.body}>
         <AboutBody />
       </View>
+      <AboutRows />
     </SheetScrollView>
   );
 }

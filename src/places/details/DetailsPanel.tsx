@@ -3,12 +3,9 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text, useAppTheme } from '../../components/kit';
 import { PanelWidthContext } from '../../components/kit/sheetContext';
-import { openBrowser } from '../../core/utils';
 import { arrowKeyProps } from '../../platform/carouselInput';
 import { Ionicons } from '../../platform/icons';
-import { useDetails } from '../DetailsProvider';
-import { AboutBody } from './AboutBody';
-import { placeFacts, websiteText } from './placeFacts';
+import { AboutBody, AboutRows } from './AboutBody';
 import { SHEET_BUTTONS, type DetailsSheet } from './SheetButtons';
 import { SheetTitle } from './SheetTitle';
 import { mutedColor, primaryTextColor } from './textColors';
@@ -103,63 +100,12 @@ function PanelTabs({ tab, onTab }: { tab: DetailsSheet; onTab(tab: DetailsSheet)
   );
 }
 
-/** The about text, then the hours and the website its lines give. */
+/** The about text, then the hours and contacts its lines give. */
 function AboutTab() {
-  const scheme = useAppTheme();
-  const { colors } = scheme;
-  const { loader, place_data } = useDetails();
-  const facts = placeFacts(place_data[0]);
   return (
     <ScrollView contentContainerStyle={styles.about} testID="about-panel">
       <AboutBody />
-      {!loader && facts.hours.length > 0 ? (
-        <View style={styles.section} testID="about-hours">
-          <View style={styles.sectionTitle}>
-            <Ionicons name="time" size={18} color={colors.primary} />
-            <Text
-              semibold
-              color={colors.text}
-              style={styles.sectionLabel}
-              role="heading"
-              aria-level={2}
-            >
-              Hours
-            </Text>
-          </View>
-          {facts.hours.map((line, index) => (
-            <Text key={index} color={colors.text} height={22}>
-              {line}
-            </Text>
-          ))}
-        </View>
-      ) : null}
-      {!loader && facts.website ? (
-        <View style={styles.section}>
-          <View style={styles.sectionTitle}>
-            <Ionicons name="globe-outline" size={18} color={colors.primary} />
-            <Text
-              semibold
-              color={colors.text}
-              style={styles.sectionLabel}
-              role="heading"
-              aria-level={2}
-            >
-              Website
-            </Text>
-          </View>
-          <Pressable
-            role="link"
-            onPress={() => {
-              if (facts.website) openBrowser(facts.website).catch(() => undefined);
-            }}
-            testID="about-website"
-          >
-            <Text color={primaryTextColor(scheme)} style={styles.link}>
-              {websiteText(facts.website)}
-            </Text>
-          </Pressable>
-        </View>
-      ) : null}
+      <AboutRows />
     </ScrollView>
   );
 }
@@ -183,8 +129,4 @@ const styles = StyleSheet.create({
   },
   tabLabel: { marginTop: 4 },
   about: { paddingHorizontal: 25, paddingTop: 20, paddingBottom: 40 },
-  section: { marginTop: 16 },
-  sectionTitle: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
-  sectionLabel: { marginLeft: 8 },
-  link: { textDecorationLine: 'underline' },
 });

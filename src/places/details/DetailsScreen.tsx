@@ -20,6 +20,7 @@ import { DetailsPanel } from './DetailsPanel';
 import type { DetailsSheetsProps } from './DetailsSheets';
 import { loadDetailsSheets } from './sheetsChunk';
 import { Gallery } from './Gallery';
+import { PlaceCaption } from './PlaceCaption';
 import { SheetButtons, type DetailsSheet } from './SheetButtons';
 import { shownPlace } from './shownPlace';
 import { statusBarHoldFor } from './statusBarHold';
@@ -30,6 +31,8 @@ type Props = StackScreenProps<RootStackParamList, 'Details'>;
 type Params = RootStackParamList['Details'];
 
 const FADE_DELAY_MS = 300;
+/** The caption keeps clear of the column of sheet buttons along the right edge. */
+const CAPTION_RIGHT = 80;
 const FADE_MS = 100;
 
 // The sheets come with the sheet and gesture libraries: after the place is on screen.
@@ -203,6 +206,13 @@ function DetailsContent({ params }: { params: Params }) {
         <Gallery photos={shown.photos} name={shown.name} loading={details.loader} />
       </Animated.View>
       {topButtons}
+      <PlaceCaption
+        name={shown.name}
+        address={shown.formatted_address}
+        loading={details.loader}
+        bottom={insets.bottom + 28}
+        right={CAPTION_RIGHT}
+      />
       <SheetButtons top={sideTop} onOpen={openSheet} />
       {sheetsWanted ? lazySheets({}, null) : null}
     </View>
