@@ -164,6 +164,8 @@ for (const size of SIZES) {
         for (const screen of SCREENS) {
           await page.goto(service.url + screen.path);
           await expect(page.getByTestId(screen.ready)).toBeVisible();
+          // Drawn once its title is: a country's name comes with the country list.
+          await expect(page.getByRole('heading', { level: 1 }), screen.name).toHaveCount(1);
           await page.waitForTimeout(1500);
           await page.screenshot({
             path: path.join(
@@ -395,7 +397,7 @@ for (const size of SIZES) {
       );
       await keyTo(page, /^\+ Add$/);
       await page.keyboard.press('Enter');
-      await keyTo(page, /^What do you thing to do \?$/);
+      await keyTo(page, /^What do you think to do\?$/);
       await page.keyboard.type('Book the tickets');
       await keyTo(page, /^Done$/);
       await page.keyboard.press('Enter');
@@ -431,7 +433,7 @@ for (const size of SIZES) {
 
       // Name, address, about text, hours and website; no sheet buttons over the gallery.
       await expect(panel.getByRole('heading', { level: 1, name: 'Taj Mahal' })).toBeVisible();
-      await expect(panel.getByTestId('sheet-title-address')).toContainText('India');
+      await expect(panel.getByTestId('details-address')).toContainText('India');
       await expect(panel.getByTestId('about-line').first()).toBeVisible();
       await expect(panel.getByTestId('about-rows')).toContainText('30 minutes before sunrise');
       await expect(panel.getByRole('link', { name: /tajmahal\.gov\.in/ })).toBeVisible();

@@ -79,14 +79,33 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: path.join(SCREENS, `${name}.png`) });
 }
 
-/** Opens a sheet by its button, trying again while the sheets' code is still on its way. */
+/**
+ * Opens a sheet by its button, trying again while the sheets' code is still on its way; on a
+ * desktop-wide window, where the sheets are tabs of the panel beside the gallery, that tab.
+ */
 async function openSheet(page: Page, name: string) {
+  if (isWide(page)) {
+    const tab = page.getByTestId('details-panel').getByRole('tab', { name, exact: true });
+    await tab.click();
+    await expect(tab).toHaveAttribute('aria-selected', 'true');
+    const part = page.getByRole('tabpanel', { name, exact: true });
+    await expect(part).toBeVisible();
+    return part;
+  }
   await expect(async () => {
     await page.getByRole('button', { name, exact: true }).click();
     await expect(page.getByRole('region', { name, exact: true })).toBeVisible({ timeout: 1000 });
   }).toPass();
   return risen(page, name);
 }
+
+/** Closes a sheet by its handle; the panel's tabs stay. */
+async function closeSheet(page: Page, name: string) {
+  if (!isWide(page)) await page.getByRole('button', { name: `Close ${name}` }).click();
+}
+
+/** The desktop layout: from 1024 px on. */
+const isWide = (page: Page) => page.viewportSize()!.width >= 1024;
 
 for (const size of SIZES) {
   test.describe(`at ${size.width}x${size.height}`, () => {
@@ -200,12 +219,21 @@ for (const size of SIZES) {
       await service.setFaults([{ path: PLACE_INFO, delayMs: 1500, times: 1 }]);
       await openPlace(page, service, 'fr-louvre-museum');
       // A reloaded address knows the place by its id alone: a spinner until its info is here.
-      await expect(page.getByTestId('details-loading')).toBeVisible();
+      // (On a desktop-wide window the panel's about text stands in bars meanwhile.)
+      const waiting = page.getByTestId(isWide(page) ? 'about-placeholder' : 'details-loading');
+      await expect(waiting).toBeVisible();
       await expect(page.getByTestId('details-name')).toHaveText('Musée du Louvre', {
         timeout: 10_000,
       });
       await expect(page.getByTestId('details-address')).toHaveText('Paris ÎledeFrance France');
-      await expect(page.getByTestId('details-loading')).toHaveCount(0);
+      await expect(waiting).toHaveCount(0);
+      if (isWide(page)) {
+        // No sheet buttons there: the panel's tabs carry their names.
+        await expect(page.getByTestId('details-open-about')).toHaveCount(0);
+        await expect(page.getByRole('tab', { name: 'Weather', exact: true })).toBeVisible();
+        expect(await seriousViolations(page)).toEqual([]);
+        return;
+      }
 
       const about = page.getByRole('button', { name: 'About', exact: true });
       await about.hover();
@@ -224,6 +252,8 @@ for (const size of SIZES) {
       page,
       service,
     }) => {
+      // A desktop-wide window shows the sheets' content as tabs of a panel: no sheet to close.
+      test.skip(size.width >= 1024, 'no sheets at desktop width');
       await openPlace(page, service, 'in-taj-mahal');
       const open = page.getByRole('button', { name: 'Similar places', exact: true });
       // The first opening waits for the sheets' code.
@@ -258,14 +288,7 @@ for (const size of SIZES) {
     }) => {
       await openPlace(page, service, 'fr-eiffel-tower');
       await expect(page.getByTestId('details-name')).toHaveText('Eiffel Tower');
-      const open = page.getByRole('button', { name: 'Nearby map', exact: true });
-      await expect(async () => {
-        await open.click();
-        await expect(page.getByRole('region', { name: 'Nearby map' })).toBeVisible({
-          timeout: 1000,
-        });
-      }).toPass();
-      const sheet = await risen(page, 'Nearby map');
+      const sheet = await openSheet(page, 'Nearby map');
       const own = sheet.getByTestId('map-marker-fr-eiffel-tower');
       await expect(own).toBeInViewport();
       await own.locator('.roamelo-marker-face').click();
@@ -283,12 +306,7 @@ for (const size of SIZES) {
       service,
     }) => {
       await openPlace(page, service, 'it-colosseum');
-      const open = page.getByRole('button', { name: 'Weather', exact: true });
-      await expect(async () => {
-        await open.click();
-        await expect(page.getByRole('region', { name: 'Weather' })).toBeVisible({ timeout: 1000 });
-      }).toPass();
-      const sheet = await risen(page, 'Weather');
+      const sheet = await openSheet(page, 'Weather');
       const hours = sheet.getByTestId('weather-today-hour');
       await expect(hours.first()).toHaveText(/^\d{2}:\d{2}$/);
       const shownHours = await hours.allTextContents();
@@ -445,19 +463,19 @@ for (const scheme of ['light', 'dark'] as const) {
 
       await openPlace(page, service, 'in-taj-mahal');
       await expect(page.getByTestId('details-name')).toHaveText('Taj Mahal');
-      await page.getByRole('button', { name: 'About', exact: true }).hover();
+      if (!isWide(page)) await page.getByRole('button', { name: 'About', exact: true }).hover();
       await picturesLoaded(page);
       await shot(page, name('details-caption'));
       const about = await openSheet(page, 'About');
       await expect(about.getByTestId('about-row').first()).toBeVisible();
       expect(await seriousViolations(page)).toEqual([]);
       await shot(page, name('details-about'));
-      await page.getByRole('button', { name: 'Close About' }).click();
+      await closeSheet(page, 'About');
       const map = await openSheet(page, 'Nearby map');
       await map.getByTestId('map-marker-in-taj-mahal').locator('.roamelo-marker-face').click();
       await expect(map.getByTestId('map-callout')).toBeVisible();
       await shot(page, name('details-map'));
-      await page.getByRole('button', { name: 'Close Nearby map' }).click();
+      await closeSheet(page, 'Nearby map');
       const weather = await openSheet(page, 'Weather');
       await expect(weather.getByTestId('weather-today-hour').first()).toBeVisible();
       await shot(page, name('details-weather'));
@@ -466,7 +484,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await expect(weather.getByTestId('weather-part-day').first()).toBeInViewport();
       await page.waitForTimeout(1200);
       await shot(page, name('details-weather-week'));
-      await page.getByRole('button', { name: 'Close Weather' }).click();
+      await closeSheet(page, 'Weather');
 
       const saved = page.waitForResponse((response) => pathOf(response) === WISHLIST_PATH);
       await page.getByTestId('details-heart').click();

@@ -14,7 +14,7 @@ export function StartFailure({ onRetry }: { onRetry: () => void }) {
         style={[styles.fill, { backgroundColor: colors.background }]}
         accessibilityLiveRegion="polite"
       >
-        <Text h3 medium center color={colors.text} accessibilityRole="header">
+        <Text h3 medium center color={colors.text} role="heading" aria-level={1}>
           Cannot reach Roamelo.
         </Text>
         <Text center style={styles.hint} color={colors.textGrey}>

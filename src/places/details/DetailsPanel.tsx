@@ -10,6 +10,9 @@ import { SHEET_BUTTONS, type DetailsSheet } from './SheetButtons';
 import { SheetTitle } from './SheetTitle';
 import { mutedColor, primaryTextColor } from './textColors';
 
+/** The panel's title is the screen's: the place's name and address, as the caption names them. */
+const TITLE_IDS = { name: 'details-name', address: 'details-address' };
+
 export interface DetailsPanelProps {
   width: number;
   name: string;
@@ -36,7 +39,7 @@ export function DetailsPanel({ width, name, address, tab, onTab, renderTab }: De
       testID="details-panel"
     >
       <View style={styles.header}>
-        <SheetTitle name={name} address={address} level={1} />
+        <SheetTitle name={name} address={address} level={1} ids={TITLE_IDS} />
       </View>
       <PanelTabs tab={tab} onTab={onTab} />
       <View

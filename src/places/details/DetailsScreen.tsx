@@ -12,7 +12,6 @@ import { useFetchAttempts } from '../../components/useRetryWhenConnected';
 import type { RootStackParamList } from '../../core/routes';
 import { customShare } from '../../core/utils';
 import { whenIdle } from '../../platform/idle';
-import { HiddenHeading } from '../../platform/landmarks';
 import { LoadBoundary, Loaded, retryableLazy } from '../../platform/lazyModule';
 import { NATIVE_DRIVER } from '../../platform/nativeDriver';
 import { DetailsProvider, useDetails } from '../DetailsProvider';
@@ -201,7 +200,6 @@ function DetailsContent({ params }: { params: Params }) {
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]} testID="details-screen">
-      <HiddenHeading>{name}</HiddenHeading>
       <Animated.View style={[styles.fill, { opacity: fade }]}>
         <Gallery photos={shown.photos} name={shown.name} loading={details.loader} />
       </Animated.View>

@@ -51,7 +51,9 @@ export function PlaceCaption({ name, address, loading, bottom, right }: PlaceCap
             bold
             color="#ffffff"
             numberOfLines={2}
-            accessibilityRole="header"
+            // The screen's title; level one said outright (a bare heading role reads as two).
+            role="heading"
+            aria-level={1}
             testID="details-name"
           >
             {shown}

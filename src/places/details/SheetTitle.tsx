@@ -14,10 +14,13 @@ export function SheetTitle({
   name,
   address,
   level = 2,
+  ids,
 }: {
   name: string;
   address: string | undefined;
   level?: 1 | 2;
+  /** Test ids of the name and the address, where they stand for the screen's own. */
+  ids?: { name: string; address: string };
 }) {
   const scheme = useAppTheme();
   const { colors } = scheme;
@@ -33,7 +36,15 @@ export function SheetTitle({
   const shortAddress = addressFormatter(address);
   return (
     <View>
-      <Text h2 bold numberOfLines={2} color={colors.text} role="heading" aria-level={level}>
+      <Text
+        h2
+        bold
+        numberOfLines={2}
+        color={colors.text}
+        role="heading"
+        aria-level={level}
+        testID={ids?.name}
+      >
         {keepAlphaNumeric(name)}
       </Text>
       <View style={styles.addressRow}>
@@ -42,7 +53,7 @@ export function SheetTitle({
           numberOfLines={1}
           color={primaryTextColor(scheme)}
           style={styles.address}
-          testID="sheet-title-address"
+          testID={ids?.address ?? 'sheet-title-address'}
         >
           {shortAddress}
         </Text>

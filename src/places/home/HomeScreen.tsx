@@ -205,7 +205,15 @@ export default function HomeScreen() {
   const listHead = (
     <View style={styles.listHead}>
       {countryName ? (
-        <Text size={24} bold color={colors.text} style={styles.country} accessibilityRole="header">
+        <Text
+          size={24}
+          bold
+          color={colors.text}
+          style={styles.country}
+          // Level one said outright: a bare heading role reads as level two to checkers.
+          role="heading"
+          aria-level={1}
+        >
           {countryName}
         </Text>
       ) : (
