@@ -15,15 +15,15 @@ import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-s
 import { config } from '../config';
 import { onNetworkState } from '../core/connectivity';
 import { onUserSessionEnded } from '../core/http';
-import { createStateStore, type StateStore } from './appStateStore';
-import * as rules from './appStoreRules';
-import { appStoreServices } from './appStoreServices';
-import type { AppStoreState, CountryTourismTypes, TourismCategory } from './appStoreTypes';
+import { createStateStore, type StateStore } from './storageState';
+import * as rules from './storageRules';
+import { storageServices } from './storageServices';
+import type { StorageState, CountryTourismTypes, TourismCategory } from './storageTypes';
 import { NoInternetBanner } from './NoInternetBanner';
 import { LazySignInPanel as SignInPanel } from './LazySignInPanel';
 import { tzOffsets } from './timeZones';
 
-export interface StorageValue extends AppStoreState {
+export interface StorageValue extends StorageState {
   onWish(placeKey: string | null | undefined): Promise<void>;
   urlBuilder(countryCode: string | null | undefined, path: string): string;
   countryTourismType(countryCode: string | null | undefined): TourismCategory[];
@@ -43,8 +43,8 @@ const StorageContext = createContext<StorageValue | null>(null);
 
 /** What selectors read: the held values and the operations; the same for the store's life. */
 interface StorageHandle {
-  store: StateStore<AppStoreState>;
-  operations: Omit<StorageValue, keyof AppStoreState>;
+  store: StateStore<StorageState>;
+  operations: Omit<StorageValue, keyof StorageState>;
 }
 
 const StorageHandleContext = createContext<StorageHandle | null>(null);
@@ -52,14 +52,14 @@ const StorageHandleContext = createContext<StorageHandle | null>(null);
 export interface StorageProviderProps {
   children?: ReactNode;
   /** Replaced in tests; the device store, the service and the platform otherwise. */
-  services?: rules.AppStoreServices;
+  services?: rules.StorageServices;
 }
 
 /** The app-wide store: identity, wishlist, countries, localization and connection state. */
-export function StorageProvider({ children, services = appStoreServices }: StorageProviderProps) {
+export function StorageProvider({ children, services = storageServices }: StorageProviderProps) {
   // Operations read the latest values even when called twice before a redraw; a patch that
   // changes nothing redraws nothing.
-  const [store] = useState(() => createStateStore(rules.initialAppState(config.storePageUrl)));
+  const [store] = useState(() => createStateStore(rules.initialStorageState(config.storePageUrl)));
   const state = useSyncExternalStore(store.subscribe, store.get, store.get);
   const apply = store.apply;
 
@@ -67,7 +67,7 @@ export function StorageProvider({ children, services = appStoreServices }: Stora
   useEffect(() => {
     if (loadStarted.current) return;
     loadStarted.current = true;
-    rules.loadAppState(services, apply, tzOffsets, store.get().countries.length);
+    rules.loadStorageState(services, apply, tzOffsets, store.get().countries.length);
   }, [services, apply, store]);
 
   useEffect(() => onNetworkState((connected) => apply({ networkActive: connected })), [apply]);

@@ -10,7 +10,7 @@ export const signInProviders: SignInProviders = {
   facebookProfile,
 };
 
-/** The service and the device store; the identity operations come from the app store. */
+/** The service and the device store; the identity operations come from the storage. */
 export const signInDeviceServices: Pick<
   SignInServices,
   'httpPostRequest' | 'writeItem' | 'keepUserTokens'

@@ -6,7 +6,7 @@ import type { DeviceLocalization } from '../platform/localization';
 /** One row of the built-in time-zone table: a Windows zone with its IANA names. */
 export type TimeZoneRow = Timezone;
 
-// The catalogue's records are the places feature's vocabulary as much as the app store's.
+// The catalogue's records are the places feature's vocabulary as much as the storage's.
 export type { Continent, Country, TourismCategory } from '../core/catalogueTypes';
 export type { DeviceLocalization } from '../platform/localization';
 
@@ -21,8 +21,8 @@ export interface Localization extends DeviceLocalization {
   tzOffsets?: TimeZoneRow[];
 }
 
-/** The values the app store holds. */
-export interface AppStoreState {
+/** The values the storage (`StorageProvider`) holds. */
+export interface StorageState {
   networkActive: boolean;
   showStatusBar: boolean;
   user_id?: string;

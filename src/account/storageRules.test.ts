@@ -5,8 +5,8 @@ import {
   addUserId,
   countryAnswerPatch,
   countryTourismType,
-  initialAppState,
-  loadAppState,
+  initialStorageState,
+  loadStorageState,
   logOut,
   onWish,
   statusBarHidden,
@@ -15,11 +15,11 @@ import {
   urlBuilder,
   WISH_REMOVE_REFUSED,
   WISH_SAVE_REFUSED,
-  type AppStatePatch,
-} from './appStoreRules';
-import type { AppStoreState, Country, CountryTourismTypes } from './appStoreTypes';
+  type StoragePatch,
+} from './storageRules';
+import type { StorageState, Country, CountryTourismTypes } from './storageTypes';
 import { tzOffsets } from './timeZones';
-import { fakeAppServices } from '../testing/fakeAppServices';
+import { fakeStorageServices } from '../testing/fakeStorageServices';
 import { catalogueAnswer, isCatalogueSuccess, PROPERTY_RUNS } from '../testing/answerArbitraries';
 import { countryShape, expectList } from '../testing/answerShapes';
 import {
@@ -30,11 +30,11 @@ import {
 
 const BASE = 'http://127.0.0.1:8080/media/places/';
 
-function holder(initial: AppStoreState) {
+function holder(initial: StorageState) {
   let state = initial;
-  const patches: AppStatePatch[] = [];
+  const patches: StoragePatch[] = [];
   return {
-    apply: (patch: AppStatePatch) => {
+    apply: (patch: StoragePatch) => {
       patches.push(patch);
       state = { ...state, ...patch };
     },
@@ -56,9 +56,9 @@ const countryAnswer = {
 
 describe('loading', () => {
   test('a first start with nothing stored', async () => {
-    const services = fakeAppServices({ answer: async () => countryAnswer });
-    const store = holder(initialAppState('store-page'));
-    await loadAppState(services, store.apply, tzOffsets);
+    const services = fakeStorageServices({ answer: async () => countryAnswer });
+    const store = holder(initialStorageState('store-page'));
+    await loadStorageState(services, store.apply, tzOffsets);
 
     expect(store.state).toMatchObject({
       login_type: 'roamelo',
@@ -78,7 +78,7 @@ describe('loading', () => {
   });
 
   test('reads the device, then asks for the countries, then the localization', async () => {
-    const services = fakeAppServices({
+    const services = fakeStorageServices({
       stored: {
         login_type: 'gl',
         authendication_id: 'a@b.c',
@@ -87,8 +87,8 @@ describe('loading', () => {
       },
       answer: async () => countryAnswer,
     });
-    const store = holder(initialAppState('store-page'));
-    await loadAppState(services, store.apply, tzOffsets);
+    const store = holder(initialStorageState('store-page'));
+    await loadStorageState(services, store.apply, tzOffsets);
 
     expect(services.calls).toEqual([
       'build getCountry 0',
@@ -116,9 +116,9 @@ describe('loading', () => {
     ['a refused answer', async () => ({ status: { errorCode: 'FAIL' }, data: {} })],
     ['a failed request', async () => Promise.reject({ error: 'Network Error' })],
   ])('%s leaves the countries empty and still loads the localization', async (_, answer) => {
-    const services = fakeAppServices({ answer });
-    const store = holder(initialAppState('store-page'));
-    await loadAppState(services, store.apply, tzOffsets);
+    const services = fakeStorageServices({ answer });
+    const store = holder(initialStorageState('store-page'));
+    await loadStorageState(services, store.apply, tzOffsets);
 
     expect(store.state.countries).toEqual([]);
     expect(store.state.update_url).toBe('store-page');
@@ -129,11 +129,11 @@ describe('loading', () => {
   describe('a first country request sent before the store existed', () => {
     test('is taken over: no second request, the same answer held in the same place', async () => {
       const services = {
-        ...fakeAppServices({ stored: { wish_list: '["p1"]' } }),
+        ...fakeStorageServices({ stored: { wish_list: '["p1"]' } }),
         takeFirstCountryAnswer: () => Promise.resolve(countryAnswer),
       };
-      const store = holder(initialAppState('store-page'));
-      await loadAppState(services, store.apply, tzOffsets);
+      const store = holder(initialStorageState('store-page'));
+      await loadStorageState(services, store.apply, tzOffsets);
 
       expect(services.calls.filter((call) => /getCountry|post/.test(call))).toEqual([]);
       expect(store.state.countries).toEqual(countryAnswer.data.country);
@@ -144,52 +144,57 @@ describe('loading', () => {
 
     test('that failed leaves the countries empty, as a failure of its own request would', async () => {
       const services = {
-        ...fakeAppServices(),
+        ...fakeStorageServices(),
         takeFirstCountryAnswer: () => Promise.reject({ error: 'Network Error' }),
       };
-      const store = holder(initialAppState('store-page'));
-      await loadAppState(services, store.apply, tzOffsets);
+      const store = holder(initialStorageState('store-page'));
+      await loadStorageState(services, store.apply, tzOffsets);
       expect(store.state.countries).toEqual([]);
       expect(store.state.localization.tzOffsets).toHaveLength(107);
     });
 
     test('is not taken by a store that already holds countries: it asks for the next ones', async () => {
       const take = jest.fn(() => Promise.resolve(countryAnswer));
-      const services = { ...fakeAppServices(), takeFirstCountryAnswer: take };
-      await loadAppState(services, holder(initialAppState('store-page')).apply, tzOffsets, 3);
+      const services = { ...fakeStorageServices(), takeFirstCountryAnswer: take };
+      await loadStorageState(
+        services,
+        holder(initialStorageState('store-page')).apply,
+        tzOffsets,
+        3,
+      );
       expect(take).not.toHaveBeenCalled();
       expect(services.calls).toContain('build getCountry 3');
     });
   });
 
   test('an empty stored login type counts as anonymous', async () => {
-    const services = fakeAppServices({ stored: { login_type: '' } });
-    const store = holder(initialAppState('store-page'));
-    await loadAppState(services, store.apply, tzOffsets);
+    const services = fakeStorageServices({ stored: { login_type: '' } });
+    const store = holder(initialStorageState('store-page'));
+    await loadStorageState(services, store.apply, tzOffsets);
     expect(store.state.login_type).toBe('roamelo');
   });
 
   test.each(['not json', '{"a":1}', ''])(
     'a stored wishlist %j gives an empty list',
     async (text) => {
-      const services = fakeAppServices({ stored: { wish_list: text } });
-      const store = holder(initialAppState('store-page'));
-      await loadAppState(services, store.apply, tzOffsets);
+      const services = fakeStorageServices({ stored: { wish_list: text } });
+      const store = holder(initialStorageState('store-page'));
+      await loadStorageState(services, store.apply, tzOffsets);
       expect(store.state.wishlist).toEqual([]);
     },
   );
 
   test('no localization from the platform holds only the time-zone table', async () => {
-    const services = fakeAppServices({ localization: async () => null });
-    const store = holder(initialAppState('store-page'));
-    await loadAppState(services, store.apply, tzOffsets);
+    const services = fakeStorageServices({ localization: async () => null });
+    const store = holder(initialStorageState('store-page'));
+    await loadStorageState(services, store.apply, tzOffsets);
     expect(store.state.localization).toEqual({ tzOffsets: [...tzOffsets] });
   });
 
   test('a failing platform call leaves the localization empty', async () => {
-    const services = fakeAppServices({ localization: () => Promise.reject(new Error('no')) });
-    const store = holder(initialAppState('store-page'));
-    await expect(loadAppState(services, store.apply, tzOffsets)).resolves.toBeUndefined();
+    const services = fakeStorageServices({ localization: () => Promise.reject(new Error('no')) });
+    const store = holder(initialStorageState('store-page'));
+    await expect(loadStorageState(services, store.apply, tzOffsets)).resolves.toBeUndefined();
     expect(store.state.localization).toEqual({});
   });
 });
@@ -236,7 +241,10 @@ describe('onWish', () => {
       [WISH_REMOVE_REFUSED],
     ],
   ])('%s', async (_, initial, key, answer, shown, stored, notices) => {
-    const services = fakeAppServices({ stored: { wish_list: JSON.stringify(initial) }, answer });
+    const services = fakeStorageServices({
+      stored: { wish_list: JSON.stringify(initial) },
+      answer,
+    });
     const wishes = wishHolder(initial);
     await onWish(services, wishes, key);
 
@@ -251,7 +259,7 @@ describe('onWish', () => {
 
   test('the list changes before the service answers, and the place is pending meanwhile', async () => {
     let answer: (value: unknown) => void = () => undefined;
-    const services = fakeAppServices({
+    const services = fakeStorageServices({
       answer: () => new Promise((resolve) => (answer = resolve)),
     });
     const wishes = wishHolder([]);
@@ -266,7 +274,7 @@ describe('onWish', () => {
 
   test('taps on a pending place are ignored; other places go on', async () => {
     const answers: ((value: unknown) => void)[] = [];
-    const services = fakeAppServices({
+    const services = fakeStorageServices({
       answer: () => new Promise((resolve) => answers.push(resolve)),
     });
     const wishes = wishHolder([]);
@@ -296,7 +304,7 @@ describe('onWish', () => {
 
   test('a refusal undoes only its own place', async () => {
     const answers: ((value: unknown) => void)[] = [];
-    const services = fakeAppServices({
+    const services = fakeStorageServices({
       answer: () => new Promise((resolve) => answers.push(resolve)),
     });
     const wishes = wishHolder(['a', 'b']);
@@ -311,7 +319,7 @@ describe('onWish', () => {
   });
 
   test.each([undefined, null, ''])('without a key (%p) nothing happens', async (key) => {
-    const services = fakeAppServices();
+    const services = fakeStorageServices();
     const wishes = wishHolder(['a']);
     await onWish(services, wishes, key);
     expect(wishes.current()).toEqual(['a']);
@@ -368,7 +376,7 @@ describe('tourism types', () => {
 
 describe('identity', () => {
   test('addUserId writes the identifier before the login type', async () => {
-    const services = fakeAppServices();
+    const services = fakeStorageServices();
     await expect(addUserId(services, 'a@b.c', 'gl')).resolves.toEqual({
       user_id: 'a@b.c',
       login_type: 'gl',
@@ -380,7 +388,7 @@ describe('identity', () => {
     ['a text', 'a@b.c', 'a@b.c', 'a@b.c'],
     ['the empty text', '', 'You are Signed In', 'You are Signed In.'],
   ])('addEmail with %s', async (_, text, stored, shown) => {
-    const services = fakeAppServices();
+    const services = fakeStorageServices();
     await expect(addEmail(services, text)).resolves.toEqual({ email: shown });
     expect(services.stored.get('email')).toBe(stored);
   });
@@ -398,7 +406,7 @@ describe('identity', () => {
   };
 
   test('logOut forgets the identity and shows it gone before the tokens are signed out', async () => {
-    const services = fakeAppServices({ stored: signedIn });
+    const services = fakeStorageServices({ stored: signedIn });
     const shown: string[] = [];
     const patch = await logOut(services, () => shown.push(services.calls.join(', ')));
     expect(patch).toEqual({ user_id: '', login_type: '', email: '' });
@@ -420,7 +428,7 @@ describe('identity', () => {
     ['the tokens cannot be signed out', { signOutTokens: () => Promise.reject(new Error('x')) }],
     ['a removal fails', { failRemoval: 'email' }],
   ])('when %s the sign-out still succeeds', async (_case, options) => {
-    const services = fakeAppServices({ stored: signedIn, ...options });
+    const services = fakeStorageServices({ stored: signedIn, ...options });
     await expect(logOut(services)).resolves.toEqual({ user_id: '', login_type: '', email: '' });
     expect(services.stored.has('authendication_id')).toBe(false);
   });

@@ -1,7 +1,7 @@
 import { isRecord, nonEmptyText, recordsIn, textOr } from '../core/answerFields';
 import { constants, isAccountSuccess, isCatalogueSuccess, STORAGE_KEYS } from '../core/protocol';
 import type {
-  AppStoreState,
+  StorageState,
   Continent,
   Country,
   CountryTourismTypes,
@@ -9,7 +9,7 @@ import type {
   Localization,
   TimeZoneRow,
   TourismCategory,
-} from './appStoreTypes';
+} from './storageTypes';
 
 export const COUNTRY_PATH = 'core/v1/Country/GetCountry/1.0.0';
 export const WISHLIST_PATH = 'auth/v1/device/wishlist';
@@ -32,8 +32,8 @@ export const continents: readonly Continent[] = Object.freeze([
   { name: 'Australia', key: 'AU' },
 ]);
 
-/** What the app store needs from outside; the defaults live in appStoreServices.ts. */
-export interface AppStoreServices {
+/** What the storage needs from outside; the defaults live in storageServices.ts. */
+export interface StorageServices {
   readItem(key: string): Promise<string | null>;
   writeItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
@@ -53,9 +53,9 @@ export interface AppStoreServices {
   onUserSessionEnded?(listener: () => void): () => void;
 }
 
-export type AppStatePatch = Partial<AppStoreState>;
+export type StoragePatch = Partial<StorageState>;
 
-export function initialAppState(storePageUrl: string): AppStoreState {
+export function initialStorageState(storePageUrl: string): StorageState {
   return {
     networkActive: true,
     showStatusBar: true,
@@ -75,7 +75,7 @@ export function initialAppState(storePageUrl: string): AppStoreState {
 }
 
 /** A stored text, or null when there is none or the store cannot be read. */
-async function readText(services: AppStoreServices, key: string): Promise<string | null> {
+async function readText(services: StorageServices, key: string): Promise<string | null> {
   try {
     return await services.readItem(key);
   } catch {
@@ -119,10 +119,10 @@ function countriesOf(list: unknown): Country[] {
 }
 
 /** What a GetCountry answer changes; a refused answer changes nothing. */
-export function countryAnswerPatch(answer: unknown): AppStatePatch {
+export function countryAnswerPatch(answer: unknown): StoragePatch {
   if (!isCatalogueSuccess(answer)) return {};
   const data = isRecord(answer.data) ? answer.data : {};
-  const patch: AppStatePatch = { countries: countriesOf(data[constants.COUNTY]) };
+  const patch: StoragePatch = { countries: countriesOf(data[constants.COUNTY]) };
   const url = data[constants.UPDATE_URL];
   if (typeof url === 'string') patch.update_url = url;
   const available = data[constants.UPDATE_AVILABLE];
@@ -141,9 +141,9 @@ export function withTimeZones(
  * Loads the store once: identity and wishlist from the device, the countries from the service,
  * then the device's localization. Each step hands its values to `apply` as soon as it has them.
  */
-export async function loadAppState(
-  services: AppStoreServices,
-  apply: (patch: AppStatePatch) => void,
+export async function loadStorageState(
+  services: StorageServices,
+  apply: (patch: StoragePatch) => void,
   rows: readonly TimeZoneRow[],
   heldCountries = 0,
 ): Promise<void> {
@@ -225,7 +225,7 @@ export interface WishlistHolder {
  * the place goes back to how it was and a notice says so.
  */
 export async function onWish(
-  services: AppStoreServices,
+  services: StorageServices,
   holder: WishlistHolder,
   placeKey: string | null | undefined,
 ): Promise<void> {
@@ -295,21 +295,21 @@ export function storeTourismType(
 }
 
 export async function addUserId(
-  services: AppStoreServices,
+  services: StorageServices,
   id: string,
   loginType: string,
-): Promise<AppStatePatch> {
+): Promise<StoragePatch> {
   await services.writeItem(STORAGE_KEYS.AUTH_ID, id);
   await services.writeItem(STORAGE_KEYS.LOGIN_TYPE, loginType);
   return { user_id: id, login_type: loginType };
 }
 
-export async function addEmail(services: AppStoreServices, text: string): Promise<AppStatePatch> {
+export async function addEmail(services: StorageServices, text: string): Promise<StoragePatch> {
   await services.writeItem(STORAGE_KEYS.EMAIL, text ? text : STORED_SIGNED_IN_TEXT);
   return { email: text ? text : SHOWN_SIGNED_IN_TEXT };
 }
 
-export const SIGNED_OUT: AppStatePatch = Object.freeze({ user_id: '', login_type: '', email: '' });
+export const SIGNED_OUT: StoragePatch = Object.freeze({ user_id: '', login_type: '', email: '' });
 
 /**
  * Signs out on the device, which never fails: the identity is forgotten and shown as gone at
@@ -317,9 +317,9 @@ export const SIGNED_OUT: AppStatePatch = Object.freeze({ user_id: '', login_type
  * running, whose answer is then dropped). "app_id", the wishlist, trips and the cache stay.
  */
 export async function logOut(
-  services: AppStoreServices,
-  show: (patch: AppStatePatch) => void = () => undefined,
-): Promise<AppStatePatch> {
+  services: StorageServices,
+  show: (patch: StoragePatch) => void = () => undefined,
+): Promise<StoragePatch> {
   await Promise.all(
     [STORAGE_KEYS.AUTH_ID, STORAGE_KEYS.EMAIL, STORAGE_KEYS.LOGIN_TYPE].map((key) =>
       services.removeItem(key).catch(() => undefined),

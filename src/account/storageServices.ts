@@ -2,12 +2,12 @@ import { httpPostRequest, signOutTokens, toast } from '../core/http';
 import { keepForRevocation, sendPendingSignOuts } from '../core/signOuts';
 import { readItem, removeItem, writeItem } from '../core/deviceStore';
 import { getCountry } from '../core/protocol';
-import type { AppStoreServices } from './appStoreRules';
+import type { StorageServices } from './storageRules';
 import { takeFirstCountryAnswer } from './earlyCountryRequest';
 import { readDeviceLocalization } from '../platform/localization';
 
-/** The app store's real device store, service and platform. */
-export const appStoreServices: AppStoreServices = {
+/** The storage's real device store, service and platform. */
+export const storageServices: StorageServices = {
   readItem,
   writeItem,
   removeItem,
