@@ -6,10 +6,7 @@
 import { decode } from '@googlemaps/polyline-codec';
 
 import {
-  COUNTRY_PATH,
-  countryAnswerPatch,
   loadStorageState,
-  onWish,
   type StoragePatch,
   type StorageServices,
 } from '../../src/account/storageRules';
@@ -33,6 +30,8 @@ import {
   STORAGE_KEYS,
 } from '../../src/core/protocol';
 import { registrationBody } from '../../src/core/startup';
+import { COUNTRY_PATH, countryAnswerPatch } from '../../src/places/countries';
+import { onWish } from '../../src/saved/wishlist';
 import { createTripApi } from '../../src/trips/createTripApi';
 import { createTripStore, type TripStore } from '../../src/trips/tripStore';
 import type { Trip, TripPlace } from '../../src/trips/tripTypes';

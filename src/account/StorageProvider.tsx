@@ -15,7 +15,11 @@ import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-s
 import { config } from '../config';
 import { onNetworkState } from '../core/connectivity';
 import { onUserSessionEnded } from '../core/http';
+import { countryTourismType, storeTourismType, urlBuilder } from '../places/countries';
+import { onWish } from '../saved/wishlist';
 import { createStateStore, type StateStore } from './storageState';
+import { addEmail, addUserId, logOut, SESSION_ENDED, SIGNED_OUT } from './identity';
+import { statusBarHidden, statusBarStyle } from './statusBar';
 import * as rules from './storageRules';
 import { storageServices } from './storageServices';
 import type { StorageState, CountryTourismTypes, TourismCategory } from './storageTypes';
@@ -76,8 +80,8 @@ export function StorageProvider({ children, services = storageServices }: Storag
   useEffect(
     () =>
       (services.onUserSessionEnded ?? onUserSessionEnded)(() => {
-        apply(rules.SIGNED_OUT);
-        services.toast?.(rules.SESSION_ENDED);
+        apply(SIGNED_OUT);
+        services.toast?.(SESSION_ENDED);
       }),
     [services, apply],
   );
@@ -86,7 +90,7 @@ export function StorageProvider({ children, services = storageServices }: Storag
     const held = store.get;
     return {
       onWish: (placeKey: string | null | undefined) =>
-        rules.onWish(
+        onWish(
           services,
           {
             current: () => held().wishlist,
@@ -97,22 +101,19 @@ export function StorageProvider({ children, services = storageServices }: Storag
           placeKey,
         ),
       urlBuilder: (countryCode: string | null | undefined, path: string) =>
-        rules.urlBuilder(held().countries, config.assetImageBaseUrl, countryCode, path),
+        urlBuilder(held().countries, config.assetImageBaseUrl, countryCode, path),
       countryTourismType: (countryCode: string | null | undefined) =>
-        rules.countryTourismType(held().countries_tourism_type, countryCode),
+        countryTourismType(held().countries_tourism_type, countryCode),
       storeTourismType: (entry: Parameters<StorageValue['storeTourismType']>[0]) => {
-        const next: CountryTourismTypes[] = rules.storeTourismType(
-          held().countries_tourism_type,
-          entry,
-        );
+        const next: CountryTourismTypes[] = storeTourismType(held().countries_tourism_type, entry);
         if (entry) apply({ countries_tourism_type: next });
       },
       addUserId: async (id: string, loginType: string) =>
-        apply(await rules.addUserId(services, id, loginType)),
-      addEmail: async (text: string) => apply(await rules.addEmail(services, text)),
+        apply(await addUserId(services, id, loginType)),
+      addEmail: async (text: string) => apply(await addEmail(services, text)),
       // The identity is shown as gone as soon as it is forgotten, before the tokens are done.
       logOut: async () => {
-        apply(await rules.logOut(services, apply));
+        apply(await logOut(services, apply));
         return true;
       },
       setEnableLogin: (enableLogin: boolean) => apply({ enableLogin }),
@@ -130,8 +131,8 @@ export function StorageProvider({ children, services = storageServices }: Storag
     <StorageContext.Provider value={value}>
       <View style={styles.fill}>
         <StatusBar
-          style={rules.statusBarStyle(scheme)}
-          hidden={rules.statusBarHidden(state.showStatusBar, state.networkActive)}
+          style={statusBarStyle(scheme)}
+          hidden={statusBarHidden(state.showStatusBar, state.networkActive)}
         />
         {state.networkActive ? null : <NoInternetBanner />}
         <View style={styles.fill}>{children}</View>

@@ -1,6 +1,6 @@
 import { httpPostRequest } from '../core/http';
 import { getCountry } from '../core/protocol';
-import { COUNTRY_PATH } from './storageRules';
+import { COUNTRY_PATH } from '../places/countries';
 
 let early: Promise<unknown> | null = null;
 

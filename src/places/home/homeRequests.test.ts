@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { storeTourismType } from '../../account/storageRules';
+import { storeTourismType } from '../countries';
 import {
   catalogueAnswer,
   isCatalogueSuccess,
