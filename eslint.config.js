@@ -12,6 +12,8 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      'dist.new-*/*',
+      'dist.old-*/*',
       'dist-e2e/*',
       'data/*',
       'node_modules/*',

@@ -26,6 +26,7 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { finishWebExport } from '../scripts/finishWebExport.mjs';
 import { buildApp } from '../service/src/app';
+import { firstCardHints } from '../service/src/media/firstPictures';
 import { serveWebApp } from '../service/src/webApp';
 import { FIXED_DEFAULTS } from '../src/configDefaults';
 import { chromiumPath } from '../e2e/chromiumPath';
@@ -116,7 +117,7 @@ async function serve(name: string, dir: string, bare: boolean): Promise<Served> 
     logLevel: 'silent',
     deviceClientUser: FIXED_DEFAULTS.deviceClientUser,
     deviceClientPassword: FIXED_DEFAULTS.deviceClientPassword,
-    register: async (server) => {
+    register: async (server, context) => {
       server.addHook('onSend', async (request, reply, payload) => {
         const length = Number(reply.getHeader('content-length') ?? 0);
         log.push({
@@ -129,7 +130,8 @@ async function serve(name: string, dir: string, bare: boolean): Promise<Served> 
         return payload;
       });
       if (bare) await registerBareCountries(server);
-      await serveWebApp(server, dir);
+      // The bare app's pictures have other addresses: hints would only cost it bandwidth.
+      await serveWebApp(server, dir, undefined, bare ? undefined : firstCardHints(context));
     },
   });
   const url = await app.listen({ host: '127.0.0.1', port: 0 });

@@ -229,3 +229,37 @@ test('a second visit fetches only the page itself and API answers', async ({ pag
   expect(fetched.map(({ path: p }) => p)).toContain('/');
   expect(others).toEqual([]);
 });
+
+test('the first country card picture is asked for with the page, before the scripts have run, and once', async ({
+  page,
+  service,
+}) => {
+  const pictures: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/media/places/')) pictures.push(request.url());
+  });
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  // The entry script is held back: whatever is asked for meanwhile left with the page itself.
+  await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.goto(service.url + '/', { waitUntil: 'commit' });
+  await expect.poll(() => pictures.length).toBeGreaterThan(0);
+  const askedWhileHeld = [...pictures];
+  release();
+
+  const picture = page
+    .getByTestId(/^country-[A-Z]{2}$/)
+    .first()
+    .locator('img');
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
+  const shown = await picture.evaluate((img: HTMLImageElement) => img.currentSrc);
+  expect(askedWhileHeld).toContain(shown);
+  expect(new URL(shown).searchParams.get('w')).toMatch(/^\d+$/);
+  await page.waitForLoadState('networkidle');
+  expect(pictures.filter((address) => address === shown)).toHaveLength(1);
+});

@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { buildApp } from '../service/src/app';
 import type { FaultRule } from '../service/src/faults';
+import { firstCardHints } from '../service/src/media/firstPictures';
 import { serveWebApp } from '../service/src/webApp';
 import { FIXED_DEFAULTS } from '../src/configDefaults';
 
@@ -67,7 +68,8 @@ export async function startTestService(databasePath: string): Promise<TestServic
       faults: '',
       deviceClientUser: DEVICE_CLIENT.user,
       deviceClientPassword: DEVICE_CLIENT.password,
-      register: (server) => serveWebApp(server, WEB_DIR),
+      register: (server, context) =>
+        serveWebApp(server, WEB_DIR, undefined, firstCardHints(context)),
     });
   const app = await build();
   const url = await app.listen({ host: '127.0.0.1', port: 0 });

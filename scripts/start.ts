@@ -3,6 +3,7 @@
 import { buildApp } from '../service/src/app';
 import { checkStartSettings, listenChecked } from '../service/src/listening';
 import { readSettings } from '../service/src/settings';
+import { firstCardHints } from '../service/src/media/firstPictures';
 import { serveWebApp } from '../service/src/webApp';
 import { buildWeb } from './build-web.mjs';
 
@@ -18,7 +19,7 @@ async function main() {
   await buildWeb({ quiet: true });
   const app = await buildApp({
     ...settings,
-    register: (server) => serveWebApp(server, 'dist'),
+    register: (server, context) => serveWebApp(server, 'dist', undefined, firstCardHints(context)),
   });
   const address = await listenChecked(app, settings);
   console.log(

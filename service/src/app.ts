@@ -19,6 +19,7 @@ import { acceptEmptyJsonBodies } from './emptyJsonBody';
 import { Faults, parseFaultRules } from './faults';
 import { requestLogSerializer } from './logRedaction';
 import { ensureCatalogueMedia } from './media/catalogueMedia';
+import { pictureVariants, registerPictureVariants } from './media/pictureVariants';
 import { registerRateLimits } from './rateLimits';
 import { authRoutes } from './routes/auth';
 import { catalogueRoutes } from './routes/catalogue';
@@ -54,6 +55,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     settings,
     db,
     catalogue: new Catalogue(db),
+    pictures: pictureVariants(settings.mediaDir),
     faults: new Faults(settings.testMode ? parseFaultRules(settings.faults) : []),
   };
 
@@ -121,6 +123,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   );
 
   fs.mkdirSync(settings.mediaDir, { recursive: true });
+  registerPictureVariants(app, MEDIA_PREFIX, context.pictures);
   await app.register(fastifyStatic, {
     root: path.resolve(settings.mediaDir),
     prefix: MEDIA_PREFIX,

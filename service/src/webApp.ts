@@ -6,6 +6,12 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { API_PREFIX, MEDIA_PREFIX } from './app';
 import { EncodedBody, sendEncoded } from './compression';
+import {
+  GALLERY_SIZES,
+  picturePreloads,
+  warmPictures,
+  type PageHints,
+} from './media/firstPictures';
 import { readSettings, type WebAppSources } from './settings';
 import { registerTermsPage } from './termsPage';
 
@@ -77,17 +83,48 @@ function isAppPage(url: string): boolean {
  * Every file says nosniff and its referrer policy; the pages (index.html, whether asked for by
  * name or as the router's fallback) carry the Content-Security-Policy of appPagePolicy, from
  * the settings' sources unless the caller hands others.
+ *
+ * With `hints` (firstCardHints), the page carries preload hints for the pictures the first
+ * screen draws first, and their variants are made at once.
  */
 export async function serveWebApp(
   app: FastifyInstance,
   webDir: string,
   sources: WebAppSources = readSettings().webAppSources,
+  hints?: PageHints,
 ): Promise<void> {
   const policy = appPagePolicy(sources);
   const indexFile = path.join(webDir, 'index.html');
   if (!fs.existsSync(indexFile))
     throw new Error(`no web build at ${webDir}: run the web export first`);
-  const indexHtml = new EncodedBody(fs.readFileSync(indexFile), 'text/html; charset=utf-8');
+  const page = fs.readFileSync(indexFile, 'utf8');
+  const withPreloads = (links: string) =>
+    new EncodedBody(
+      Buffer.from(page.replace('</head>', `${links}</head>`)),
+      'text/html; charset=utf-8',
+    );
+  const indexHtml = withPreloads(hints ? picturePreloads(MEDIA_PREFIX, hints.pictures) : '');
+  if (hints) void warmPictures(hints);
+  // A place's own address opens its gallery: the page names that picture instead of the cards.
+  const placePages = new Map<string, EncodedBody>();
+  const pageFor = (url: string): EncodedBody => {
+    const placeId = /^\/place\/([^/?#]+)\/?(?:[?#]|$)/.exec(url)?.[1];
+    if (!placeId || !hints?.placePicture) return indexHtml;
+    let known = placePages.get(placeId);
+    if (!known) {
+      let picture: string | null = null;
+      try {
+        picture = hints.placePicture(decodeURIComponent(placeId));
+      } catch {
+        picture = null;
+      }
+      if (!picture) return indexHtml;
+      known = withPreloads(picturePreloads(MEDIA_PREFIX, [picture], GALLERY_SIZES));
+      // Only places of the catalogue get here, so the map stays as small as the catalogue.
+      placePages.set(placeId, known);
+    }
+    return known;
+  };
 
   await app.register(fastifyStatic, {
     root: path.resolve(webDir),
@@ -115,7 +152,7 @@ export async function serveWebApp(
         .header('Cache-Control', REVALIDATE)
         .headers(FILE_HEADERS)
         .header('Content-Security-Policy', policy),
-      indexHtml,
+      pageFor(request.url),
     );
   app.get('/', sendIndex);
   app.setNotFoundHandler((request, reply) => {

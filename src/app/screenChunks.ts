@@ -4,7 +4,7 @@ import { providePinchImageFetch } from '../components/kit/pinchImageSlot';
 import { provideDetailsSheets } from '../places/details/sheetsChunk';
 import { keptLoader, type KeptLoader } from '../platform/lazyModule';
 import { loadGestureScreens } from './gestureChunk';
-import type * as GestureScreens from './gestureScreens';
+import type { GestureScreens } from './gestureScreens';
 
 type ScreenModule = { default: ComponentType<any> };
 
@@ -15,7 +15,7 @@ provideDetailsSheets(() =>
   loadGestureScreens().then((chunk) => ({ default: chunk.DetailsSheets })),
 );
 
-function fromGestureChunk(name: keyof typeof GestureScreens) {
+function fromGestureChunk(name: keyof GestureScreens) {
   return keptLoader(() =>
     loadGestureScreens().then((chunk) => ({ default: chunk[name] as ComponentType })),
   );

@@ -1,6 +1,20 @@
-import { Image } from 'expo-image';
+import { Image, type ImageSource } from 'expo-image';
 import { createElement, memo } from 'react';
-import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
+import {
+  PixelRatio,
+  Platform,
+  type ImageStyle,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { config } from '../config';
+import {
+  isOwnPicture,
+  pictureSrcSet,
+  pictureWidthFor,
+  withPictureWidth,
+} from '../core/pictureSizes';
 
 import { Block, type BlockProps } from './kit';
 import type { PinchImageProps } from './kit/PinchImage';
@@ -16,7 +30,28 @@ export type ProgressImageProps = Omit<BlockProps, 'style' | 'children'> & {
   pinch?: boolean;
   /** Accepted from callers and ignored. */
   size?: number;
+  /** The width the picture is drawn at, in points: the service's picture is asked for at that size. */
+  drawnWidth?: number;
+  /** The screen's largest picture: fetched first, at once, and shown without a fade. */
+  first?: boolean;
 };
+
+/**
+ * The source for a picture drawn `drawnWidth` points wide. The web hands the browser every width
+ * with the drawn size, as the page's own preload hint does, so both pick the same address.
+ */
+export function sizedSource(uri: string, drawnWidth: number | undefined): ImageSource {
+  if (!drawnWidth || !isOwnPicture(uri, config.apiBaseUrl)) return { uri };
+  const sized = withPictureWidth(uri, pictureWidthFor(drawnWidth, PixelRatio.get()));
+  if (Platform.OS !== 'web') return { uri: sized };
+  // expo-image hands a source's srcset and sizes to the img element as they are.
+  return {
+    uri: sized,
+    srcset: pictureSrcSet(uri),
+    sizes: `${Math.round(drawnWidth)}px`,
+    type: 'srcset',
+  } as ImageSource;
+}
 
 const FADE_MS = 200;
 
@@ -27,10 +62,13 @@ function ProgressImageView({
   resizeMode = 'cover',
   pinch = false,
   size: _size,
+  drawnWidth,
+  first = false,
   accessibilityLabel,
   ...rest
 }: ProgressImageProps) {
   const uri = encodePictureUri(source ?? '');
+  const picture = sizedSource(uri, drawnWidth);
   // The label names the picture itself (its alternative text on the web), not its container.
   if (pinch) {
     return (
@@ -46,9 +84,11 @@ function ProgressImageView({
     <Block animated flex={false} style={imageContainerStyle} {...rest}>
       <Image
         accessibilityLabel={accessibilityLabel}
-        source={{ uri }}
+        source={picture}
         contentFit={resizeMode}
-        transition={FADE_MS}
+        transition={first ? 0 : FADE_MS}
+        priority={first ? 'high' : 'normal'}
+        loading={first ? 'eager' : undefined}
         cachePolicy="memory-disk"
         style={style}
       />

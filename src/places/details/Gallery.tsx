@@ -64,7 +64,13 @@ export function Gallery({ photos, name, loading }: GalleryProps) {
           <View key={`${index}:${uri}`} style={page}>
             {/* The same picture, blurred to fill the page around the whole one. */}
             <View style={StyleSheet.absoluteFill} aria-hidden>
-              <ProgressImage source={uri} style={page} imageContainerStyle={page} />
+              <ProgressImage
+                source={uri}
+                style={page}
+                imageContainerStyle={page}
+                drawnWidth={page.width}
+                first={index === 0}
+              />
               <BlurView intensity={60} tint="dark" style={StyleSheet.absoluteFill} />
             </View>
             <ProgressImage
@@ -72,6 +78,8 @@ export function Gallery({ photos, name, loading }: GalleryProps) {
               resizeMode="contain"
               style={page}
               imageContainerStyle={page}
+              drawnWidth={page.width}
+              first={index === 0}
               accessibilityLabel={`${label} ${index + 1} of ${photos.length}`}
               testID={`gallery-picture-${index}`}
             />

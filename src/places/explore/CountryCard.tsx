@@ -16,6 +16,8 @@ export interface CountryCardProps {
   /** The picture's address; empty when the country has none. */
   pictureUrl: string;
   saved: boolean;
+  /** The row's first card: its picture is the screen's largest paint, so it goes first. */
+  first?: boolean;
   onOpen(country: Country): void;
   onSave(country: Country): void;
 }
@@ -26,6 +28,7 @@ export const CountryCard = memo(function CountryCard({
   size,
   pictureUrl,
   saved,
+  first = false,
   onOpen,
   onSave,
 }: CountryCardProps) {
@@ -42,7 +45,13 @@ export const CountryCard = memo(function CountryCard({
         testID={`country-${country.country_code}`}
       >
         {pictureUrl ? (
-          <ProgressImage source={pictureUrl} style={box} accessibilityLabel={name} />
+          <ProgressImage
+            source={pictureUrl}
+            style={box}
+            accessibilityLabel={name}
+            drawnWidth={size}
+            first={first}
+          />
         ) : (
           <View style={[styles.noPicture, box]}>
             <Ionicons name="image-outline" size={36} color={colors.iconGrey} />

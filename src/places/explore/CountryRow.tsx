@@ -27,10 +27,11 @@ export function CountryRow({
 }: CountryRowProps) {
   const { width } = useWindowDimensions();
   const renderItem = useCallback(
-    ({ item }: { item: Country }) => (
+    ({ item, index }: { item: Country; index: number }) => (
       <CountryCard
         country={item}
         size={cardSize}
+        first={index === 0}
         pictureUrl={pictureUrl(item)}
         saved={isSaved(item)}
         onOpen={onOpen}

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { ProgressImage } from '../../components/ProgressImage';
 import { ShimmerPlaceHolder, Text, useAppTheme } from '../../components/kit';
@@ -7,6 +7,10 @@ import { FAINT } from '../../components/kit/contrast';
 import type { TopicCategory } from './topicGroups';
 
 export const TOPIC_ROW_HEIGHT = 130;
+/** The picture's share of the card (two parts of five). */
+const PICTURE_SHARE = 2 / 5;
+/** About the widest a card gets (the wide layout sets them in two columns). */
+const WIDEST_CARD = 640;
 
 export interface TopicGroupCardProps {
   group: TopicCategory;
@@ -16,6 +20,7 @@ export interface TopicGroupCardProps {
 /** A topic group: its picture on the left, its title and a short description on the right. */
 export const TopicGroupCard = memo(function TopicGroupCard({ group, onOpen }: TopicGroupCardProps) {
   const { colors, dark } = useAppTheme();
+  const { width } = useWindowDimensions();
   return (
     <Pressable
       accessibilityRole="button"
@@ -36,6 +41,7 @@ export const TopicGroupCard = memo(function TopicGroupCard({ group, onOpen }: To
           style={styles.fill}
           imageContainerStyle={styles.fill}
           accessibilityLabel={group.title}
+          drawnWidth={PICTURE_SHARE * Math.min(width, WIDEST_CARD)}
         />
       </View>
       <View style={styles.texts}>
