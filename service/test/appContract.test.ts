@@ -13,7 +13,6 @@ import {
 import { config } from '../../src/config';
 import { readItem, removeItem, writeItem } from '../../src/core/deviceStore';
 import {
-  getDeviceAccessToken,
   httpDeleteRequest,
   httpGetRequest,
   httpPostRequest,
@@ -30,6 +29,7 @@ import {
   STORAGE_KEYS,
 } from '../../src/core/protocol';
 import { registrationBody } from '../../src/core/startup';
+import { getDeviceAccessToken } from '../../src/core/tokenLifecycle';
 import { COUNTRY_PATH, countryAnswerPatch } from '../../src/places/countries';
 import { onWish } from '../../src/saved/wishlist';
 import { createTripApi } from '../../src/trips/createTripApi';

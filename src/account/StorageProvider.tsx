@@ -14,7 +14,7 @@ import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-s
 
 import { config } from '../config';
 import { onNetworkState } from '../core/connectivity';
-import { onUserSessionEnded } from '../core/http';
+import { onUserSessionEnded } from '../core/tokenLifecycle';
 import { countryTourismType, storeTourismType, urlBuilder } from '../places/countries';
 import { onWish } from '../saved/wishlist';
 import { createStateStore, type StateStore } from './storageState';

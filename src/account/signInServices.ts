@@ -1,4 +1,5 @@
-import { httpPostRequest, keepUserTokens } from '../core/http';
+import { httpPostRequest } from '../core/http';
+import { keepUserTokens } from '../core/tokenLifecycle';
 import { writeItem } from '../core/deviceStore';
 import { facebookProfile, signInWithFacebook, signInWithGoogle } from '../platform/signIn/signIn';
 import type { SignInProviders, SignInServices } from './signInFlow';

@@ -1,4 +1,5 @@
-import { httpPostRequest, signOutTokens, toast } from '../core/http';
+import { httpPostRequest, toast } from '../core/http';
+import { signOutTokens } from '../core/tokenLifecycle';
 import { keepForRevocation, sendPendingSignOuts } from '../core/signOuts';
 import { readItem, removeItem, writeItem } from '../core/deviceStore';
 import { getCountry } from '../core/protocol';
