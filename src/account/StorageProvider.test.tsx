@@ -214,3 +214,19 @@ test('storing tourism types makes them readable for that country', async () => {
   expect(store().countryTourismType('FR')).toEqual([{ type: 'museum' }]);
   expect(store().countryTourismType('IN')).toEqual([]);
 });
+
+test.each([
+  ['useStorage', () => useStorage()],
+  ['useStorageSelector', () => useStorageSelector((value) => value.wishlist)],
+])('%s outside a StorageProvider is a wiring fault, not an empty store', (name, read) => {
+  function Outside() {
+    read();
+    return null;
+  }
+  const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  try {
+    expect(() => render(<Outside />)).toThrow(`${name} needs a StorageProvider around the screen`);
+  } finally {
+    quiet.mockRestore();
+  }
+});

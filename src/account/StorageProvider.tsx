@@ -1,19 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-selector';
 
 import { config } from '../config';
 import { onNetworkState } from '../core/connectivity';
+import { strictContext } from '../core/strictContext';
 import { onUserSessionEnded } from '../core/tokenLifecycle';
 import { countryTourismType, storeTourismType, urlBuilder } from '../places/countries';
 import { onWish } from '../saved/wishlist';
@@ -43,7 +35,10 @@ export interface StorageValue extends StorageState {
   setNetworkActive(flag: boolean): void;
 }
 
-const StorageContext = createContext<StorageValue | null>(null);
+const [StorageContext, useStorageValue] = strictContext<StorageValue>(
+  'useStorage',
+  'StorageProvider',
+);
 
 /** What selectors read: the held values and the operations; the same for the store's life. */
 interface StorageHandle {
@@ -51,7 +46,10 @@ interface StorageHandle {
   operations: Omit<StorageValue, keyof StorageState>;
 }
 
-const StorageHandleContext = createContext<StorageHandle | null>(null);
+const [StorageHandleContext, useStorageHandle] = strictContext<StorageHandle>(
+  'useStorageSelector',
+  'StorageProvider',
+);
 
 export interface StorageProviderProps {
   children?: ReactNode;
@@ -151,9 +149,7 @@ export function StorageProvider({ children, services = storageServices }: Storag
 
 /** The whole store; the screen redraws whenever any value of it changes. */
 export function useStorage(): StorageValue {
-  const value = useContext(StorageContext);
-  if (!value) throw new Error('useStorage needs a StorageProvider around the screen');
-  return value;
+  return useStorageValue();
 }
 
 /**
@@ -167,9 +163,7 @@ export function useStorageSelector<T>(
   select: (value: StorageValue) => T,
   isEqual?: (a: T, b: T) => boolean,
 ): T {
-  const handle = useContext(StorageHandleContext);
-  if (!handle) throw new Error('useStorageSelector needs a StorageProvider around the screen');
-  const { store, operations } = handle;
+  const { store, operations } = useStorageHandle();
   return useSyncExternalStoreWithSelector(
     store.subscribe,
     store.get,
