@@ -26,7 +26,9 @@ export const test = base.extend<Fixtures>({
   apiRequests: async ({ context }, provide) => {
     const requests: Request[] = [];
     context.on('request', (request) => {
-      if (new URL(request.url()).pathname.startsWith('/api/')) requests.push(request);
+      const path = new URL(request.url()).pathname;
+      // The network check's own question is no request of the app's screens.
+      if (path.startsWith('/api/') && path !== PING_PATH) requests.push(request);
     });
     await provide(requests);
   },
@@ -34,6 +36,7 @@ export const test = base.extend<Fixtures>({
 
 export { expect };
 
+export const PING_PATH = '/api/ping';
 export const DEVICE_TOKEN_PATH = '/api/auth/v1/device/token';
 export const COUNTRIES_PATH = '/api/core/v1/Country/GetCountry/1.0.0';
 

@@ -25,3 +25,20 @@ test('going offline shows "No internet" within six seconds; coming back hides it
   await context.setOffline(false);
   await expect(banner).toHaveCount(0, { timeout: CHECK_WINDOW_MS });
 });
+
+test('online but the service silent: the banner says "No connection to Roamelo"; answers hide it', async ({
+  page,
+  service,
+}) => {
+  await openApp(page, service);
+  const banner = page.getByTestId('no-internet-banner');
+  await expect(banner).toHaveCount(0);
+  expect(await page.evaluate(() => navigator.onLine)).toBe(true);
+
+  await page.route('**/api/**', (route) => route.abort('connectionrefused'));
+  // One check may see an answer from just before; the next one asks the service itself.
+  await expect(banner).toHaveText('No connection to Roamelo', { timeout: 2 * CHECK_WINDOW_MS });
+
+  await page.unroute('**/api/**');
+  await expect(banner).toHaveCount(0, { timeout: CHECK_WINDOW_MS });
+});

@@ -109,6 +109,10 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
         request.principal = principal;
       });
       api.get('/health', async () => ({ code: 200, data: { ok: true } }));
+      // The app's reachability check: no token, nothing read, never kept by a cache on the way.
+      api.get('/ping', { config: { public: true } }, async (_request, reply) =>
+        reply.header('Cache-Control', 'no-store').send({ code: 200, data: {} }),
+      );
       await api.register(async (scope) => authRoutes(scope, context), { prefix: '/auth/v1' });
       await api.register(async (scope) => catalogueRoutes(scope, context), { prefix: '/core/v1' });
       await api.register(async (scope) => mapRoutes(scope, context), { prefix: '/core/v1/map' });

@@ -210,3 +210,12 @@ test('logs carry neither tokens nor client credentials', async () => {
     await logged.close();
   }
 });
+
+test('the reachability check answers without a token, and no cache on the way keeps it', async () => {
+  const response = await fetch(service.api + 'ping');
+  expect(response.status).toBe(200);
+  expect(response.headers.get('cache-control')).toBe('no-store');
+  expect(await response.json()).toEqual({ code: 200, data: {} });
+  // The token-checked health path stays closed to strangers.
+  expect((await call(service, null, 'GET', 'health')).status).toBe(401);
+});

@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LightTheme } from '../components/kit';
 import { config } from '../config';
+import { reportNetworkState, type ConnectionState } from '../core/connectivity';
 import { confirmAlert } from '../platform/alert';
 import { openInAppBrowser } from '../platform/browser';
 import { toast } from '../platform/toast';
@@ -160,16 +161,52 @@ test('"Delete Account" then "OK" deletes the user on the service, then signs out
   expect(services.stored.has('authendication_id')).toBe(false);
 });
 
-test.each([
-  ['a refused deletion', async () => ({ code: 403, data: {} })],
-  ['a failed deletion', async () => Promise.reject({ error: 'Network Error' })],
-])('%s says so and changes nothing', async (_case, answer) => {
-  const { store, services } = renderSetting({ deleteRequest: answer });
+test.each<[string, () => Promise<unknown>, ConnectionState, string, number]>([
+  [
+    'a refused deletion',
+    async () => ({ code: 403, data: {} }),
+    'online',
+    ACCOUNT_MESSAGES.deleteFailed,
+    1,
+  ],
+  [
+    'a deletion failing with an answer',
+    async () => Promise.reject({ error: 'server down' }),
+    'online',
+    ACCOUNT_MESSAGES.deleteFailed,
+    1,
+  ],
+  [
+    'a deletion that got no answer',
+    async () => Promise.reject({ error: 'Network Error' }),
+    'online',
+    'Needs a connection',
+    1,
+  ],
+  [
+    'a deletion with the service known out of reach',
+    async () => ({ code: 200, data: {} }),
+    'unreachable',
+    'Needs a connection',
+    0,
+  ],
+  [
+    'a deletion with no network',
+    async () => ({ code: 200, data: {} }),
+    'offline',
+    'Needs a connection',
+    0,
+  ],
+])('%s says so and changes nothing', async (_case, answer, state, notice, sent) => {
+  const { store, services, deleteRequest } = renderSetting({ deleteRequest: answer });
   await signIn(store);
+  act(() => reportNetworkState(state));
   const before = Object.fromEntries(services.stored);
   confirm.mockResolvedValueOnce(true);
   await act(async () => fireEvent.press(screen.getByLabelText('Delete Account')));
-  await waitFor(() => expect(toast).toHaveBeenCalledWith(ACCOUNT_MESSAGES.deleteFailed));
+  await waitFor(() => expect(toast).toHaveBeenCalledWith(notice));
+  expect(deleteRequest).toHaveBeenCalledTimes(sent);
+  act(() => reportNetworkState('online'));
   expect(Object.fromEntries(services.stored)).toEqual(before);
   expect(header().name).toBe('traveller.one');
 });

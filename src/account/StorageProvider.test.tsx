@@ -55,19 +55,25 @@ test('loads once and offers the loaded values', async () => {
   expect(services.calls.filter((call) => call.startsWith('post'))).toHaveLength(1);
 });
 
-test('the "No internet" banner shows while the network check reports no connection', async () => {
-  const { store } = renderStore();
-  await waitFor(() => expect(store().localization.tzOffsets).toBeDefined());
-  expect(screen.queryByTestId('no-internet-banner')).toBeNull();
+test.each([
+  ['offline', 'No internet', false],
+  ['unreachable', 'No connection to Roamelo', true],
+] as const)(
+  'the banner shows while the check reports %s, saying "%s"',
+  async (state, text, networkActive) => {
+    const { store } = renderStore();
+    await waitFor(() => expect(store().localization.tzOffsets).toBeDefined());
+    expect(screen.queryByTestId('no-internet-banner')).toBeNull();
 
-  act(() => reportNetworkState(false));
-  expect(screen.getByTestId('no-internet-banner')).toHaveTextContent('No internet');
-  expect(store().networkActive).toBe(false);
-  expect(screen.getByText('screens')).toBeOnTheScreen();
+    act(() => reportNetworkState(state));
+    expect(screen.getByTestId('no-internet-banner')).toHaveTextContent(text);
+    expect(store()).toMatchObject({ networkActive, serviceReachable: false });
+    expect(screen.getByText('screens')).toBeOnTheScreen();
 
-  act(() => reportNetworkState(true));
-  expect(screen.queryByTestId('no-internet-banner')).toBeNull();
-});
+    act(() => reportNetworkState('online'));
+    expect(screen.queryByTestId('no-internet-banner')).toBeNull();
+  },
+);
 
 test('the sign-in panel shows over the screens while enabled and its close button hides it', async () => {
   const { store } = renderStore();
@@ -149,11 +155,11 @@ describe('redraws', () => {
     await waitFor(() => expect(store().localization.tzOffsets).toBeDefined());
     const before = { ...draws };
 
-    act(() => reportNetworkState(true));
+    act(() => reportNetworkState('online'));
     act(() => store().setNetworkActive(true));
     expect(draws).toEqual(before);
 
-    act(() => reportNetworkState(false));
+    act(() => reportNetworkState('offline'));
     expect(screen.getByText('offline')).toBeOnTheScreen();
     expect(draws).toEqual({ ...before, whole: before.whole + 1, banner: before.banner + 1 });
   });

@@ -15,7 +15,7 @@ import { statusBarHidden, statusBarStyle } from './statusBar';
 import * as rules from './storageRules';
 import { storageServices } from './storageServices';
 import type { StorageState, CountryTourismTypes, TourismCategory } from './storageTypes';
-import { NoInternetBanner } from './NoInternetBanner';
+import { NO_INTERNET_TEXT, NO_SERVICE_TEXT, NoInternetBanner } from './NoInternetBanner';
 import { LazySignInPanel as SignInPanel } from './LazySignInPanel';
 import { tzOffsets } from './timeZones';
 
@@ -72,7 +72,13 @@ export function StorageProvider({ children, services = storageServices }: Storag
     rules.loadStorageState(services, apply, tzOffsets, store.get().countries.length);
   }, [services, apply, store]);
 
-  useEffect(() => onNetworkState((connected) => apply({ networkActive: connected })), [apply]);
+  useEffect(
+    () =>
+      onNetworkState((connected, state) =>
+        apply({ networkActive: state !== 'offline', serviceReachable: connected }),
+      ),
+    [apply],
+  );
 
   // The service refused the user's tokens and the identity was forgotten with them.
   useEffect(
@@ -130,9 +136,14 @@ export function StorageProvider({ children, services = storageServices }: Storag
       <View style={styles.fill}>
         <StatusBar
           style={statusBarStyle(scheme)}
-          hidden={statusBarHidden(state.showStatusBar, state.networkActive)}
+          hidden={statusBarHidden(
+            state.showStatusBar,
+            state.networkActive && state.serviceReachable,
+          )}
         />
-        {state.networkActive ? null : <NoInternetBanner />}
+        {state.networkActive && state.serviceReachable ? null : (
+          <NoInternetBanner text={state.networkActive ? NO_SERVICE_TEXT : NO_INTERNET_TEXT} />
+        )}
         <View style={styles.fill}>{children}</View>
         {state.enableLogin ? (
           <SignInPanel

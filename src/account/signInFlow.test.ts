@@ -1,5 +1,7 @@
 import * as fc from 'fast-check';
 
+import { reportNetworkState, type ConnectionState } from '../core/connectivity';
+
 import { accountAnswer, isAccountSuccess, PROPERTY_RUNS } from '../testing/answerArbitraries';
 import {
   chooseIdentity,
@@ -114,7 +116,6 @@ describe('signing in', () => {
 
   test.each([
     ['a refusal', async () => ({ code: 401, data: {}, message: 'not verified' })],
-    ['a failed request', async () => Promise.reject({ error: 'Network Error' })],
     ['an answer without a refresh token', async () => ({ code: 200, data: { accessToken: 'a' } })],
     [
       'an answer with an empty access token',
@@ -146,6 +147,31 @@ describe('signing in', () => {
     );
     expect(done).toEqual([]);
   });
+});
+
+describe('without a connection to the service', () => {
+  afterEach(() => reportNetworkState('online'));
+
+  const silent = () => Promise.reject({ error: 'Network Error' });
+  test.each`
+    what                                      | state            | answer                  | provider | sent
+    ${'the check found no network'}           | ${'offline'}     | ${async () => accepted} | ${false} | ${false}
+    ${'the check found the service silent'}   | ${'unreachable'} | ${async () => accepted} | ${false} | ${false}
+    ${'the user-token request got no answer'} | ${'online'}      | ${silent}               | ${true}  | ${true}
+  `(
+    '$what: "Needs a connection", the panel stays open, nothing is written',
+    async ({ state, answer, provider, sent }) => {
+      reportNetworkState(state as ConnectionState);
+      const google = jest.fn(async () => googleResult);
+      const { fake, done } = services(answer);
+      await expect(signIn('gl', providers({ google }), fake)).resolves.toEqual({
+        message: 'Needs a connection',
+        closePanel: false,
+      });
+      expect(google).toHaveBeenCalledTimes(provider ? 1 : 0);
+      expect(done).toEqual(sent ? [`post ${USER_TOKEN_PATH}`] : []);
+    },
+  );
 });
 
 describe('any answer to the user-token request', () => {

@@ -1,4 +1,10 @@
 import {
+  connectionState,
+  isNeedsConnection,
+  NEEDS_CONNECTION,
+  onlineOnly,
+} from '../core/connectivity';
+import {
   AUTH_NATURE_LOGIN,
   constants,
   generalLogin,
@@ -141,12 +147,27 @@ export async function signIn(
   providers: SignInProviders,
   services: SignInServices,
 ): Promise<SignInOutcome> {
+  // Without the service a provider's sign-in could not be completed: not started at all.
+  if (connectionState() !== 'online') return { message: NEEDS_CONNECTION, closePanel: false };
   const result = await providerResult(code, providers);
   const identity = result ? chooseIdentity(result) : null;
   if (!result || identity === null) {
     return { message: SIGN_IN_MESSAGES.providerFailed, closePanel: false };
   }
-  const signedIn = await completeSignIn(services, result, code, identity);
+  let unanswered = false;
+  const post = (path: string, body: unknown) =>
+    onlineOnly(() => services.httpPostRequest(path, body)).catch((reason: unknown) => {
+      unanswered = isNeedsConnection(reason);
+      throw reason;
+    });
+  const signedIn = await completeSignIn(
+    { ...services, httpPostRequest: post },
+    result,
+    code,
+    identity,
+  );
+  // The panel stays open when the service never answered, for another try once it does.
+  if (unanswered) return { message: NEEDS_CONNECTION, closePanel: false };
   return {
     message: signedIn ? SIGN_IN_MESSAGES.success : SIGN_IN_MESSAGES.serviceFailed,
     closePanel: true,

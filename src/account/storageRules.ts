@@ -30,6 +30,7 @@ export type StoragePatch = Partial<StorageState>;
 export function initialStorageState(storePageUrl: string): StorageState {
   return {
     networkActive: true,
+    serviceReachable: true,
     showStatusBar: true,
     user_id: undefined,
     email: DEFAULT_EMAIL,

@@ -23,6 +23,8 @@ export interface Localization extends DeviceLocalization {
 /** The values the storage (`StorageProvider`) holds. */
 export interface StorageState {
   networkActive: boolean;
+  /** The service answers; false while the platform is online but the service is not reached. */
+  serviceReachable: boolean;
   showStatusBar: boolean;
   user_id?: string;
   email?: string;

@@ -76,4 +76,17 @@ describe('sending', () => {
     fake = installFakeFetch(networkDown);
     await expect(httpGetRequest('https://graph.example/me')).rejects.toBeInstanceOf(TypeError);
   });
+
+  test('extra headers travel with the request but never replace the token', async () => {
+    fake = installFakeFetch(() => json({ code: 200 }));
+    await httpPutRequest(
+      'trips/v1/trips/todos',
+      {},
+      { headers: { 'Idempotency-Key': 'k-1', Authorization: 'Bearer forged' } },
+    );
+    expect(fake.calls[0].headers).toMatchObject({
+      'Idempotency-Key': 'k-1',
+      Authorization: 'Bearer a-old',
+    });
+  });
 });

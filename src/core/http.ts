@@ -28,7 +28,7 @@ async function bearerRequest(
     url: config.apiBaseUrl + path,
     method,
     // With no token stored the header carries the word null, as the service expects.
-    headers: { ...JSON_HEADERS, Authorization: `Bearer ${accessToken}` },
+    headers: { ...options?.headers, ...JSON_HEADERS, Authorization: `Bearer ${accessToken}` },
     body: body === undefined ? undefined : JSON.stringify(body),
     signal: options?.signal,
   };

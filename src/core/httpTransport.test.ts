@@ -1,7 +1,10 @@
+import { config } from '../config';
 import { resetDeviceStores } from '../testing/deviceStores';
 import { byPath, installFakeFetch, json, networkDown, type FakeFetch } from '../testing/fakeFetch';
 import { writeItem } from './deviceStore';
 import { httpGetRequest, httpPostRequest } from './http';
+import { probeService } from './httpTransport';
+import { answeredLately, resetServiceContact } from './serviceContact';
 
 const OK = { status: { errorCode: 'SUCCESS' }, data: { place_data: [] } };
 const tokens = (tag: string) => ({
@@ -69,5 +72,49 @@ describe('refusals', () => {
     await expect(
       httpGetRequest('core/v1/settings/topics', false, { signal: controller.signal }),
     ).rejects.toEqual({ Cancel: '' });
+  });
+});
+
+describe('asking whether the service answers', () => {
+  beforeEach(() => resetServiceContact());
+
+  test.each`
+    what                  | answer                 | reachable
+    ${'200'}              | ${() => json({}, 200)} | ${true}
+    ${'401'}              | ${() => json({}, 401)} | ${true}
+    ${'500'}              | ${() => json({}, 500)} | ${true}
+    ${'503 (a gateway)'}  | ${() => json({}, 503)} | ${false}
+    ${'502 (a gateway)'}  | ${() => json({}, 502)} | ${false}
+    ${'no answer at all'} | ${networkDown}         | ${false}
+  `('$what: reachable $reachable', async ({ answer, reachable }) => {
+    fake = installFakeFetch(answer);
+    expect(await probeService(1000)).toBe(reachable);
+    expect(fake.calls).toEqual([expect.objectContaining({ url: config.apiBaseUrl + 'ping' })]);
+    expect(answeredLately(5000)).toBe(reachable);
+  });
+
+  test('a service that stays silent past the time allowed does not answer', async () => {
+    const original = globalThis.fetch;
+    globalThis.fetch = ((_input: RequestInfo, init: RequestInit) =>
+      new Promise((_resolve, reject) =>
+        init.signal?.addEventListener('abort', () =>
+          reject(Object.assign(new Error('Aborted'), { name: 'AbortError' })),
+        ),
+      )) as typeof fetch;
+    try {
+      expect(await probeService(20)).toBe(false);
+    } finally {
+      globalThis.fetch = original;
+    }
+  });
+
+  test('ordinary requests tell the check about answers and about silence', async () => {
+    fake = installFakeFetch(() => json(OK));
+    await httpGetRequest('core/v1/x');
+    expect(answeredLately(5000)).toBe(true);
+    fake.restore();
+    fake = installFakeFetch(networkDown);
+    await expect(httpGetRequest('core/v1/x')).rejects.toEqual({ error: 'Network Error' });
+    expect(answeredLately(5000)).toBe(false);
   });
 });

@@ -3,6 +3,7 @@
  * told in the shapes callers see. Nothing here knows about tokens or the cache.
  */
 import { config } from '../config';
+import { noteServiceAnswer, noteServiceSilence } from './serviceContact';
 
 export const REFRESH_FAILED_MESSAGE = 'something went wrong, pls try again later.';
 export const NETWORK_ERROR = 'Network Error';
@@ -23,6 +24,8 @@ export interface PreparedRequest {
 export interface RequestOptions {
   /** Aborting it fails the request with {Cancel: ""}. */
   signal?: AbortSignal;
+  /** Sent beside the usual ones (the idempotency key of a queued change). */
+  headers?: Record<string, string>;
 }
 
 export const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
@@ -47,6 +50,39 @@ function transportFailure(failure: unknown, signal: AbortSignal | undefined): Re
   return {};
 }
 
+/** The failure of a request that got no answer at all: the service could not be reached. */
+export function isNoAnswer(reason: unknown): boolean {
+  return memberOf(reason, 'error') === NETWORK_ERROR;
+}
+
+/** Gateways answer these when the service behind them is down. */
+const GATEWAY_STATUSES = [502, 503, 504];
+/** The path the network check asks: public, tiny, never cached. */
+export const PING_PATH = 'ping';
+
+/**
+ * Whether the service answers at all, within `timeoutMs`. Any answer of its own counts, a
+ * refusal included; only silence, a failed connection or a gateway's complaint do not.
+ */
+export async function probeService(timeoutMs: number): Promise<boolean> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  try {
+    const response = await fetch(config.apiBaseUrl + PING_PATH, {
+      cache: 'no-store',
+      signal: controller.signal,
+    });
+    const reachable = !GATEWAY_STATUSES.includes(response.status);
+    if (reachable) noteServiceAnswer();
+    return reachable;
+  } catch {
+    noteServiceSilence();
+    return false;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** One request on the wire: its answer and body, or the failure of a request that got none. */
 export async function sendRequest(
   request: PreparedRequest,
@@ -58,9 +94,12 @@ export async function sendRequest(
       body: request.body,
       signal: request.signal,
     });
+    noteServiceAnswer();
     return { response, body: await readBody(response) };
   } catch (failure) {
-    throw transportFailure(failure, request.signal);
+    const reason = transportFailure(failure, request.signal);
+    if (isNoAnswer(reason)) noteServiceSilence();
+    throw reason;
   }
 }
 

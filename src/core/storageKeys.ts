@@ -16,6 +16,8 @@ export const STORAGE_KEYS = Object.freeze({
   DEVICE_SECRET: 'device_secret',
   /** Refresh tokens of signed-out users whose revocation the service has not confirmed yet. */
   SIGN_OUTS: 'pending_sign_outs',
+  /** Changes made while the service could not be reached, waiting to be sent. */
+  CHANGE_QUEUE: 'change_queue',
 } as const);
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];

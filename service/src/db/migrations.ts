@@ -1,6 +1,7 @@
 import { accountsSchema } from './schema/accounts';
 import { catalogueSchema } from './schema/catalogue';
 import { citiesSchema } from './schema/cities';
+import { idempotencyKeysSchema } from './schema/idempotencyKeys';
 import { tripsSchema } from './schema/trips';
 import { trustSchema } from './schema/trust';
 import { wishlistUsersSchema } from './schema/wishlistUsers';
@@ -19,4 +20,5 @@ export const migrations: Migration[] = [
   { id: '004-trips', sql: tripsSchema },
   { id: '005-wishlist-users', sql: wishlistUsersSchema },
   { id: '006-trust', sql: trustSchema },
+  { id: '007-idempotency-keys', sql: idempotencyKeysSchema },
 ];

@@ -1,6 +1,8 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ServiceContext } from '../context';
+import { registerIdempotency } from '../idempotency/hook';
+import { SqliteIdempotencyStore } from '../idempotency/store';
 import { minorUnits, readAmount } from '../trips/amounts';
 import { snapshotRates, type ExchangeRate, type ExchangeRateSource } from '../trips/exchangeRates';
 import {
@@ -147,6 +149,10 @@ export async function tripRoutes(
       scope.log.warn({ err: error }, 'routing server failed; answering estimated routes'),
     );
   scope.setErrorHandler(tripErrorHandler);
+  // Every change of a trip and its items may carry a key, so a change sent twice is made once.
+  registerIdempotency(scope, new SqliteIdempotencyStore(context.db), {
+    refuse: (reply, status, message) => answer(reply, status, {}, message),
+  });
 
   const viewAnswer = (view: TripView) => tripAnswer(view, rates.current());
   const refuseMissing = (

@@ -1,3 +1,4 @@
+import { isNeedsConnection, NEEDS_CONNECTION, onlineOnly } from '../../core/connectivity';
 import { isAccountSuccess } from '../../core/protocol';
 
 export const DELETE_USER_PATH = 'auth/v1/users';
@@ -5,6 +6,7 @@ export const DELETE_USER_PATH = 'auth/v1/users';
 export const ACCOUNT_MESSAGES = Object.freeze({
   signOutFailed: 'Could not sign out. Please Try Again Later.',
   deleteFailed: 'Could not delete the account. Please Try Again Later.',
+  needsConnection: NEEDS_CONNECTION,
 });
 
 export interface AccountServices {
@@ -13,7 +15,7 @@ export interface AccountServices {
   logOut(): Promise<boolean>;
 }
 
-export type DeletionOutcome = 'deleted' | 'deleteFailed' | 'signOutFailed';
+export type DeletionOutcome = 'deleted' | 'deleteFailed' | 'signOutFailed' | 'needsConnection';
 
 /**
  * Removes the user on the service, then signs out on the device. A deletion the service does
@@ -22,9 +24,9 @@ export type DeletionOutcome = 'deleted' | 'deleteFailed' | 'signOutFailed';
 export async function deleteAccount(services: AccountServices): Promise<DeletionOutcome> {
   let answer: unknown;
   try {
-    answer = await services.httpDeleteRequest(DELETE_USER_PATH);
-  } catch {
-    return 'deleteFailed';
+    answer = await onlineOnly(() => services.httpDeleteRequest(DELETE_USER_PATH));
+  } catch (reason) {
+    return isNeedsConnection(reason) ? 'needsConnection' : 'deleteFailed';
   }
   if (!isAccountSuccess(answer)) return 'deleteFailed';
   return (await services.logOut()) ? 'deleted' : 'signOutFailed';

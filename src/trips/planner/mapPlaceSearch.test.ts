@@ -77,6 +77,15 @@ describe('the map search of a sheet', () => {
     expect(search.getState().results).toEqual([]);
   });
 
+  test('a search the service could not be asked says "Needs a connection"', async () => {
+    const { service, notices, search } = setUp();
+    const pending = search.search('par');
+    service.request('autocomplete:par').fail({ error: 'Needs a connection' });
+    await pending;
+    expect(notices).toEqual(['Needs a connection']);
+    expect(search.getState().results).toEqual([]);
+  });
+
   test('a refused answer leaves the previous list', async () => {
     const { service, search } = setUp();
     const pending = search.search('zzz');

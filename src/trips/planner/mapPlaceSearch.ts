@@ -1,3 +1,4 @@
+import { isNeedsConnection, NEEDS_CONNECTION } from '../../core/connectivity';
 import { latestOnly } from '../../core/latestAnswer';
 import type { TripPlace } from '../tripTypes';
 import { autocompleteResults, type MapSearchApi } from './mapSearchApi';
@@ -52,9 +53,9 @@ export function createPlaceSearch({ api, onChange, notify }: PlaceSearchDeps) {
           // A refused search leaves the list as it was.
           if (results) set({ results });
         },
-        () => {
+        (reason: unknown) => {
           if (!asked.current()) return;
-          notify(SEARCH_FAILED);
+          notify(isNeedsConnection(reason) ? NEEDS_CONNECTION : SEARCH_FAILED);
           set({ results: [] });
         },
       );

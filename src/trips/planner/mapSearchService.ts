@@ -1,5 +1,8 @@
+import { onlineOnly } from '../../core/connectivity';
 import { httpGetRequest } from '../../core/http';
 import { createMapSearchApi } from './mapSearchApi';
 
-/** The map search over the app's HTTP client, never cached. */
-export const mapSearchService = createMapSearchApi((path) => httpGetRequest(path));
+/** The map search over the app's HTTP client, never cached, only while the service answers. */
+export const mapSearchService = createMapSearchApi((path) =>
+  onlineOnly(() => httpGetRequest(path)),
+);

@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { LightTheme } from '../../components/kit';
+import { reportNetworkState } from '../../core/connectivity';
 import { toast } from '../../platform/toast';
 import { fakeTripService, place } from '../../testing/fakeTripHttp';
 import { TripProvider, useTripStorage, type TripStorageValue } from '../TripProvider';
@@ -82,4 +83,24 @@ test('a refused computation keeps the routes shown and says so', async () => {
   expect(screen.getByRole('button', { name: /^From : Home/ })).toBeOnTheScreen();
   expect(screen.getByText('14 KM')).toBeOnTheScreen();
   expect(screen.getByText('3 Hr')).toBeOnTheScreen();
+});
+
+test.each([
+  ['the check knows the service is out of reach', 'unreachable', 0],
+  ['the request gets no answer', 'online', 1],
+] as const)('when %s, "Direction" says "Needs a connection"', async (_case, state, sent) => {
+  const { service, store } = renderSheet({
+    'POST trips/v1/trips/routes': () => Promise.reject({ error: 'Network Error' }),
+  });
+  await screen.findByText('1 trips');
+  act(() => store().setCurrentTrip(trip));
+  reportNetworkState(state);
+  try {
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Direction' })));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('Needs a connection'));
+    expect(service.sent.filter((request) => request.method === 'POST')).toHaveLength(sent);
+    expect(screen.getByText('14 KM')).toBeOnTheScreen();
+  } finally {
+    reportNetworkState('online');
+  }
 });

@@ -5,6 +5,7 @@ import { useAppTheme } from '../../components/kit';
 import { tabColors } from '../../components/kit/tabColors';
 import { toast } from '../../platform/toast';
 import { failureNotice } from '../itemFailure';
+import { isNeedsConnection, NEEDS_CONNECTION, onlineOnly } from '../../core/connectivity';
 import { useSingleFlight } from '../../core/hooks/useSingleFlight';
 import { useTripData } from '../TripProvider';
 
@@ -22,11 +23,11 @@ export function DirectionSheet() {
   const compute = () =>
     run('busy', async () => {
       try {
-        await findRoute();
+        await onlineOnly(findRoute);
         handlePresentModalPress('tripsDetails');
       } catch (reason) {
         // The routes shown before stay; the start point stays chosen for another try.
-        toast(failureNotice(reason, ROUTES_FAILED));
+        toast(isNeedsConnection(reason) ? NEEDS_CONNECTION : failureNotice(reason, ROUTES_FAILED));
       }
     });
 
