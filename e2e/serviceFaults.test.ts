@@ -350,13 +350,14 @@ test.describe('the service restarted', () => {
     await openApp(page, service);
     await tabButton(page, 'Setting').click();
     const screen = page.getByTestId('setting-screen');
+    const panel = page.getByTestId('sign-in-panel');
     const signIn = async () => {
-      await screen.getByRole('button', { name: 'Sign In', exact: true }).click();
+      // A sign-in that got no answer keeps its panel open for the next try.
+      if (!(await panel.isVisible())) {
+        await screen.getByRole('button', { name: 'Sign In', exact: true }).click();
+      }
       const popupOpened = page.waitForEvent('popup');
-      await page
-        .getByTestId('sign-in-panel')
-        .getByRole('button', { name: 'Google', exact: true })
-        .click();
+      await panel.getByRole('button', { name: 'Google', exact: true }).click();
       const popup = await popupOpened;
       await popup.getByLabel('E-mail').fill(EMAIL);
       const closed = popup.waitForEvent('close');
@@ -368,8 +369,9 @@ test.describe('the service restarted', () => {
     await signIn();
     await expect.poll(() => sentTo(apiRequests, USER_TOKEN).length).toBe(1);
     await service.restart();
-    await expect(toast(page, 'Please Try Again Later.')).toBeVisible();
-    await expect(screen.getByRole('button', { name: 'Sign In', exact: true })).toBeVisible();
+    // The request's connection was dropped unanswered: the service could not be reached.
+    await expect(toast(page, 'Needs a connection')).toBeVisible();
+    await expect(panel).toBeVisible();
     expect(await stored(page, 'authendication_id')).toBeNull();
     expect(await stored(page, 'authNature')).toBe('DEVICE');
 
