@@ -1,4 +1,12 @@
-/** The app under the Expo preset; the service and the lint configuration under plain Node. */
+/**
+ * The app under the Expo preset; the service under plain Node, twice: on SQLite, and on a real
+ * PostgreSQL server (a throwaway cluster, or the one ROAMELO_TEST_DATABASE_URL names); the lint
+ * configuration under plain Node.
+ */
+const service = {
+  testEnvironment: 'node',
+  transform: { '\\.[jt]sx?$': 'babel-jest' },
+};
 module.exports = {
   // Tests assert behaviour, not speed; a cold cache on a busy machine must not fail them.
   testTimeout: 30000,
@@ -14,10 +22,20 @@ module.exports = {
       },
     },
     {
+      ...service,
       displayName: 'service',
-      testEnvironment: 'node',
       testMatch: ['<rootDir>/service/test/**/*.test.ts', '<rootDir>/bench/**/*.test.ts'],
-      transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
+    {
+      ...service,
+      displayName: 'service-postgres',
+      testMatch: ['<rootDir>/service/test/**/*.test.ts'],
+      // Comparisons of in-memory searches with SQLite table queries, and the seed's own checks:
+      // nothing there depends on where the service keeps its data.
+      testPathIgnorePatterns: ['/nameSearch\\.test\\.ts$', '/seedIntegrity\\.test\\.ts$'],
+      setupFiles: ['<rootDir>/service/test/usePostgres.ts'],
+      globalSetup: '<rootDir>/service/test/postgresSetup.ts',
+      globalTeardown: '<rootDir>/service/test/postgresTeardown.ts',
     },
     {
       displayName: 'lint',

@@ -29,10 +29,10 @@ export async function registerBaselines(app: FastifyInstance, context: ServiceCo
     override search(text: string, limit: number): City[] {
       return table.citySearch(text, limit);
     }
-    override prepareSearch(): void {}
+    override async prepareSearch(): Promise<void> {}
   }
   class TableCatalogue extends Catalogue {
-    override suggest(text: string, countryCode: string | null): PlaceRecord[] {
+    override async suggest(text: string, countryCode: string | null): Promise<PlaceRecord[]> {
       return table.placeSearch(text, countryCode);
     }
   }
@@ -44,7 +44,7 @@ export async function registerBaselines(app: FastifyInstance, context: ServiceCo
     async (scope) => {
       scope.addHook('onRequest', async (request, reply) => {
         const token = bearerToken(request.headers.authorization);
-        if (!token || !verifyToken(db, token, 'access')) {
+        if (!token || !(await verifyToken(db, token, 'access'))) {
           return reply.code(401).send({ message: 'unauthorized' });
         }
       });
@@ -54,7 +54,7 @@ export async function registerBaselines(app: FastifyInstance, context: ServiceCo
         async (request) => {
           const { skip, app_version: appVersion } = request.body.data;
           return catalogueSuccess({
-            country: context.catalogue.countries(skip),
+            country: await context.catalogue.countries(skip),
             update_url: settings.updateUrl,
             update_avilable:
               typeof appVersion === 'number' && appVersion < settings.latestAppVersion,
@@ -75,7 +75,9 @@ export async function registerBaselines(app: FastifyInstance, context: ServiceCo
         '/unkept/AutoFilling',
         async (request) => {
           const { key, country_code } = request.body.data;
-          return catalogueSuccess({ data: context.catalogue.suggest(key, country_code || null) });
+          return catalogueSuccess({
+            data: await context.catalogue.suggest(key, country_code || null),
+          });
         },
       );
 
@@ -85,7 +87,7 @@ export async function registerBaselines(app: FastifyInstance, context: ServiceCo
       ] as const) {
         scope.get<{ Querystring: { key: string } }>(path, async (request) => {
           await search.ready();
-          return catalogueSuccess({ result: search.autocomplete(request.query.key) });
+          return catalogueSuccess({ result: await search.autocomplete(request.query.key) });
         });
       }
     },

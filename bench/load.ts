@@ -1,28 +1,36 @@
 /**
  * The service under mixed load: many devices at once, each registering, reading the catalogue,
- * saving places and planning trips, for a fixed time, against a service this script starts on
- * 127.0.0.1 with a database file (WAL) of its own. The devices run in worker threads, so they
- * do not share the service's event loop. Prints requests per second, p50/p99 per route, the
- * errors, and the goals: no error at all, and catalogue reads with p99 at most 5 × their p50.
+ * saving places and planning trips, for a fixed time, against service instances this script
+ * starts on 127.0.0.1, each a process of its own. The devices run in worker threads and send
+ * their requests round the instances, as through a load balancer. Prints requests per second,
+ * p50/p99 per route, the errors, and the goals: no error at all, and catalogue reads with p99 at
+ * most 5 × their p50.
  *
- * Run: npx tsx bench/load.ts
+ * Run: npx tsx bench/load.ts                     SQLite (a database file in WAL mode)
+ *      npx tsx bench/load.ts --database-url URL  and beside it PostgreSQL with one and with two
+ *                                                instances, each setup on a database of its own
+ *                                                that it creates on that server and drops after
+ *      npx tsx bench/load.ts --database-url cluster  the same on a throwaway local cluster
  * Settings: BENCH_DEVICES (default 50), BENCH_SECONDS (measured, default 20), BENCH_WARMUP_SECONDS
  * (default 2, not recorded), BENCH_THREADS (client threads, default 4), BENCH_MAX_REQUESTS (a
- * bound on the whole run, default 2,000,000), BENCH_SYNCHRONOUS (run with another SQLite
- * synchronous setting than the service's, e.g. FULL, to see what it costs).
+ * bound on each setup, default 2,000,000), BENCH_SYNCHRONOUS (FULL: SQLite syncs every commit, to
+ * see what it costs).
  */
-import { createHash } from 'node:crypto';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createHash, randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import readline from 'node:readline';
 import { isMainThread, parentPort, Worker, workerData } from 'node:worker_threads';
 
-import type { FastifyInstance } from 'fastify';
+import pg from 'pg';
 
-import { buildApp } from '../service/src/app';
+import { isPostgresUrl } from '../service/src/db/database';
 import { seedCountries } from '../service/src/seed/countries';
 import type { SeedCountry } from '../service/src/seed/types';
 import { fixtureCatalogue } from '../service/test/fixtures/catalogue';
+import { startCluster } from '../service/test/postgresCluster';
 
 /** What a device needs to know of the catalogue to ask sensible questions. */
 interface CatalogueSample {
@@ -31,7 +39,8 @@ interface CatalogueSample {
 }
 
 interface WorkerInput {
-  api: string;
+  /** The instances' API bases; requests go round them, as through a load balancer. */
+  apis: string[];
   devices: number;
   firstDevice: number;
   warmupMs: number;
@@ -67,7 +76,7 @@ const envelope = (data: Record<string, unknown>) => ({
 });
 
 async function runDevices(input: WorkerInput): Promise<Figures> {
-  const { api, sample } = input;
+  const { apis, sample } = input;
   const figures: Figures = {};
   const started = performance.now();
   const measureFrom = started + input.warmupMs;
@@ -94,7 +103,7 @@ async function runDevices(input: WorkerInput): Promise<Figures> {
     sent += 1;
     const at = performance.now();
     try {
-      const response = await fetch(api + relative, {
+      const response = await fetch(apis[sent % apis.length] + relative, {
         method,
         headers: {
           'Content-Type': 'application/json',
@@ -434,79 +443,148 @@ function merge(parts: Figures[]): Figures {
   return merged;
 }
 
-async function main() {
-  const devices = Number(process.env.BENCH_DEVICES || 50);
-  const seconds = Number(process.env.BENCH_SECONDS || 20);
-  const warmupSeconds = Number(process.env.BENCH_WARMUP_SECONDS ?? 2);
-  const threads = Math.max(1, Math.min(devices, Number(process.env.BENCH_THREADS || 4)));
-  const maxRequests = Number(process.env.BENCH_MAX_REQUESTS || 2_000_000);
-  const synchronousSetting = (process.env.BENCH_SYNCHRONOUS || '').replace(/[^A-Za-z]/g, '');
-  const { seed, label } = catalogueToMeasure();
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'roamelo-load-'));
-  const client = { user: 'load-client', password: 'load-secret' };
-  let app: FastifyInstance | undefined;
-  let synchronous = -1;
-  try {
-    app = await buildApp({
-      databasePath: path.join(dir, 'roamelo.sqlite'),
-      mediaDir: path.join(os.tmpdir(), 'roamelo-bench-media'),
-      logLevel: 'silent',
-      seed,
-      deviceClientUser: client.user,
-      deviceClientPassword: client.password,
-      // Every device here comes from 127.0.0.1; the limiters still run, at a height none reaches.
-      rateLimits: {
-        registrations: 1e9,
-        refreshes: 1e9,
-        signIns: 1e9,
-        addressRegistrations: 1e9,
-        addressRefreshes: 1e9,
-        addressSignIns: 1e9,
-      },
-      register: (_server, context) => {
-        // To weigh another durability setting against the service's own (NORMAL, FULL, ...).
-        if (synchronousSetting) context.db.pragma(`synchronous = ${synchronousSetting}`);
-        synchronous = context.db.pragma('synchronous', { simple: true }) as number;
-      },
-    });
-    const origin = await app.listen({ host: '127.0.0.1', port: 0 });
-    const api = `${origin}/api/`;
-    // The first map search loads the city table; that is start-up work, not load.
-    const warmUp = await fetch(api + 'auth/v1/device/token', {
-      method: 'POST',
-      headers: {
-        'Content-Type': 'application/json',
-        Authorization:
-          'Basic ' + Buffer.from(`${client.user}:${client.password}`).toString('base64'),
-      },
-      body: JSON.stringify({ imeiNo: 'load-warm-up', deviceSecret: 'a'.repeat(64) }),
-    });
-    const { accessToken } = ((await warmUp.json()) as { data: { accessToken: string } }).data;
-    const searched = await fetch(api + 'core/v1/map/autocomplete?key=warm', {
-      headers: { Authorization: `Bearer ${accessToken}` },
-    });
-    if (searched.status !== 200) throw new Error(`warm-up search answered ${searched.status}`);
+/** One way of running the service to measure. */
+interface Setup {
+  label: string;
+  /** PostgreSQL database URL; none: a SQLite file. */
+  databaseUrl?: string;
+  instances: number;
+}
 
-    console.log(
-      `load bench: ${devices} devices on ${threads} client threads, ${seconds} s measured after ` +
-        `${warmupSeconds} s of warm-up; ${label}; database file in WAL mode, synchronous=` +
-        `${['OFF', 'NORMAL', 'FULL', 'EXTRA'][synchronous] ?? synchronous}\n`,
-    );
+interface Instance {
+  child: ChildProcess;
+  api: string;
+  exited: Promise<void>;
+}
+
+const REPO_ROOT = path.resolve(__dirname, '..');
+const CLIENT = { user: 'load-client', password: 'load-secret' };
+
+/** A service instance as production runs one: a process of its own. */
+function startInstance(env: Record<string, string>): Promise<Instance> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'service/src/main.ts'], {
+    cwd: REPO_ROOT,
+    env: {
+      ...process.env,
+      ROAMELO_SERVICE_HOST: '127.0.0.1',
+      ROAMELO_SERVICE_PORT: '0',
+      ROAMELO_SERVICE_LOG_LEVEL: 'info',
+      ROAMELO_SERVICE_TEST_MODE: '',
+      ROAMELO_SERVICE_DEV_IDENTITY: '0',
+      ROAMELO_DEVICE_CLIENT_USER: CLIENT.user,
+      ROAMELO_DEVICE_CLIENT_PASSWORD: CLIENT.password,
+      // Every device here comes from 127.0.0.1; the limiters still run, at a height none reaches.
+      ROAMELO_SERVICE_RATE_LIMIT_REGISTRATIONS: '1000000000',
+      ROAMELO_SERVICE_RATE_LIMIT_REFRESHES: '1000000000',
+      ROAMELO_SERVICE_RATE_LIMIT_SIGN_INS: '1000000000',
+      ROAMELO_SERVICE_RATE_LIMIT_ADDRESS_REGISTRATIONS: '1000000000',
+      ROAMELO_SERVICE_RATE_LIMIT_ADDRESS_REFRESHES: '1000000000',
+      ROAMELO_SERVICE_RATE_LIMIT_ADDRESS_SIGN_INS: '1000000000',
+      ...env,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  let errors = '';
+  child.stderr!.on('data', (chunk: Buffer) => (errors += chunk.toString()));
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      child.kill('SIGKILL');
+      reject(new Error(`the service did not start in time: ${errors}`));
+    }, 60_000);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`the service ended with ${code} before it listened: ${errors}`));
+    });
+    // Request lines are drained and dropped; the start-up line gives the address.
+    readline.createInterface({ input: child.stdout! }).on('line', (line) => {
+      const found = /Roamelo service at (http:\/\/[^ "]+\/api\/)/.exec(line);
+      if (!found) return;
+      clearTimeout(timer);
+      resolve({ child, api: found[1], exited });
+    });
+  });
+}
+
+async function stopInstance(instance: Instance): Promise<void> {
+  if (instance.child.exitCode !== null || instance.child.signalCode !== null) return;
+  instance.child.kill('SIGTERM');
+  const stuck = setTimeout(() => instance.child.kill('SIGKILL'), 5000);
+  await instance.exited;
+  clearTimeout(stuck);
+}
+
+/** A database of its own on the given server, for one setup; dropped afterwards. */
+async function freshPostgresDatabase(serverUrl: string) {
+  const name = `roamelo_bench_${randomBytes(5).toString('hex')}`;
+  const admin = async (sql: string) => {
+    const client = new pg.Client({ connectionString: serverUrl });
+    await client.connect();
+    try {
+      await client.query(sql);
+    } finally {
+      await client.end();
+    }
+  };
+  await admin(`CREATE DATABASE ${name}`);
+  const url = new URL(serverUrl);
+  url.pathname = `/${name}`;
+  return { url: url.toString(), drop: () => admin(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`) };
+}
+
+interface Row {
+  route: string;
+  requests: number;
+  'req/s': number;
+  'p50 ms': number;
+  'p99 ms': number;
+  errors: number;
+}
+
+interface Measured {
+  setup: Setup;
+  rows: Row[];
+  requests: number;
+  errors: number;
+  reasons: string[];
+  catalogue: { p50: number; p99: number };
+}
+
+async function measure(setup: Setup, options: LoadOptions): Promise<Measured> {
+  const { devices, seconds, warmupSeconds, threads, maxRequests, sample } = options;
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'roamelo-load-'));
+  const postgres = setup.databaseUrl ? await freshPostgresDatabase(setup.databaseUrl) : null;
+  const env: Record<string, string> = postgres
+    ? { ROAMELO_SERVICE_DATABASE_URL: postgres.url }
+    : {
+        ROAMELO_SERVICE_DATABASE: path.join(dir, 'roamelo.sqlite'),
+        ROAMELO_SERVICE_DATABASE_URL: '',
+        ROAMELO_SERVICE_SQLITE_SYNCHRONOUS: options.synchronous,
+      };
+  env.ROAMELO_SERVICE_MEDIA_DIR = path.join(os.tmpdir(), 'roamelo-bench-media');
+  const instances: Instance[] = [];
+  try {
+    // The first instance migrates and seeds; the others find it done.
+    instances.push(await startInstance(env));
+    for (let index = 1; index < setup.instances; index++) instances.push(await startInstance(env));
+    const apis = instances.map((instance) => instance.api);
+    // The first map search loads the city table; that is start-up work, not load.
+    for (const api of apis) await warmUp(api);
+
     const perThread = Math.ceil(devices / threads);
-    const sample = sampleOf(seed);
     const runs: Promise<Figures>[] = [];
     for (let thread = 0; thread < threads; thread += 1) {
       const firstDevice = thread * perThread;
       const count = Math.min(perThread, devices - firstDevice);
       if (count <= 0) break;
       const input: WorkerInput = {
-        api,
+        apis,
         devices: count,
         firstDevice,
         warmupMs: warmupSeconds * 1000,
         measureMs: seconds * 1000,
         maxRequests: Math.ceil(maxRequests / threads),
-        client,
+        client: CLIENT,
         sample,
       };
       runs.push(
@@ -524,8 +602,7 @@ async function main() {
       );
     }
     const figures = merge(await Promise.all(runs));
-
-    const rows = Object.entries(figures)
+    const rows: Row[] = Object.entries(figures)
       .map(([route, entry]) => {
         const sorted = [...entry.latencies].sort((a, b) => a - b);
         return {
@@ -538,36 +615,163 @@ async function main() {
         };
       })
       .sort((a, b) => a.route.localeCompare(b.route));
-    console.table(rows);
-
-    const requests = rows.reduce((sum, row) => sum + row.requests, 0);
-    const errors = rows.reduce((sum, row) => sum + row.errors, 0);
-    console.log(
-      `\nall routes: ${requests} requests, ${Math.round(requests / seconds)} req/s, ${errors} errors`,
-    );
-    for (const [route, entry] of Object.entries(figures)) {
-      for (const reason of entry.reasons) console.log(`  error on ${route}: ${reason}`);
-    }
     const catalogue = Object.entries(figures)
       .filter(([route]) => route.startsWith(CATALOGUE_PREFIX))
       .flatMap(([, entry]) => entry.latencies)
       .sort((a, b) => a - b);
-    const p50 = percentile(catalogue, 0.5);
-    const p99 = percentile(catalogue, 0.99);
-    const ratio = p99 / Math.max(p50, 0.001);
-    const verdict = (met: boolean) => (met ? 'goal met   ' : 'goal missed');
-    console.log(`${verdict(errors === 0)}  no errors: ${errors}`);
-    console.log(
-      `${verdict(ratio <= 5)}  catalogue reads p99 <= 5 x p50: p50 ${p50.toFixed(2)} ms, ` +
-        `p99 ${p99.toFixed(2)} ms, ratio ${ratio.toFixed(2)}`,
-    );
-    for (const row of rows.filter((candidate) => candidate.route.startsWith(CATALOGUE_PREFIX))) {
-      const routeRatio = row['p99 ms'] / Math.max(row['p50 ms'], 0.001);
-      console.log(`             ${row.route}: ratio ${routeRatio.toFixed(2)}`);
-    }
+    return {
+      setup,
+      rows,
+      requests: rows.reduce((sum, row) => sum + row.requests, 0),
+      errors: rows.reduce((sum, row) => sum + row.errors, 0),
+      reasons: Object.entries(figures).flatMap(([route, entry]) =>
+        entry.reasons.map((reason) => `${route}: ${reason}`),
+      ),
+      catalogue: { p50: percentile(catalogue, 0.5), p99: percentile(catalogue, 0.99) },
+    };
   } finally {
-    await app?.close();
+    await Promise.all(instances.map(stopInstance));
+    await postgres?.drop();
     fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+async function warmUp(api: string): Promise<void> {
+  const registered = await fetch(api + 'auth/v1/device/token', {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      Authorization: 'Basic ' + Buffer.from(`${CLIENT.user}:${CLIENT.password}`).toString('base64'),
+    },
+    body: JSON.stringify({ imeiNo: `load-warm-up-${api}`, deviceSecret: 'a'.repeat(64) }),
+  });
+  const { accessToken } = ((await registered.json()) as { data: { accessToken: string } }).data;
+  const searched = await fetch(api + 'core/v1/map/autocomplete?key=warm', {
+    headers: { Authorization: `Bearer ${accessToken}` },
+  });
+  if (searched.status !== 200) throw new Error(`warm-up search answered ${searched.status}`);
+}
+
+interface LoadOptions {
+  devices: number;
+  seconds: number;
+  warmupSeconds: number;
+  threads: number;
+  maxRequests: number;
+  synchronous: string;
+  sample: CatalogueSample;
+}
+
+/** `--database-url URL` (or `--database-url=URL`); the word `cluster` starts a throwaway one. */
+function databaseUrlArgument(args: string[]): string | undefined {
+  for (const [index, arg] of args.entries()) {
+    if (arg === '--database-url') return args[index + 1];
+    if (arg.startsWith('--database-url=')) return arg.slice('--database-url='.length);
+  }
+  return undefined;
+}
+
+function report(measured: Measured, seconds: number): void {
+  const { setup, rows, requests, errors, catalogue } = measured;
+  console.log(`\n== ${setup.label}`);
+  console.table(rows);
+  console.log(
+    `all routes: ${requests} requests, ${Math.round(requests / seconds)} req/s, ${errors} errors`,
+  );
+  for (const reason of measured.reasons) console.log(`  error on ${reason}`);
+  const ratio = catalogue.p99 / Math.max(catalogue.p50, 0.001);
+  const verdict = (met: boolean) => (met ? 'goal met   ' : 'goal missed');
+  console.log(`${verdict(errors === 0)}  no errors: ${errors}`);
+  console.log(
+    `${verdict(ratio <= 5)}  catalogue reads p99 <= 5 x p50: p50 ${catalogue.p50.toFixed(2)} ms, ` +
+      `p99 ${catalogue.p99.toFixed(2)} ms, ratio ${ratio.toFixed(2)}`,
+  );
+}
+
+/** The setups next to the first one, route by route: throughput and latencies as ratios. */
+function compare(all: Measured[], seconds: number): void {
+  if (all.length < 2) return;
+  const [base, ...others] = all;
+  console.log(`\n== side by side, as ratios to ${base.setup.label}`);
+  const routes = base.rows.map((row) => row.route);
+  const table = routes.map((route) => {
+    const of = (measured: Measured) => measured.rows.find((row) => row.route === route);
+    const baseRow = of(base)!;
+    const line: Record<string, string | number> = { route };
+    for (const other of others) {
+      const row = of(other);
+      const name = other.setup.label;
+      line[`${name} req/s`] = row
+        ? Number((row['req/s'] / Math.max(baseRow['req/s'], 1)).toFixed(2))
+        : '-';
+      line[`${name} p50`] = row
+        ? Number((row['p50 ms'] / Math.max(baseRow['p50 ms'], 0.001)).toFixed(2))
+        : '-';
+      line[`${name} p99`] = row
+        ? Number((row['p99 ms'] / Math.max(baseRow['p99 ms'], 0.001)).toFixed(2))
+        : '-';
+    }
+    return line;
+  });
+  console.table(table);
+  for (const other of others) {
+    console.log(
+      `${other.setup.label}: ${Math.round(other.requests / seconds)} req/s over all routes, ` +
+        `${(other.requests / Math.max(base.requests, 1)).toFixed(2)} x ${base.setup.label}`,
+    );
+  }
+}
+
+async function main() {
+  const devices = Number(process.env.BENCH_DEVICES || 50);
+  const seconds = Number(process.env.BENCH_SECONDS || 20);
+  const warmupSeconds = Number(process.env.BENCH_WARMUP_SECONDS ?? 2);
+  const threads = Math.max(1, Math.min(devices, Number(process.env.BENCH_THREADS || 4)));
+  const maxRequests = Number(process.env.BENCH_MAX_REQUESTS || 2_000_000);
+  const synchronous = (process.env.BENCH_SYNCHRONOUS || '').replace(/[^A-Za-z]/g, '');
+  const { seed, label } = catalogueToMeasure();
+  let databaseUrl = databaseUrlArgument(process.argv.slice(2));
+  let cluster: Awaited<ReturnType<typeof startCluster>> | undefined;
+  if (databaseUrl === 'cluster') {
+    cluster = await startCluster({ durable: true });
+    databaseUrl = cluster.url;
+  } else if (databaseUrl !== undefined && !isPostgresUrl(databaseUrl)) {
+    throw new Error(`--database-url takes a postgres:// URL or the word cluster: ${databaseUrl}`);
+  }
+  const setups: Setup[] = [
+    {
+      label: `SQLite${synchronous ? ` (synchronous=${synchronous})` : ''}`,
+      instances: 1,
+    },
+  ];
+  if (databaseUrl) {
+    setups.push({ label: 'PostgreSQL x1', databaseUrl, instances: 1 });
+    setups.push({ label: 'PostgreSQL x2', databaseUrl, instances: 2 });
+  }
+  console.log(
+    `load bench: ${devices} devices on ${threads} client threads, ${seconds} s measured after ` +
+      `${warmupSeconds} s of warm-up per setup; ${label}; each instance a process of its own; ` +
+      `setups: ${setups.map((setup) => setup.label).join(', ')}`,
+  );
+  const options = {
+    devices,
+    seconds,
+    warmupSeconds,
+    threads,
+    maxRequests,
+    synchronous,
+    sample: sampleOf(seed),
+  };
+  try {
+    const all: Measured[] = [];
+    for (const setup of setups) {
+      const measured = await measure(setup, options);
+      report(measured, seconds);
+      all.push(measured);
+    }
+    compare(all, seconds);
+  } finally {
+    cluster?.stop();
   }
 }
 

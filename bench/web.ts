@@ -131,7 +131,7 @@ async function serve(name: string, dir: string, bare: boolean): Promise<Served> 
       });
       if (bare) await registerBareCountries(server);
       // The bare app's pictures have other addresses: hints would only cost it bandwidth.
-      await serveWebApp(server, dir, undefined, bare ? undefined : firstCardHints(context));
+      await serveWebApp(server, dir, undefined, bare ? undefined : await firstCardHints(context));
     },
   });
   const url = await app.listen({ host: '127.0.0.1', port: 0 });

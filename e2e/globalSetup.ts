@@ -17,11 +17,11 @@ export default async function globalSetup() {
   await app.close();
   // A service fills its city table a moment after start: done once here, no test service spends
   // its worker's time on it.
-  const db = openDatabase(template);
+  const db = await openDatabase({ databasePath: template });
   try {
     await new CityIndex(db).load();
   } finally {
-    db.close();
+    await db.close();
   }
   // The copy each test takes must hold everything: fold the write-ahead log into the file.
   for (const suffix of ['-wal', '-shm']) fs.rmSync(template + suffix, { force: true });

@@ -68,8 +68,8 @@ export async function startTestService(databasePath: string): Promise<TestServic
       faults: '',
       deviceClientUser: DEVICE_CLIENT.user,
       deviceClientPassword: DEVICE_CLIENT.password,
-      register: (server, context) =>
-        serveWebApp(server, WEB_DIR, undefined, firstCardHints(context)),
+      register: async (server, context) =>
+        serveWebApp(server, WEB_DIR, undefined, await firstCardHints(context)),
     });
   const app = await build();
   const url = await app.listen({ host: '127.0.0.1', port: 0 });

@@ -19,7 +19,8 @@ async function main() {
   await buildWeb({ quiet: true });
   const app = await buildApp({
     ...settings,
-    register: (server, context) => serveWebApp(server, 'dist', undefined, firstCardHints(context)),
+    register: async (server, context) =>
+      serveWebApp(server, 'dist', undefined, await firstCardHints(context)),
   });
   const address = await listenChecked(app, settings);
   console.log(

@@ -49,9 +49,15 @@ export const MEDIA_PREFIX = '/media/';
 export async function buildApp(options: BuildOptions = {}): Promise<FastifyInstance> {
   const { register, seed = seedCountries, logStream, ...overrides } = options;
   const settings: ServiceSettings = { ...readSettings(), ...overrides };
-  const db = openDatabase(settings.databasePath);
-  loadSeed(db, seed);
-  const context: ServiceContext = {
+  const db = await openDatabase(settings);
+  let context: ServiceContext;
+  try {
+    await loadSeed(db, seed);
+  } catch (error) {
+    await db.close();
+    throw error;
+  }
+  context = {
     settings,
     db,
     catalogue: new Catalogue(db),
@@ -73,7 +79,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
           },
   });
   app.decorateRequest('principal', null as never);
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', () => db.close());
   // Before any route: every answer above a small size goes out compressed.
   await registerCompression(app);
 
@@ -104,7 +110,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
       api.addHook('onRequest', async (request, reply) => {
         if (request.routeOptions.config.public) return;
         const token = bearerToken(request.headers.authorization);
-        const principal = token ? verifyToken(db, token, 'access') : null;
+        const principal = token ? await verifyToken(db, token, 'access') : null;
         if (!principal) return reply.code(401).send({ message: 'unauthorized' });
         request.principal = principal;
       });

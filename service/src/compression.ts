@@ -91,6 +91,8 @@ const kept: Record<Encoding, (plain: Buffer) => Buffer> = {
 /** An answer held in memory with its compressed forms, each made on first need and kept. */
 export class EncodedBody {
   private readonly encoded: Partial<Record<Encoding, Buffer>> = {};
+  /** Told when a compressed form is added (a cache counts the body's memory again). */
+  onGrow?: () => void;
 
   constructor(
     readonly plain: Buffer,
@@ -99,16 +101,47 @@ export class EncodedBody {
 
   /** The JSON text of a value, as Fastify would have written it. */
   static json(value: unknown): EncodedBody {
-    return new EncodedBody(Buffer.from(JSON.stringify(value)), 'application/json; charset=utf-8');
+    return new EncodedBody(ownBytes(Buffer.from(JSON.stringify(value))), JSON_TYPE);
   }
 
   get compressible(): boolean {
     return this.plain.length >= COMPRESSION_THRESHOLD;
   }
 
-  in(encoding: Encoding): Buffer {
-    return (this.encoded[encoding] ??= kept[encoding](this.plain));
+  /** How many compressed forms were made so far. */
+  get forms(): number {
+    return Object.keys(this.encoded).length;
   }
+
+  /** The bytes held: the plain form and the compressed forms made so far. */
+  get bytes(): number {
+    let total = this.plain.length;
+    for (const form of Object.values(this.encoded)) total += form.length;
+    return total;
+  }
+
+  in(encoding: Encoding): Buffer {
+    let form = this.encoded[encoding];
+    if (!form) {
+      form = ownBytes(kept[encoding](this.plain));
+      this.encoded[encoding] = form;
+      this.onGrow?.();
+    }
+    return form;
+  }
+}
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+/**
+ * A copy in memory of its own. Small Buffers are slices of shared 8 KB slabs, and a kept slice
+ * keeps its whole slab alive: a cache of many small answers would hold many times their size.
+ */
+function ownBytes(buffer: Buffer): Buffer {
+  if (buffer.byteOffset === 0 && buffer.buffer.byteLength === buffer.length) return buffer;
+  const copy = Buffer.allocUnsafeSlow(buffer.length);
+  buffer.copy(copy);
+  return copy;
 }
 
 /** Sends a kept body in the encoding the request accepts (plain below the threshold). */

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest, preValidationHookHandler } from '
 
 import { bearerToken, deviceOfRefreshToken, hashToken } from './auth/tokens';
 import type { Db } from './db/database';
+import { SharedRateLimitStore } from './db/rateLimitStore';
 import type { ServiceSettings } from './settings';
 
 /** The route families whose requests are counted. */
@@ -91,14 +92,14 @@ export function effectiveRateLimits(settings: ServiceSettings): RateLimits {
  * address ceiling bounds it.
  */
 function deviceKey(family: LimitedFamily, db: Db) {
-  return (request: FastifyRequest): string => {
+  return async (request: FastifyRequest): Promise<string> => {
     if (family === 'registrations') {
       const imeiNo = (request.body as { imeiNo?: unknown } | undefined)?.imeiNo;
       if (typeof imeiNo === 'string') return `imei:${imeiNo}`;
     } else if (family === 'refreshes') {
       const token = bearerToken(request.headers.authorization);
       if (token) {
-        const deviceId = deviceOfRefreshToken(db, token);
+        const deviceId = await deviceOfRefreshToken(db, token);
         return deviceId === null ? `token:${hashToken(token)}` : `device:${deviceId}`;
       }
     } else if (request.principal) {
@@ -110,11 +111,23 @@ function deviceKey(family: LimitedFamily, db: Db) {
 
 type LimiterFactory = FastifyInstance['rateLimit'];
 
-async function limiterFactory(app: FastifyInstance): Promise<LimiterFactory> {
+async function limiterFactory(
+  app: FastifyInstance,
+  shared: SharedRateLimitStore | undefined,
+): Promise<LimiterFactory> {
   let factory: LimiterFactory | undefined;
   await app.register(async (scope) => {
     await scope.register(rateLimit, {
       global: false,
+      // The plugin builds its store with `new`; a constructor that returns an object hands it
+      // out. Its keys name the family and the layer (below), so one store holds every count.
+      ...(shared
+        ? {
+            store: function sharedStore() {
+              return shared;
+            } as never,
+          }
+        : {}),
       // An Error with a status, so the API's error handler answers {message} like any refusal.
       errorResponseBuilder: (_request, context) =>
         Object.assign(new Error(`too many requests, try again in ${context.after}`), {
@@ -141,8 +154,10 @@ export async function registerRateLimits(
   const limits = effectiveRateLimits(settings);
   // The plugin lets one of its limiters act per request, so each layer has a registration of
   // its own, each in a scope of its own (a scope seeing another's decorator would reuse it).
-  const addressLayer = await limiterFactory(app);
-  const deviceLayer = await limiterFactory(app);
+  // On PostgreSQL the counts live in the database, so every instance counts against one limit.
+  const shared = db.dialect === 'postgres' ? new SharedRateLimitStore(db) : undefined;
+  const addressLayer = await limiterFactory(app, shared);
+  const deviceLayer = await limiterFactory(app, shared);
   const timeWindow = limits.windowSeconds * 1000;
   // Room for the devices of a busy window; the least recently seen fall out first.
   const cache = 100_000;
@@ -151,14 +166,24 @@ export async function registerRateLimits(
   for (const family of ['registrations', 'refreshes', 'signIns'] as const) {
     const hooks: preValidationHookHandler[] = [];
     const ceiling = limits[ADDRESS_CEILING[family]];
-    if (ceiling > 0) hooks.push(addressLayer({ max: ceiling, timeWindow, cache }));
+    if (ceiling > 0) {
+      hooks.push(
+        addressLayer({
+          max: ceiling,
+          timeWindow,
+          cache,
+          keyGenerator: (request: FastifyRequest) => `${family}:ceiling:${request.ip}`,
+        }),
+      );
+    }
     if (limits[family] > 0) {
       hooks.push(
         deviceLayer({
           max: limits[family],
           timeWindow,
           cache,
-          keyGenerator: deviceKey(family, db),
+          keyGenerator: async (request: FastifyRequest) =>
+            `${family}:each:${await deviceKey(family, db)(request)}`,
         }),
       );
     }

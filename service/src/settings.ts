@@ -7,6 +7,12 @@ export interface ServiceSettings {
   port: number;
   /** SQLite file; ":memory:" keeps everything in memory (tests). */
   databasePath: string;
+  /** A postgres:// URL: the service keeps its data there instead of the SQLite file. */
+  databaseUrl: string;
+  /** Connections this instance opens to PostgreSQL at most. */
+  databasePoolSize: number;
+  /** SQLite's synchronous setting: NORMAL, or FULL to sync every commit. */
+  sqliteSynchronous: string;
   /** Folder the generated pictures are written to and served from. */
   mediaDir: string;
   /** HTTP Basic credentials of the device registration. */
@@ -192,6 +198,10 @@ export function readSettings(
     host: env.ROAMELO_SERVICE_HOST || '127.0.0.1',
     port,
     databasePath: env.ROAMELO_SERVICE_DATABASE || path.resolve('data', 'roamelo.sqlite'),
+    databaseUrl: env.ROAMELO_SERVICE_DATABASE_URL || '',
+    databasePoolSize: numberSetting(env.ROAMELO_SERVICE_DATABASE_POOL_SIZE, 10),
+    sqliteSynchronous:
+      (env.ROAMELO_SERVICE_SQLITE_SYNCHRONOUS || '').toUpperCase() === 'FULL' ? 'FULL' : 'NORMAL',
     mediaDir: env.ROAMELO_SERVICE_MEDIA_DIR || path.resolve('data', 'media'),
     // Matches the app's default development client (src/configDefaults.ts).
     deviceClientUser: env.ROAMELO_DEVICE_CLIENT_USER || 'roamelo-device',

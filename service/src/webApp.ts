@@ -107,14 +107,14 @@ export async function serveWebApp(
   if (hints) void warmPictures(hints);
   // A place's own address opens its gallery: the page names that picture instead of the cards.
   const placePages = new Map<string, EncodedBody>();
-  const pageFor = (url: string): EncodedBody => {
+  const pageFor = async (url: string): Promise<EncodedBody> => {
     const placeId = /^\/place\/([^/?#]+)\/?(?:[?#]|$)/.exec(url)?.[1];
     if (!placeId || !hints?.placePicture) return indexHtml;
     let known = placePages.get(placeId);
     if (!known) {
       let picture: string | null = null;
       try {
-        picture = hints.placePicture(decodeURIComponent(placeId));
+        picture = await hints.placePicture(decodeURIComponent(placeId));
       } catch {
         picture = null;
       }
@@ -145,14 +145,14 @@ export async function serveWebApp(
     },
   });
   await registerTermsPage(app);
-  const sendIndex = (request: FastifyRequest, reply: FastifyReply) =>
+  const sendIndex = async (request: FastifyRequest, reply: FastifyReply) =>
     sendEncoded(
       request,
       reply
         .header('Cache-Control', REVALIDATE)
         .headers(FILE_HEADERS)
         .header('Content-Security-Policy', policy),
-      pageFor(request.url),
+      await pageFor(request.url),
     );
   app.get('/', sendIndex);
   app.setNotFoundHandler((request, reply) => {

@@ -1,4 +1,5 @@
 import { decodeJwt } from 'jose';
+import type { SqlValue } from '../src/db/database';
 
 import { call, registerDevice, startService, type RunningService } from './harness';
 import { TEST_NONCE } from './identityFakes';
@@ -56,21 +57,18 @@ async function signedIn(deviceName: string, email: string) {
   };
 }
 
-const count = (sql: string, ...values: unknown[]) =>
-  service.context.db
-    .prepare(sql)
-    .pluck()
-    .get(...values) as number;
+const count = async (sql: string, ...values: SqlValue[]) =>
+  Object.values((await service.context.db.get<Record<string, number>>(sql, values))!)[0];
 
 test('removes the user, every token of theirs, their trips and saved places', async () => {
   const { user, subject } = await signedIn('deleting-phone', 'leaving@example.com');
-  const userId = count('SELECT id FROM users WHERE auth_agent_user_id = ?', subject);
+  const userId = await count('SELECT id FROM users WHERE auth_agent_user_id = ?', subject);
   // A trip with a to-do and saved places, on two devices of the same user.
   const trips = clientWithToken(service, user.accessToken);
   const trip = await trips.createTrip();
   const todo = await trips.send('POST', 'trips/todos', { trip_id: trip._id, title: 'Pack' });
   expect(todo.body.code).toBe(200);
-  expect(count('SELECT COUNT(*) FROM trip_items WHERE trip_id = ?', trip._id)).toBe(1);
+  expect(await count('SELECT COUNT(*) FROM trip_items WHERE trip_id = ?', trip._id)).toBe(1);
   await wish(user.accessToken, 'tl-place-01');
   const tablet = await signedIn('deleting-tablet', 'leaving@example.com');
   await wish(tablet.user.accessToken, 'tl-place-02');
@@ -84,11 +82,11 @@ test('removes the user, every token of theirs, their trips and saved places', as
     body: { code: 200, data: {}, message: expect.any(String) },
   });
 
-  expect(count('SELECT COUNT(*) FROM users WHERE id = ?', userId)).toBe(0);
-  expect(count('SELECT COUNT(*) FROM tokens WHERE user_id = ?', userId)).toBe(0);
-  expect(count('SELECT COUNT(*) FROM trips WHERE id = ?', trip._id)).toBe(0);
-  expect(count('SELECT COUNT(*) FROM trip_items WHERE trip_id = ?', trip._id)).toBe(0);
-  expect(count('SELECT COUNT(*) FROM wishlist WHERE user_id = ?', userId)).toBe(0);
+  expect(await count('SELECT COUNT(*) FROM users WHERE id = ?', userId)).toBe(0);
+  expect(await count('SELECT COUNT(*) FROM tokens WHERE user_id = ?', userId)).toBe(0);
+  expect(await count('SELECT COUNT(*) FROM trips WHERE id = ?', trip._id)).toBe(0);
+  expect(await count('SELECT COUNT(*) FROM trip_items WHERE trip_id = ?', trip._id)).toBe(0);
+  expect(await count('SELECT COUNT(*) FROM wishlist WHERE user_id = ?', userId)).toBe(0);
   for (const token of [user.accessToken, tablet.user.accessToken]) {
     expect((await call(service, token, 'GET', 'health')).status).toBe(401);
   }
@@ -106,7 +104,7 @@ test('removes the user, every token of theirs, their trips and saved places', as
   ]);
   // The devices themselves stay registered.
   expect(
-    count(
+    await count(
       'SELECT COUNT(*) FROM devices WHERE imei_no IN (?, ?)',
       'deleting-phone',
       'deleting-tablet',
@@ -140,12 +138,14 @@ test('signing in again after deletion starts a new, empty account', async () => 
   await clientWithToken(service, first.user.accessToken).createTrip();
   await deleteAccount(first.user.accessToken);
   const second = await signedIn('returning-phone-2', 'back@example.com');
-  expect(count('SELECT COUNT(*) FROM users WHERE auth_agent_user_id = ?', second.subject)).toBe(1);
+  expect(
+    await count('SELECT COUNT(*) FROM users WHERE auth_agent_user_id = ?', second.subject),
+  ).toBe(1);
   expect((await wish(second.user.accessToken, 'tl-place-06')).body.data.wishlist).toEqual([
     'tl-place-06',
   ]);
   expect(
-    count(
+    await count(
       'SELECT COUNT(*) FROM trips t JOIN users u ON u.id = t.user_id WHERE u.auth_agent_user_id = ?',
       second.subject,
     ),

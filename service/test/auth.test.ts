@@ -86,7 +86,9 @@ describe('the access token check', () => {
 
   test('tokens are kept only as hashes', async () => {
     const tokens = await registerDevice(service, 'hashed-device');
-    const stored = service.context.db.prepare('SELECT hash FROM tokens').pluck().all() as string[];
+    const stored = (await service.context.db.all<{ hash: string }>('SELECT hash FROM tokens')).map(
+      (row) => row.hash,
+    );
     expect(stored).not.toContain(tokens.accessToken);
     expect(stored).not.toContain(tokens.refreshToken);
     expect(stored.every((hash) => /^[0-9a-f]{64}$/.test(hash))).toBe(true);
@@ -136,11 +138,9 @@ describe('a device’s own records', () => {
       pushToken: 'push-b',
     });
     expect(answer.body.code).toBe(200);
-    const pushTokens = service.context.db
-      .prepare(
-        "SELECT imei_no, push_token FROM devices WHERE imei_no LIKE 'isolated-%' ORDER BY imei_no",
-      )
-      .all();
+    const pushTokens = await service.context.db.all(
+      "SELECT imei_no, push_token FROM devices WHERE imei_no LIKE 'isolated-%' ORDER BY imei_no",
+    );
     expect(pushTokens).toEqual([
       { imei_no: 'isolated-a', push_token: 'push-a' },
       { imei_no: 'isolated-b', push_token: 'push-b' },

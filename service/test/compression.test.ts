@@ -91,58 +91,66 @@ test.each(small)('%s, below 1 KB, goes out plain', async (_case, request) => {
 });
 
 describe('kept catalogue answers', () => {
-  const cases: [string, Request, () => unknown][] = [];
-  const add = (name: string, path: string, data: Record<string, unknown>, build: () => unknown) =>
-    cases.push([name, { method: 'POST', path: `core/v1/${path}`, data }, build]);
+  const cases: [string, Request, () => Promise<unknown>][] = [];
+  const add = (
+    name: string,
+    path: string,
+    data: Record<string, unknown>,
+    build: () => Promise<unknown>,
+  ) => cases.push([name, { method: 'POST', path: `core/v1/${path}`, data }, build]);
   // Read when a test runs: the service starts in beforeAll.
   const fresh = () => service.context.catalogue;
 
-  add('GetCountry, no update', 'Country/GetCountry/1.0.0', { skip: 0, app_version: 10 }, () =>
+  add('GetCountry, no update', 'Country/GetCountry/1.0.0', { skip: 0, app_version: 10 }, async () =>
     catalogueSuccess({
-      country: fresh().countries(0),
+      country: await fresh().countries(0),
       update_url: service.context.settings.updateUrl,
       update_avilable: false,
     }),
   );
-  add('GetCountry, update', 'Country/GetCountry/1.0.0', { skip: 1, app_version: 3 }, () =>
+  add('GetCountry, update', 'Country/GetCountry/1.0.0', { skip: 1, app_version: 3 }, async () =>
     catalogueSuccess({
-      country: fresh().countries(1),
+      country: await fresh().countries(1),
       update_url: service.context.settings.updateUrl,
       update_avilable: true,
     }),
   );
-  add('categories', 'Country/GetTourismCategoryByCountryCode/1.0.0', { country_code: 'TL' }, () =>
-    catalogueSuccess({ country_code: 'TL', tourism_category: fresh().categories('TL') }),
+  add(
+    'categories',
+    'Country/GetTourismCategoryByCountryCode/1.0.0',
+    { country_code: 'TL' },
+    async () =>
+      catalogueSuccess({ country_code: 'TL', tourism_category: await fresh().categories('TL') }),
   );
-  add('Launch', 'Places/Launch/4.0.0', { skip: 10, country_code: 'TL', user_id: null }, () =>
-    catalogueSuccess({ place_data: fresh().places('TL', 10) }),
+  add('Launch', 'Places/Launch/4.0.0', { skip: 10, country_code: 'TL', user_id: null }, async () =>
+    catalogueSuccess({ place_data: await fresh().places('TL', 10) }),
   );
   add(
     'GetPlacesByKeys',
     'Places/GetPlacesByKeys/4.0.0',
     { country_code: 'TL', type: 'Nature', skip: 0 },
-    () => catalogueSuccess({ place_data: fresh().placesOfCategory('TL', 'Nature', 0) }),
+    async () => catalogueSuccess({ place_data: await fresh().placesOfCategory('TL', 'Nature', 0) }),
   );
   for (const key of ['lumi', 'LUMIÈRE', 'sight 1']) {
-    add(`AutoFilling "${key}"`, 'Places/AutoFilling/2.0.0', { key, country_code: null }, () =>
-      catalogueSuccess({ data: fresh().suggestions(key, null) }),
+    add(`AutoFilling "${key}"`, 'Places/AutoFilling/2.0.0', { key, country_code: null }, async () =>
+      catalogueSuccess({ data: await fresh().suggestions(key, null) }),
     );
   }
   add(
     'AutoFilling in one country',
     'Places/AutoFilling/2.0.0',
     { key: 'caf', country_code: 'OL' },
-    () => catalogueSuccess({ data: fresh().suggestions('caf', 'OL') }),
+    async () => catalogueSuccess({ data: await fresh().suggestions('caf', 'OL') }),
   );
-  add('PlaceInfo', 'Places/PlaceInfo/3.0.0', { key: ['tl-place-03', 'nowhere'] }, () => {
-    const places = fresh().placesByKeys(['tl-place-03']);
-    return catalogueSuccess({ place_data: places, near_by_data: fresh().nearby(places[0]) });
+  add('PlaceInfo', 'Places/PlaceInfo/3.0.0', { key: ['tl-place-03', 'nowhere'] }, async () => {
+    const places = await fresh().placesByKeys(['tl-place-03']);
+    return catalogueSuccess({ place_data: places, near_by_data: await fresh().nearby(places[0]) });
   });
 
   test.each(cases)(
     '%s: asked twice, the bytes a fresh build writes',
     async (_name, request, build) => {
-      const expected = JSON.stringify(build());
+      const expected = JSON.stringify(await build());
       for (const accept of [undefined, 'gzip', undefined, 'br']) {
         const answer = await send(request, accept);
         expect(answer.status).toBe(200);
@@ -174,13 +182,14 @@ test('a new catalogue version replaces the kept answers', async () => {
     expect(await countryName()).toBe('Testland');
     expect(await found('renamed')).toEqual([]);
     const { db } = own.context;
-    db.prepare("UPDATE countries SET name = 'Renamed Land' WHERE country_code = 'TL'").run();
-    db.prepare(
+    await db.run("UPDATE countries SET name = 'Renamed Land' WHERE country_code = 'TL'");
+    await db.run(
       "UPDATE places SET name = 'Renamed Sight', search_name = 'renamed sight' WHERE id = 'tl-place-00'",
-    ).run();
+    );
     // Tables changed under the same version: the kept answers stand.
     expect(await countryName()).toBe('Testland');
-    db.prepare("UPDATE catalogue_meta SET value = 'another seed' WHERE key = 'seed'").run();
+    await db.run("UPDATE catalogue_meta SET value = 'another seed' WHERE key = 'seed'");
+    own.context.catalogue.versionChanged();
     expect(await countryName()).toBe('Renamed Land');
     expect(await found('renamed')).toEqual(['Renamed Sight']);
   } finally {

@@ -1,7 +1,8 @@
 /**
  * The service process killed outright (SIGKILL) in the middle of a stream of writes, then
- * started again on the same database file: every write it had answered is there, and the
- * database passes SQLite's own checks. The service runs as its own process, as in production.
+ * started again on the same database: every write it had answered is there, and the database
+ * passes its own checks. The service runs as its own process, as in production; on SQLite with
+ * a database file, in the PostgreSQL run on a database of the test server.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
@@ -11,7 +12,9 @@ import readline from 'node:readline';
 
 import Database from 'better-sqlite3';
 
+import { openDatabase, type DatabaseSettings } from '../src/db/database';
 import { basicHeader, DEVICE_CLIENT, deviceSecretOf, TEST_MEDIA_DIR } from './harness';
+import { createTestDatabase, onPostgres, type TestDatabase } from './testDatabase';
 import { newTrip } from './tripsFixture';
 
 const REPO_ROOT = path.resolve(__dirname, '..', '..');
@@ -27,12 +30,13 @@ interface RunningChild {
 }
 
 /** Starts the service as a process of its own (no tsx wrapper, so a signal reaches it). */
-function startChild(databasePath: string): Promise<RunningChild> {
+function startChild(database: DatabaseSettings): Promise<RunningChild> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'service/src/main.ts'], {
     cwd: REPO_ROOT,
     env: {
       ...process.env,
-      ROAMELO_SERVICE_DATABASE: databasePath,
+      ROAMELO_SERVICE_DATABASE: database.databasePath,
+      ROAMELO_SERVICE_DATABASE_URL: database.databaseUrl ?? '',
       ROAMELO_SERVICE_MEDIA_DIR: TEST_MEDIA_DIR,
       ROAMELO_SERVICE_HOST: '127.0.0.1',
       ROAMELO_SERVICE_PORT: '0',
@@ -168,27 +172,38 @@ async function writer(
 }
 
 let workDir: string;
-beforeAll(() => {
+let postgres: TestDatabase | undefined;
+let database: DatabaseSettings;
+beforeAll(async () => {
   workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'roamelo-crash-'));
+  postgres = onPostgres() ? await createTestDatabase() : undefined;
+  database = postgres?.settings ?? { databasePath: path.join(workDir, 'roamelo.sqlite') };
 });
-afterAll(() => fs.rmSync(workDir, { recursive: true, force: true }));
+afterAll(async () => {
+  await postgres?.drop();
+  fs.rmSync(workDir, { recursive: true, force: true });
+});
+
+/** Runs `read` on a connection of our own to the service's database. */
+async function inDatabase<T>(read: (db: Awaited<ReturnType<typeof openDatabase>>) => Promise<T>) {
+  const db = await openDatabase({ ...database, databasePoolSize: 1 });
+  try {
+    return await read(db);
+  } finally {
+    await db.close();
+  }
+}
 
 test('killed mid-stream, the service restarts with every answered write and a sound database', async () => {
-  const databasePath = path.join(workDir, 'roamelo.sqlite');
-  const first = await startChild(databasePath);
+  const { databasePath } = database;
+  const first = await startChild(database);
   let second: RunningChild | undefined;
   try {
-    const placeKeys = (() => {
-      const reader = new Database(databasePath, { readonly: true });
-      try {
-        return reader
-          .prepare('SELECT id FROM places ORDER BY id LIMIT 40')
-          .pluck()
-          .all() as string[];
-      } finally {
-        reader.close();
-      }
-    })();
+    const placeKeys = await inDatabase(async (db) =>
+      (await db.all<{ id: string }>('SELECT id FROM places ORDER BY id LIMIT 40')).map(
+        (row) => row.id,
+      ),
+    );
     expect(placeKeys.length).toBeGreaterThan(0);
 
     const progress = { count: 0, inFlight: 0 };
@@ -209,9 +224,9 @@ test('killed mid-stream, the service restarts with every answered write and a so
     expect(inFlightAtKill).toBeGreaterThan(0);
     // The writes since the last checkpoint live only in the write-ahead log: the restart must
     // recover them from it.
-    expect(fs.statSync(`${databasePath}-wal`).size).toBeGreaterThan(0);
+    if (!postgres) expect(fs.statSync(`${databasePath}-wal`).size).toBeGreaterThan(0);
 
-    second = await startChild(databasePath);
+    second = await startChild(database);
     for (const device of answered) {
       const { api } = second;
       const todos = await json(
@@ -252,12 +267,23 @@ test('killed mid-stream, the service restarts with every answered write and a so
     const totals = answered.reduce((sum, device) => sum + device.todos.length, 0);
     expect(totals).toBeGreaterThan(0);
 
-    const reader = new Database(databasePath, { readonly: true });
-    try {
-      expect(reader.pragma('integrity_check', { simple: true })).toBe('ok');
-      expect(reader.pragma('foreign_key_check')).toEqual([]);
-    } finally {
-      reader.close();
+    if (postgres) {
+      // The server checks its own pages; what is left to see is that nothing points nowhere.
+      const orphans = await inDatabase((db) =>
+        db.get<{ n: number }>(
+          `SELECT COUNT(*) AS n FROM trip_items i LEFT JOIN trips t ON t.id = i.trip_id
+           WHERE t.id IS NULL`,
+        ),
+      );
+      expect(orphans).toEqual({ n: 0 });
+    } else {
+      const reader = new Database(databasePath, { readonly: true });
+      try {
+        expect(reader.pragma('integrity_check', { simple: true })).toBe('ok');
+        expect(reader.pragma('foreign_key_check')).toEqual([]);
+      } finally {
+        reader.close();
+      }
     }
   } finally {
     for (const running of [first, second]) {

@@ -7,6 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildApp, type BuildOptions } from '../src/app';
 import type { ServiceContext } from '../src/context';
 import { fixtureCatalogue } from './fixtures/catalogue';
+import { createTestDatabase } from './testDatabase';
 
 export const DEVICE_CLIENT = { user: 'test-client', password: 'test-secret' };
 
@@ -24,13 +25,18 @@ export interface RunningService {
 }
 
 /**
- * A fresh service with an in-memory database and the small fixture catalogue (pass `seed` for
+ * A fresh service with a database of its own (SQLite in memory; in the PostgreSQL run, a fresh
+ * database on the test server) and the small fixture catalogue (pass `seed` for
  * another one), listening on a free loopback port, in test mode.
  */
 export async function startService(options: BuildOptions = {}): Promise<RunningService> {
   let context: ServiceContext | undefined;
+  const ownDatabase =
+    options.databasePath === undefined && options.databaseUrl === undefined
+      ? await createTestDatabase()
+      : null;
   const app = await buildApp({
-    databasePath: ':memory:',
+    ...ownDatabase?.settings,
     mediaDir: TEST_MEDIA_DIR,
     logLevel: 'silent',
     testMode: true,
@@ -44,7 +50,16 @@ export async function startService(options: BuildOptions = {}): Promise<RunningS
     },
   });
   const origin = await app.listen({ host: '127.0.0.1', port: 0 });
-  return { app, context: context!, origin, api: `${origin}/api/`, close: () => app.close() };
+  return {
+    app,
+    context: context!,
+    origin,
+    api: `${origin}/api/`,
+    close: async () => {
+      await app.close();
+      await ownDatabase?.drop();
+    },
+  };
 }
 
 export const basicHeader = (user = DEVICE_CLIENT.user, password = DEVICE_CLIENT.password) =>

@@ -8,6 +8,8 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
+import { SqliteDatabase } from '../src/db/sqlite/database';
+import { onPostgres } from './testDatabase';
 import { MAX_JSON_DEPTH } from '../src/emptyJsonBody';
 import { TEXT_LIMITS } from '../src/routes/tripsSchemas';
 import { registerTermsPage } from '../src/termsPage';
@@ -146,7 +148,17 @@ async function tripWithItems(token: string): Promise<TripIds> {
 const readTrip = async (token: string, tripId: string) =>
   (await send({ path: api(`trips/v1/trips?_id=${tripId}`) }, token)).json;
 
-const count = (sql: string) => service.context.db.prepare(sql).pluck().get() as number;
+const count = async (sql: string) =>
+  Object.values((await service.context.db.get<Record<string, number>>(sql))!)[0];
+const tableNames = async () => {
+  const { db } = service.context;
+  const rows = await db.all<{ name: string }>(
+    db.dialect === 'sqlite'
+      ? "SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name"
+      : 'SELECT tablename AS name FROM pg_tables WHERE schemaname = current_schema() ORDER BY name',
+  );
+  return rows.map((row) => row.name);
+};
 
 const SECRET_FILE = path.join(os.tmpdir(), 'roamelo-hostile-secret.txt');
 const SECRET = 'the service must never hand this out';
@@ -377,11 +389,8 @@ describe('SQL and path payloads in every text field and path parameter', () => {
     token = (await registerDevice(service, 'payload-phone')).accessToken;
     tripId = (await send({ method: 'POST', path: api('trips/v1/trips'), body: newTrip() }, token))
       .json.data._id;
-    tablesBefore = service.context.db
-      .prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
-      .pluck()
-      .all() as string[];
-    placesBefore = count('SELECT COUNT(*) FROM places');
+    tablesBefore = await tableNames();
+    placesBefore = await count('SELECT COUNT(*) FROM places');
   });
 
   type Check = (answer: Answer, payload: string) => void | Promise<void>;
@@ -510,15 +519,15 @@ describe('SQL and path payloads in every text field and path parameter', () => {
           os: p.slice(0, 32),
         },
       }),
-      (answer, payload) => {
+      async (answer, payload) => {
         // An identifier is shown and logged: a control character in it is refused.
         if (/\p{C}/u.test(payload)) return refused(400)(answer, payload);
         expect(answer.json.code).toBe(200);
-        const stored = service.context.db
-          .prepare('SELECT vendor FROM devices WHERE imei_no = ?')
-          .pluck()
-          .get(`device ${payload}`);
-        expect(stored).toBe(payload);
+        const stored = await service.context.db.get(
+          'SELECT vendor FROM devices WHERE imei_no = ?',
+          [`device ${payload}`],
+        );
+        expect(stored).toEqual({ vendor: payload });
       },
     ],
     [
@@ -688,18 +697,22 @@ describe('SQL and path payloads in every text field and path parameter', () => {
   );
   test.each(cases)('%s: %s', async (_field, _shown, payload, build, check) => {
     const answer = await send(build(payload), token);
+    if (onPostgres() && payload.includes('\u0000') && answer.json?.message?.includes('NUL')) {
+      // PostgreSQL's text holds no NUL: such a text is refused, never half kept.
+      expect(answer.status).toBe(400);
+      return;
+    }
     expect(answer.status).toBeLessThan(500);
     await check(answer, payload);
   });
 
-  test('afterwards every table is there, whole, with the same catalogue', () => {
-    const tables = service.context.db
-      .prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
-      .pluck()
-      .all();
-    expect(tables).toEqual(tablesBefore);
-    expect(count('SELECT COUNT(*) FROM places')).toBe(placesBefore);
-    expect(service.context.db.pragma('integrity_check', { simple: true })).toBe('ok');
+  test('afterwards every table is there, whole, with the same catalogue', async () => {
+    expect(await tableNames()).toEqual(tablesBefore);
+    expect(await count('SELECT COUNT(*) FROM places')).toBe(placesBefore);
+    const { db } = service.context;
+    if (db instanceof SqliteDatabase) {
+      expect(db.connection.pragma('integrity_check', { simple: true })).toBe('ok');
+    }
   });
 });
 

@@ -3,9 +3,10 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { Principal } from '../src/auth/tokens';
 import { openDatabase } from '../src/db/database';
 import { registerIdempotency } from '../src/idempotency/hook';
-import { SqliteIdempotencyStore } from '../src/idempotency/store';
+import { SqlIdempotencyStore } from '../src/idempotency/store';
 import { registerDevice, startService, type RunningService } from './harness';
 import { newTrip, startFrom, tripClient } from './tripsFixture';
+import { createTestDatabase } from './testDatabase';
 
 describe('trip changes sent with an idempotency key', () => {
   let service: RunningService;
@@ -197,16 +198,17 @@ describe('the hook on its own', () => {
   const principal: Principal = { deviceId: 1, userId: null };
 
   async function app(clock: { now: number }, handler: () => Promise<unknown>) {
-    const db = openDatabase(':memory:');
-    db.prepare(
+    const database = await createTestDatabase();
+    const db = await openDatabase({ ...database.settings, databasePoolSize: 2 });
+    await db.run(
       "INSERT INTO devices (id, imei_no, created_at, updated_at) VALUES (1, 'd', 'x', 'x')",
-    ).run();
+    );
     const instance: FastifyInstance = Fastify();
     instance.decorateRequest('principal', null as never);
     instance.addHook('onRequest', async (request) => {
       request.principal = principal;
     });
-    registerIdempotency(instance, new SqliteIdempotencyStore(db), {
+    registerIdempotency(instance, new SqlIdempotencyStore(db), {
       now: () => clock.now,
       keepForMs: 1000,
       refuse: (reply, status, message) => reply.code(status).send({ message }),
@@ -218,7 +220,10 @@ describe('the hook on its own', () => {
       if (result === 'fail') return reply.code(500).send({ message: 'broken' });
       return { made };
     });
-    instance.addHook('onClose', async () => db.close());
+    instance.addHook('onClose', async () => {
+      await db.close();
+      await database.drop();
+    });
     return { instance, made: () => made };
   }
 

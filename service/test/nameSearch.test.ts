@@ -20,9 +20,9 @@ describe('the place name search', () => {
   let db: Db;
   let catalogue: Catalogue;
   let table: TableQueries;
-  beforeAll(() => {
-    db = openDatabase(':memory:');
-    loadSeed(db, seedCountries);
+  beforeAll(async () => {
+    db = await openDatabase({ databasePath: ':memory:' });
+    await loadSeed(db, seedCountries);
     catalogue = new Catalogue(db);
     table = tableQueries(db);
   });
@@ -31,9 +31,9 @@ describe('the place name search', () => {
   const countries = [null, 'IN', 'FR', 'JP'];
 
   /** The table query's matches, in its order, within what the in-memory search finds. */
-  const agree = (key: string, country: string | null) => {
+  const agree = async (key: string, country: string | null) => {
     const folded = foldText(key);
-    const found = catalogue.suggest(key, country);
+    const found = await catalogue.suggest(key, country);
     const expected = table.placeSearch(key, country);
     const holding = found.filter((record) => foldText(record.name).includes(folded));
     const leading = expected.filter((record) => {
@@ -47,7 +47,7 @@ describe('the place name search', () => {
     }
   };
 
-  test('pieces of every catalogue name find what the table query finds', () => {
+  test('pieces of every catalogue name find what the table query finds', async () => {
     const keys = new Set<string>();
     for (const country of seedCountries) {
       for (const place of country.places) {
@@ -62,21 +62,21 @@ describe('the place name search', () => {
     }
     expect(keys.size).toBeGreaterThan(500);
     for (const key of keys) {
-      for (const country of countries) agree(key, country);
+      for (const country of countries) await agree(key, country);
     }
   });
 
   test.each(['%', '_', '\\', 'a_b', '100%', "l'", ' São ', 'ÅRHUS', '  ', 'zzzz'])(
     'the text %j finds what the table query finds',
-    (key) => {
-      for (const country of countries) agree(key, country);
+    async (key) => {
+      for (const country of countries) await agree(key, country);
     },
   );
 
-  test('any short text finds what the table query finds', () => {
+  test('any short text finds what the table query finds', async () => {
     const letter = fc.constantFrom(...'aeionrstlmu hé-%_'.split(''));
-    fc.assert(
-      fc.property(
+    await fc.assert(
+      fc.asyncProperty(
         fc.array(letter, { minLength: 1, maxLength: 4 }).map((letters) => letters.join('')),
         fc.constantFrom(...countries),
         (key, country) => agree(key, country),
@@ -89,15 +89,15 @@ describe('the place name search', () => {
 describe('the place name search forgives typing slips and finds towns', () => {
   let db: Db;
   let catalogue: Catalogue;
-  beforeAll(() => {
-    db = openDatabase(':memory:');
-    loadSeed(db, seedCountries);
+  beforeAll(async () => {
+    db = await openDatabase({ databasePath: ':memory:' });
+    await loadSeed(db, seedCountries);
     catalogue = new Catalogue(db);
   });
   afterAll(() => db.close());
 
-  const names = (text: string, country: string | null = null) =>
-    catalogue.suggest(text, country).map((place) => place.name);
+  const names = async (text: string, country: string | null = null) =>
+    (await catalogue.suggest(text, country)).map((place) => place.name);
 
   test.each([
     ['eifel', 'Eiffel Tower'],
@@ -108,8 +108,8 @@ describe('the place name search forgives typing slips and finds towns', () => {
     ['machu pichu', 'Machu Picchu'],
     ['statue of librty', 'Statue of Liberty'],
     ['sydny opera', 'Sydney Opera House'],
-  ])('%j finds %s first', (text, name) => {
-    expect(names(text)[0]).toBe(name);
+  ])('%j finds %s first', async (text, name) => {
+    expect((await names(text))[0]).toBe(name);
   });
 
   test.each([
@@ -117,8 +117,8 @@ describe('the place name search forgives typing slips and finds towns', () => {
     ['kyoto', 'Kyoto', 'JP'],
     ['new york', 'New York', 'US'],
     ['florance', 'Florence', 'IT'],
-  ])('%j lists the places in %s first', (text, town, country) => {
-    const found = catalogue.suggest(text, null);
+  ])('%j lists the places in %s first', async (text, town, country) => {
+    const found = await catalogue.suggest(text, null);
     const inTown = seedCountries
       .flatMap((entry) => entry.places)
       .filter((place) => new RegExp(`, (\\d+ )?${town}\\b`).test(place.formatted_address)).length;
@@ -135,15 +135,15 @@ describe('the place name search forgives typing slips and finds towns', () => {
 
   test.each(['zqxv', 'qwertyu', 'light', 'mnbvcxz', 'xylophone'])(
     'a text like %j that names nothing finds nothing',
-    (text) => {
-      expect(names(text)).toEqual([]);
+    async (text) => {
+      expect(await names(text)).toEqual([]);
     },
   );
 
-  test('a slip in the first letter is not forgiven, nor too many for the length', () => {
-    expect(names('fiffel')).not.toContain('Eiffel Tower');
-    expect(names('eifl')).not.toContain('Eiffel Tower');
-    expect(names('eifel', 'IT')).toEqual([]);
+  test('a slip in the first letter is not forgiven, nor too many for the length', async () => {
+    expect(await names('fiffel')).not.toContain('Eiffel Tower');
+    expect(await names('eifl')).not.toContain('Eiffel Tower');
+    expect(await names('eifel', 'IT')).toEqual([]);
   });
 
   test.each([
@@ -172,9 +172,10 @@ describe('the city name search', () => {
   let cities: CityIndex;
   let table: TableQueries;
   beforeAll(async () => {
-    db = openDatabase(':memory:');
+    db = await openDatabase({ databasePath: ':memory:' });
     cities = new CityIndex(db);
     await cities.load();
+    await cities.prepareSearch();
     table = tableQueries(db);
   }, 60000);
   afterAll(() => db.close());
@@ -194,11 +195,10 @@ describe('the city name search', () => {
     }
   });
 
-  test('prefixes of cities across the list find what the table query finds', () => {
-    const names = db
-      .prepare('SELECT name FROM cities WHERE id % 97 = 0 ORDER BY id')
-      .pluck()
-      .all() as string[];
+  test('prefixes of cities across the list find what the table query finds', async () => {
+    const names = (
+      await db.all<{ name: string }>('SELECT name FROM cities WHERE id % 97 = 0 ORDER BY id')
+    ).map((row) => row.name);
     expect(names.length).toBeGreaterThan(500);
     for (const name of names) {
       const folded = searchForm(name);

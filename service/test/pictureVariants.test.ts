@@ -29,7 +29,8 @@ beforeAll(async () => {
     '<!doctype html><html><head><title>app</title></head><body><div id="root"></div></body></html>',
   );
   service = await startService({
-    register: (app, context) => serveWebApp(app, webDir, undefined, firstCardHints(context)),
+    register: async (app, context) =>
+      serveWebApp(app, webDir, undefined, await firstCardHints(context)),
   });
 });
 

@@ -128,16 +128,31 @@ describe('routes with the built-in estimator', () => {
     const before = (await client.send('POST', 'trips/routes', { id: trip._id, startFrom })).body
       .data.routes;
     // The second new route cannot be written: none of the computation may remain.
-    service.context.db.exec(`
-      CREATE TRIGGER fail_bike_route BEFORE INSERT ON trip_items
-      WHEN NEW.kind = 'route' AND json_extract(NEW.doc, '$.mode') = 'bike'
-      BEGIN SELECT RAISE(ABORT, 'disk full'); END`);
+    const { db } = service.context;
+    await db.script(
+      db.dialect === 'sqlite'
+        ? `CREATE TRIGGER fail_bike_route BEFORE INSERT ON trip_items
+           WHEN NEW.kind = 'route' AND json_extract(NEW.doc, '$.mode') = 'bike'
+           BEGIN SELECT RAISE(ABORT, 'disk full'); END`
+        : `CREATE FUNCTION fail_bike_route() RETURNS trigger AS $$ BEGIN
+             IF NEW.kind = 'route' AND NEW.doc::json->>'mode' = 'bike' THEN
+               RAISE EXCEPTION 'disk full';
+             END IF;
+             RETURN NEW;
+           END $$ LANGUAGE plpgsql;
+           CREATE TRIGGER fail_bike_route BEFORE INSERT ON trip_items
+             FOR EACH ROW EXECUTE FUNCTION fail_bike_route();`,
+    );
     try {
       const failed = await client.send('POST', 'trips/routes', { id: trip._id, startFrom });
       expect(failed.status).toBe(500);
       expect(failed.body).toEqual({ code: 500, data: {}, message: 'internal error' });
     } finally {
-      service.context.db.exec('DROP TRIGGER fail_bike_route');
+      await db.script(
+        db.dialect === 'sqlite'
+          ? 'DROP TRIGGER fail_bike_route'
+          : 'DROP TRIGGER fail_bike_route ON trip_items; DROP FUNCTION fail_bike_route();',
+      );
     }
     const after = (await client.send('GET', `trips/route?_id=${trip._id}`)).body.data.routes;
     expect(after).toEqual(before);
@@ -222,9 +237,10 @@ describe('routes follow the places of their trip', () => {
     const trip = await client.createTrip();
     const [route] = await compute(trip._id);
     const { _id, via: _via, ...bare } = route;
-    service.context.db
-      .prepare("UPDATE trip_items SET doc = ? WHERE id = ? AND kind = 'route'")
-      .run(JSON.stringify(bare), _id);
+    await service.context.db.run("UPDATE trip_items SET doc = ? WHERE id = ? AND kind = 'route'", [
+      JSON.stringify(bare),
+      _id,
+    ]);
     const saved = await saveWith(trip, [agra, jaipur]);
     expect(saved.dropped_routes.map((dropped: any) => dropped._id)).toContain(_id);
   });

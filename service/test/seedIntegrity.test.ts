@@ -64,15 +64,17 @@ describe('the shipped catalogue', () => {
     expect(new Set(folders).size).toBe(folders.length);
   });
 
-  test('loads into a fresh database', () => {
-    const db = openDatabase(':memory:');
+  test('loads into a fresh database', async () => {
+    const db = await openDatabase({ databasePath: ':memory:' });
     try {
-      expect(loadSeed(db, seedCountries)).toBe(true);
-      expect(loadSeed(db, seedCountries)).toBe(false);
-      const count = db.prepare('SELECT COUNT(*) FROM places').pluck().get();
-      expect(count).toBe(seedCountries.reduce((sum, country) => sum + country.places.length, 0));
+      expect(await loadSeed(db, seedCountries)).toBe(true);
+      expect(await loadSeed(db, seedCountries)).toBe(false);
+      const count = await db.get('SELECT COUNT(*) AS n FROM places');
+      expect(count).toEqual({
+        n: seedCountries.reduce((sum, country) => sum + country.places.length, 0),
+      });
     } finally {
-      db.close();
+      await db.close();
     }
   });
 });

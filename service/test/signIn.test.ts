@@ -57,9 +57,9 @@ const facebookBody = (accessToken: string | undefined, authAgentUserId = '4242')
 });
 
 const users = () =>
-  service.context.db
-    .prepare('SELECT login_type, auth_agent_user_id, email, name FROM users ORDER BY id')
-    .all();
+  service.context.db.all(
+    'SELECT login_type, auth_agent_user_id, email, name FROM users ORDER BY id',
+  );
 
 /** The answer of a sign-in the service did not vouch for: no tokens, no HTTP 401. */
 function expectRefused(answer: { status: number; body: any }, code = 401) {
@@ -97,7 +97,7 @@ describe('Google', () => {
         user: { loginType: 'gl', email: 'traveller.one@example.com', name: 'Traveller One' },
       },
     });
-    expect(users()).toContainEqual({
+    expect(await users()).toContainEqual({
       login_type: 'gl',
       auth_agent_user_id: '110169484474386276334',
       email: 'traveller.one@example.com',
@@ -140,7 +140,7 @@ describe('Google', () => {
       });
       expect(answer.body.code).toBe(200);
       expect(answer.body.data.user.email).toBe(kept);
-      expect(users()).toContainEqual(
+      expect(await users()).toContainEqual(
         expect.objectContaining({ auth_agent_user_id: subject, email: kept }),
       );
     },
@@ -202,7 +202,7 @@ describe('Google', () => {
   });
 
   test('the same Google account on two devices is one user', async () => {
-    const before = users().length;
+    const before = (await users()).length;
     for (const name of ['same-account-phone', 'same-account-tablet']) {
       const device = await registerDevice(service, name);
       const answer = await signIn(service, device.accessToken, {
@@ -212,7 +212,7 @@ describe('Google', () => {
       });
       expect(answer.body.code).toBe(200);
     }
-    expect(users().length).toBe(before + 1);
+    expect((await users()).length).toBe(before + 1);
   });
 
   test('the keys are fetched once and then kept', async () => {
@@ -245,7 +245,7 @@ describe('Facebook', () => {
       data: { accessToken: expect.any(String), refreshToken: expect.any(String) },
     });
     // The profile is the one Graph answered, not the text the client sent beside the token.
-    expect(users()).toContainEqual({
+    expect(await users()).toContainEqual({
       login_type: 'fb',
       auth_agent_user_id: '4242',
       email: 'graph.traveller@example.com',
@@ -334,7 +334,7 @@ describe('a sign-in that cannot be checked', () => {
       const body = { idToken: await google.idToken(), loginType: 'gl', nonce: TEST_NONCE };
       expectRefused(await signIn(unreachable, device.accessToken, body), 503);
       expectRefused(await signIn(unreachable, device.accessToken, facebookBody('fb-good')), 503);
-      expect(unreachable.context.db.prepare('SELECT COUNT(*) FROM users').pluck().get()).toBe(0);
+      expect(await unreachable.context.db.get('SELECT COUNT(*) AS n FROM users')).toEqual({ n: 0 });
     } finally {
       await unreachable.close();
     }
@@ -412,12 +412,10 @@ describe('what the device did joins the user', () => {
       },
     );
     await signInAs(signedOut.body.data.accessToken, 'second-owner');
-    const owner = service.context.db
-      .prepare(
-        'SELECT u.auth_agent_user_id FROM trips t JOIN users u ON u.id = t.user_id WHERE t.id = ?',
-      )
-      .pluck()
-      .get(trip._id);
-    expect(owner).toBe('first-owner');
+    const owner = await service.context.db.get(
+      'SELECT u.auth_agent_user_id FROM trips t JOIN users u ON u.id = t.user_id WHERE t.id = ?',
+      [trip._id],
+    );
+    expect(owner).toEqual({ auth_agent_user_id: 'first-owner' });
   });
 });

@@ -12,6 +12,7 @@ import {
 } from '../src/catalogue/store';
 import { escapeLike, foldText } from '../src/catalogue/text';
 import type { Db } from '../src/db/database';
+import { SqliteDatabase } from '../src/db/sqlite/database';
 import type { City } from '../src/map/cityIndex';
 import { prefixEnd, searchForm } from '../src/map/searchText';
 
@@ -24,8 +25,10 @@ export interface TableQueries {
   placeSearch(text: string, countryCode: string | null): PlaceRecord[];
 }
 
-/** The queries over one database, each prepared once. */
-export function tableQueries(db: Db): TableQueries {
+/** The queries over one SQLite database, each prepared once. */
+export function tableQueries(database: Db): TableQueries {
+  if (!(database instanceof SqliteDatabase)) throw new Error('the table queries read SQLite');
+  const db = database.connection;
   const cities = db.prepare(
     `SELECT ${CITY_COLUMNS} FROM cities WHERE search_name >= ? AND search_name < ?
      ORDER BY population DESC, id LIMIT ?`,

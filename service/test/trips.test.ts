@@ -211,48 +211,47 @@ describe('ownership', () => {
     const lifetimes = { accessSeconds: 600, refreshSeconds: 600 };
     let userId: number;
     /** A client on the named device, signed in as the user or (null) signed out. */
-    let on: (imei: string, user: number | null) => ReturnType<typeof clientWithToken>;
+    let on: (imei: string, user: number | null) => Promise<ReturnType<typeof clientWithToken>>;
 
     beforeAll(async () => {
       const { db } = service.context;
       for (const imei of ['user-phone', 'user-tablet']) await registerDevice(service, imei);
-      userId = Number(
-        db
-          .prepare(
-            "INSERT INTO users (login_type, auth_agent_user_id, email, created_at) VALUES ('gl', 'u-1', 'a@b.c', '')",
-          )
-          .run().lastInsertRowid,
-      );
-      const deviceOf = (imei: string) =>
-        (db.prepare('SELECT id FROM devices WHERE imei_no = ?').get(imei) as { id: number }).id;
-      on = (imei, user) =>
+      userId = (await db.get<{ id: number }>(
+        "INSERT INTO users (login_type, auth_agent_user_id, email, created_at) VALUES ('gl', 'u-1', 'a@b.c', '') RETURNING id",
+      ))!.id;
+      const deviceOf = async (imei: string) =>
+        (await db.get<{ id: number }>('SELECT id FROM devices WHERE imei_no = ?', [imei]))!.id;
+      on = async (imei, user) =>
         clientWithToken(
           service,
-          issueTokens(db, { deviceId: deviceOf(imei), userId: user }, lifetimes).accessToken,
+          (await issueTokens(db, { deviceId: await deviceOf(imei), userId: user }, lifetimes))
+            .accessToken,
         );
     });
 
     test("a user's trip is theirs on each of their devices, and no device's once signed out", async () => {
-      const saved = await on('user-phone', userId).createTrip();
+      const saved = await (await on('user-phone', userId)).createTrip();
       const read = (client: ReturnType<typeof clientWithToken>) =>
         client.send('GET', `trips?_id=${saved._id}`).then((answer) => answer.body.code);
-      expect(await read(on('user-tablet', userId))).toBe(200);
+      expect(await read(await on('user-tablet', userId))).toBe(200);
       // Signed out, neither the device it was saved on nor another one reaches it.
-      expect(await read(on('user-phone', null))).toBe(404);
-      expect(await read(on('user-tablet', null))).toBe(404);
+      expect(await read(await on('user-phone', null))).toBe(404);
+      expect(await read(await on('user-tablet', null))).toBe(404);
     });
 
     test("a device's anonymous trip is not the user's by a save: only signing in adopts it", async () => {
-      const trip = await on('user-phone', null).createTrip();
-      const read = () =>
-        on('user-tablet', userId)
+      const trip = await (await on('user-phone', null)).createTrip();
+      const read = async () =>
+        (await on('user-tablet', userId))
           .send('GET', `trips?_id=${trip._id}`)
           .then((answer) => answer.body.code);
       expect(await read()).toBe(404);
-      const saved = await on('user-phone', userId).send('PUT', 'trips', trip);
+      const saved = await (await on('user-phone', userId)).send('PUT', 'trips', trip);
       expect(saved.status).toBe(404);
       expect(await read()).toBe(404);
-      expect((await on('user-phone', null).send('GET', `trips?_id=${trip._id}`)).status).toBe(200);
+      expect(
+        (await (await on('user-phone', null)).send('GET', `trips?_id=${trip._id}`)).status,
+      ).toBe(200);
     });
   });
 

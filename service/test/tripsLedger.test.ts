@@ -34,7 +34,7 @@ function movableRates(values: Record<string, number>) {
 async function ledgerWithRates(values: Record<string, number>, deviceName: string) {
   const rates = movableRates(values);
   const { accessToken } = await registerDevice(service, deviceName);
-  const principal = verifyToken(service.context.db, accessToken, 'access')!;
+  const principal = (await verifyToken(service.context.db, accessToken, 'access'))!;
   const app: FastifyInstance = Fastify();
   app.decorateRequest('principal', null as never);
   app.addHook('onRequest', async (request) => {
@@ -195,9 +195,9 @@ describe('each ledger line keeps the rate it was converted at', () => {
     const on = await ledgerWithRates({ INR: 1, EUR: 0.01 }, 'older-line-phone');
     const trip = await on.createTrip(null);
     const line = await on.addLine(trip._id, { amount: '50', currency: 'EUR', comments: 'Museum' });
-    service.context.db
-      .prepare("UPDATE trip_items SET doc = ? WHERE id = ? AND kind = 'finance'")
-      .run(
+    await service.context.db.run(
+      "UPDATE trip_items SET doc = ? WHERE id = ? AND kind = 'finance'",
+      [
         JSON.stringify({
           type: 'debit',
           amount: 50,
@@ -206,7 +206,8 @@ describe('each ledger line keeps the rate it was converted at', () => {
           status: 1,
         }),
         line._id,
-      );
+      ],
+    );
     on.rates.EUR = 0.02;
     const [older] = await on.ledger(trip._id);
     expect(older).not.toHaveProperty('rate');

@@ -101,19 +101,19 @@ describe('the device secret', () => {
     expect(await tripStatus(answer.body.data.accessToken, tripId)).toBe(200);
   });
 
-  test('only a hash of the secret is kept', () => {
-    const stored = service.context.db
-      .prepare('SELECT secret_hash FROM devices WHERE imei_no = ?')
-      .pluck()
-      .get(imeiNo);
-    expect(stored).toBe(createHash('sha256').update(secret).digest('hex'));
+  test('only a hash of the secret is kept', async () => {
+    const stored = await service.context.db.get(
+      'SELECT secret_hash FROM devices WHERE imei_no = ?',
+      [imeiNo],
+    );
+    expect(stored).toEqual({ secret_hash: createHash('sha256').update(secret).digest('hex') });
   });
 
   test('a record made before devices had secrets is never handed over', async () => {
     const { db } = service.context;
     const old = await registerDevice(service, 'old-phone');
     const oldTrip = (await clientWithToken(service, old.accessToken).createTrip())._id;
-    db.prepare("UPDATE devices SET secret_hash = NULL WHERE imei_no = 'old-phone'").run();
+    await db.run("UPDATE devices SET secret_hash = NULL WHERE imei_no = 'old-phone'");
 
     expect((await register({ imeiNo: 'old-phone' })).status).toBe(400);
     const claimed = await register({ imeiNo: 'old-phone', deviceSecret: deviceSecretOf('x') });

@@ -1,5 +1,5 @@
-import type { Db } from '../db/database';
-import { OWNED_BY_PRINCIPAL } from '../trips/store';
+import type { Sql } from '../db/database';
+import { OWNED_BY_PRINCIPAL, ownerParams } from '../trips/store';
 import type { Principal } from './tokens';
 
 /**
@@ -7,32 +7,28 @@ import type { Principal } from './tokens';
  * anonymously on the device while no one is signed in. Each owner holds a place once.
  */
 export class Wishlist {
-  private readonly statements;
+  constructor(private readonly db: Sql) {}
 
-  constructor(db: Db) {
-    const owned = OWNED_BY_PRINCIPAL;
-    this.statements = {
-      save: db.prepare(
-        `INSERT INTO wishlist (device_id, user_id, place_key, created_at)
-         VALUES (@deviceId, @userId, @key, @at)
-         ON CONFLICT DO NOTHING`,
-      ),
-      remove: db.prepare(`DELETE FROM wishlist WHERE place_key = @key AND ${owned}`),
-      list: db.prepare(`SELECT place_key FROM wishlist WHERE ${owned} ORDER BY rowid`).pluck(),
-    };
+  async save(principal: Principal, key: string): Promise<void> {
+    await this.db.run(
+      `INSERT INTO wishlist (device_id, user_id, place_key, created_at) VALUES (?, ?, ?, ?)
+       ON CONFLICT DO NOTHING`,
+      [principal.deviceId, principal.userId, key, new Date().toISOString()],
+    );
   }
 
-  save(principal: Principal, key: string): void {
-    this.statements.save.run({ ...owner(principal), key, at: new Date().toISOString() });
+  async remove(principal: Principal, key: string): Promise<void> {
+    await this.db.run(`DELETE FROM wishlist WHERE place_key = ? AND ${OWNED_BY_PRINCIPAL}`, [
+      key,
+      ...ownerParams(principal),
+    ]);
   }
 
-  remove(principal: Principal, key: string): void {
-    this.statements.remove.run({ ...owner(principal), key });
-  }
-
-  keys(principal: Principal): string[] {
-    return this.statements.list.all(owner(principal)) as string[];
+  async keys(principal: Principal): Promise<string[]> {
+    const rows = await this.db.all<{ place_key: string }>(
+      `SELECT place_key FROM wishlist WHERE ${OWNED_BY_PRINCIPAL} ORDER BY rowid`,
+      ownerParams(principal),
+    );
+    return rows.map((row) => row.place_key);
   }
 }
-
-const owner = ({ deviceId, userId }: Principal) => ({ deviceId, userId });

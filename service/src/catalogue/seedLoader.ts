@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import type { Db } from '../db/database';
+import type { Database, Sql } from '../db/database';
 import type { SeedCountry } from '../seed/types';
 import { categoryPicturePath, placePhotoPath } from './paths';
 import { foldText } from './text';
@@ -16,76 +16,69 @@ export const seedFingerprint = (countries: SeedCountry[]) =>
 /**
  * Writes the catalogue when the database does not hold this very seed yet (first start, or
  * the seed was edited since). Accounts and wishlists are left alone: they name places by key.
- * Answers whether anything was written.
+ * Under the start-up lock, so instances starting together write it once. Answers whether
+ * anything was written.
  */
-export function loadSeed(db: Db, countries: SeedCountry[]): boolean {
+export async function loadSeed(db: Database, countries: SeedCountry[]): Promise<boolean> {
   const fingerprint = seedFingerprint(countries);
-  const stored = db.prepare("SELECT value FROM catalogue_meta WHERE key = 'seed'").pluck().get();
-  if (stored === fingerprint) return false;
+  const storedSeed = async (tx: Sql) =>
+    (await tx.get<{ value: string }>("SELECT value FROM catalogue_meta WHERE key = 'seed'"))?.value;
+  if ((await storedSeed(db)) === fingerprint) return false;
 
-  const insertCountry = db.prepare(
-    `INSERT INTO countries (country_code, name, continent, directory, position)
-     VALUES (?, ?, ?, ?, ?)`,
-  );
-  const insertCategory = db.prepare(
-    'INSERT INTO categories (country_code, type, url, position) VALUES (?, ?, ?, ?)',
-  );
-  const insertPlace = db.prepare(
-    `INSERT INTO places (id, country_code, name, search_name, formatted_address, lat, lng,
-       description, points, photos, position)
-     VALUES (@id, @country_code, @name, @search_name, @formatted_address, @lat, @lng,
-       @description, @points, @photos, @position)`,
-  );
-  const insertPlaceCategory = db.prepare(
-    'INSERT INTO place_categories (place_id, country_code, type, position) VALUES (?, ?, ?, ?)',
-  );
-
-  db.transaction(() => {
-    db.exec('DELETE FROM place_categories; DELETE FROM places; DELETE FROM categories;');
-    db.exec('DELETE FROM countries');
-    countries.forEach((country, countryIndex) => {
-      insertCountry.run(
-        country.country_code,
-        country.name,
-        country.continent,
-        country.directory,
-        countryIndex,
+  return db.exclusively(async (tx) => {
+    if ((await storedSeed(tx)) === fingerprint) return false;
+    await tx.run('DELETE FROM place_categories');
+    await tx.run('DELETE FROM places');
+    await tx.run('DELETE FROM categories');
+    await tx.run('DELETE FROM countries');
+    for (const [countryIndex, country] of countries.entries()) {
+      await tx.run(
+        `INSERT INTO countries (country_code, name, continent, directory, position)
+         VALUES (?, ?, ?, ?, ?)`,
+        [country.country_code, country.name, country.continent, country.directory, countryIndex],
       );
-      country.categories.forEach((category, index) =>
-        insertCategory.run(
-          country.country_code,
-          category.type,
-          categoryPicturePath(category.type),
-          index,
-        ),
-      );
-      country.places.forEach((place, placeIndex) => {
-        insertPlace.run({
-          id: place.key,
-          country_code: country.country_code,
-          name: place.name,
-          search_name: foldText(place.name),
-          formatted_address: place.formatted_address,
-          lat: place.lat,
-          lng: place.lng,
-          description: place.description,
-          points: JSON.stringify(place.points),
-          photos: JSON.stringify(
-            Array.from({ length: place.pictures }, (_, index) =>
-              placePhotoPath(place.key, index + 1),
+      for (const [index, category] of country.categories.entries()) {
+        await tx.run(
+          'INSERT INTO categories (country_code, type, url, position) VALUES (?, ?, ?, ?)',
+          [country.country_code, category.type, categoryPicturePath(category.type), index],
+        );
+      }
+      for (const [placeIndex, place] of country.places.entries()) {
+        await tx.run(
+          `INSERT INTO places (id, country_code, name, search_name, formatted_address, lat, lng,
+             description, points, photos, position)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          [
+            place.key,
+            country.country_code,
+            place.name,
+            foldText(place.name),
+            place.formatted_address,
+            place.lat,
+            place.lng,
+            place.description,
+            JSON.stringify(place.points),
+            JSON.stringify(
+              Array.from({ length: place.pictures }, (_, index) =>
+                placePhotoPath(place.key, index + 1),
+              ),
             ),
-          ),
-          position: placeIndex,
-        });
+            placeIndex,
+          ],
+        );
         for (const type of new Set(place.categories)) {
-          insertPlaceCategory.run(place.key, country.country_code, type, placeIndex);
+          await tx.run(
+            'INSERT INTO place_categories (place_id, country_code, type, position) VALUES (?, ?, ?, ?)',
+            [place.key, country.country_code, type, placeIndex],
+          );
         }
-      });
-    });
-    db.prepare(
+      }
+    }
+    await tx.run(
       `INSERT INTO catalogue_meta (key, value) VALUES ('seed', ?)
        ON CONFLICT (key) DO UPDATE SET value = excluded.value`,
-    ).run(fingerprint);
-  })();
-  return true;
+      [fingerprint],
+    );
+    return true;
+  });
 }

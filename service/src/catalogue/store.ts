@@ -1,4 +1,4 @@
-import type { Db } from '../db/database';
+import type { Sql } from '../db/database';
 import { PlaceNames } from './placeNames';
 import { foldText, withoutCountry } from './text';
 
@@ -83,82 +83,96 @@ export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: numbe
   return 2 * EARTH_RADIUS_KM * Math.asin(Math.min(1, Math.sqrt(a)));
 }
 
-/** Read access to the seeded catalogue; every query is prepared once and parameterized. */
-export class Catalogue {
-  private readonly statements;
-  private names: { version: string; index: PlaceNames } | null = null;
+/**
+ * How far a place lies from a point, as SQL both databases run: the haversine term, which grows
+ * with the great-circle distance, so ordering by it orders by distance. The point's latitude and
+ * longitude are its parameters, in the order of DISTANCE_PARAMS.
+ */
+const DISTANCE_ORDER = `(
+  sin(radians(p.lat - ?) / 2) * sin(radians(p.lat - ?) / 2)
+  + cos(radians(?)) * cos(radians(p.lat)) * sin(radians(p.lng - ?) / 2) * sin(radians(p.lng - ?) / 2)
+)`;
+const distanceParams = ({ lat, lng }: Coordinates) => [lat, lat, lat, lng, lng];
 
-  constructor(db: Db) {
-    db.function('distance_km', { deterministic: true }, (lat1, lng1, lat2, lng2) =>
-      distanceKm(Number(lat1), Number(lng1), Number(lat2), Number(lng2)),
-    );
-    const page = `LIMIT ${PAGE_SIZE} OFFSET @skip`;
-    this.statements = {
-      countries: db.prepare(
-        'SELECT country_code, name, continent, directory FROM countries ORDER BY position LIMIT -1 OFFSET ?',
-      ),
-      showcase: db.prepare(
-        `SELECT ${PLACE_COLUMNS} FROM places p WHERE p.country_code = ? ORDER BY p.position LIMIT ${SHOWCASE_SIZE}`,
-      ),
-      categories: db.prepare(
-        'SELECT type, url FROM categories WHERE country_code = ? ORDER BY position',
-      ),
-      byPosition: db.prepare(
-        `SELECT ${PLACE_COLUMNS} FROM places p WHERE p.country_code = @country ORDER BY p.position ${page}`,
-      ),
-      byDistance: db.prepare(
-        `SELECT ${PLACE_COLUMNS} FROM places p WHERE p.country_code = @country
-         ORDER BY distance_km(@lat, @lng, p.lat, p.lng), p.position ${page}`,
-      ),
-      byCategory: db.prepare(
-        `SELECT ${PLACE_COLUMNS} FROM place_categories c JOIN places p ON p.id = c.place_id
-         WHERE c.country_code = @country AND c.type = @type ORDER BY c.position ${page}`,
-      ),
-      names: db.prepare(
-        `SELECT ${PLACE_COLUMNS}, p.search_name, c.name AS country_name
-         FROM places p JOIN countries c ON c.country_code = p.country_code ORDER BY p.rowid`,
-      ),
-      countryName: db.prepare('SELECT name FROM countries WHERE country_code = ?').pluck(),
-      version: db.prepare("SELECT value FROM catalogue_meta WHERE key = 'seed'").pluck(),
-      byKey: db.prepare(`SELECT ${PLACE_COLUMNS} FROM places p WHERE p.id = ?`),
-      nearby: db.prepare(
-        `SELECT ${PLACE_COLUMNS} FROM places p
-         WHERE p.country_code = @country AND p.id <> @id
-         ORDER BY distance_km(@lat, @lng, p.lat, p.lng), p.position LIMIT ${NEARBY_LIMIT}`,
-      ),
-    };
-  }
+// How long a read of the catalogue's version is trusted before it is read again: another
+// instance starting with another seed rewrites the tables, and kept answers must follow.
+const VERSION_TTL_MS = 1000;
+// SQLite wants a LIMIT before an OFFSET; this one is no limit.
+const NO_LIMIT = 2 ** 31 - 1;
+
+/** Read access to the seeded catalogue; every query is parameterized. */
+export class Catalogue {
+  private names: { version: string; index: PlaceNames } | null = null;
+  private knownVersion: { value: string; at: number } | null = null;
+
+  constructor(private readonly db: Sql) {}
 
   /** The country list from `skip` on, each country with its showcase places. */
-  countries(skip: number): CountryRecord[] {
-    const rows = this.statements.countries.all(skip) as Omit<CountryRecord, 'places'>[];
-    return rows.map((row) => ({
-      ...row,
-      places: (this.statements.showcase.all(row.country_code) as PlaceRow[]).map(toRecord),
-    }));
+  async countries(skip: number): Promise<CountryRecord[]> {
+    const rows = await this.db.all<Omit<CountryRecord, 'places'>>(
+      'SELECT country_code, name, continent, directory FROM countries ORDER BY position LIMIT ? OFFSET ?',
+      [NO_LIMIT, skip],
+    );
+    const countries: CountryRecord[] = [];
+    for (const row of rows) {
+      const places = await this.db.all<PlaceRow>(
+        `SELECT ${PLACE_COLUMNS} FROM places p WHERE p.country_code = ? ORDER BY p.position LIMIT ${SHOWCASE_SIZE}`,
+        [row.country_code],
+      );
+      countries.push({ ...row, places: places.map(toRecord) });
+    }
+    return countries;
   }
 
-  categories(countryCode: string): CategoryRecord[] {
-    return this.statements.categories.all(countryCode) as CategoryRecord[];
+  categories(countryCode: string): Promise<CategoryRecord[]> {
+    return this.db.all<CategoryRecord>(
+      'SELECT type, url FROM categories WHERE country_code = ? ORDER BY position',
+      [countryCode],
+    );
   }
 
   /** A page of a country's places: nearest first from `near`, else in the catalogue's order. */
-  places(countryCode: string, skip: number, near?: Coordinates): PlaceRecord[] {
+  async places(countryCode: string, skip: number, near?: Coordinates): Promise<PlaceRecord[]> {
     const rows = near
-      ? this.statements.byDistance.all({ country: countryCode, skip, lat: near.lat, lng: near.lng })
-      : this.statements.byPosition.all({ country: countryCode, skip });
-    return (rows as PlaceRow[]).map(toRecord);
+      ? await this.db.all<PlaceRow>(
+          `SELECT ${PLACE_COLUMNS} FROM places p WHERE p.country_code = ?
+           ORDER BY ${DISTANCE_ORDER}, p.position LIMIT ${PAGE_SIZE} OFFSET ?`,
+          [countryCode, ...distanceParams(near), skip],
+        )
+      : await this.db.all<PlaceRow>(
+          `SELECT ${PLACE_COLUMNS} FROM places p WHERE p.country_code = ?
+           ORDER BY p.position LIMIT ${PAGE_SIZE} OFFSET ?`,
+          [countryCode, skip],
+        );
+    return rows.map(toRecord);
   }
 
   /** A page of a country's places of one tourism category. */
-  placesOfCategory(countryCode: string, type: string, skip: number): PlaceRecord[] {
-    const rows = this.statements.byCategory.all({ country: countryCode, type, skip });
-    return (rows as PlaceRow[]).map(toRecord);
+  async placesOfCategory(countryCode: string, type: string, skip: number): Promise<PlaceRecord[]> {
+    const rows = await this.db.all<PlaceRow>(
+      `SELECT ${PLACE_COLUMNS} FROM place_categories c JOIN places p ON p.id = c.place_id
+       WHERE c.country_code = ? AND c.type = ? ORDER BY c.position LIMIT ${PAGE_SIZE} OFFSET ?`,
+      [countryCode, type, skip],
+    );
+    return rows.map(toRecord);
   }
 
   /** Names the catalogue the tables hold (the seed's fingerprint); it changes with the seed. */
-  version(): string {
-    return (this.statements.version.get() as string | undefined) ?? '';
+  async version(): Promise<string> {
+    const now = Date.now();
+    if (this.knownVersion && now - this.knownVersion.at < VERSION_TTL_MS) {
+      return this.knownVersion.value;
+    }
+    const row = await this.db.get<{ value: string }>(
+      "SELECT value FROM catalogue_meta WHERE key = 'seed'",
+    );
+    this.knownVersion = { value: row?.value ?? '', at: now };
+    return this.knownVersion.value;
+  }
+
+  /** Forgets the version read last (the seed was just written). */
+  versionChanged(): void {
+    this.knownVersion = null;
   }
 
   /**
@@ -167,34 +181,43 @@ export class Catalogue {
    * names it misspells (PlaceNames). Searched in memory, rebuilt from the tables whenever the
    * catalogue's version changes.
    */
-  suggest(text: string, countryCode: string | null): PlaceRecord[] {
+  async suggest(text: string, countryCode: string | null): Promise<PlaceRecord[]> {
     const folded = foldText(text);
     if (!folded) return [];
-    return this.placeNames().search(folded, countryCode, SUGGESTION_LIMIT);
+    return (await this.nameIndex()).search(folded, countryCode, SUGGESTION_LIMIT);
   }
 
   /**
    * The search suggestions as the place search lists them: each address without its last
    * part when that is the country's name, as the lists print the country's name after it.
    */
-  suggestions(text: string, countryCode: string | null): PlaceRecord[] {
-    return this.suggest(text, countryCode).map((record) => ({
+  async suggestions(text: string, countryCode: string | null): Promise<PlaceRecord[]> {
+    const found = await this.suggest(text, countryCode);
+    const names = new Map<string, string>();
+    for (const code of new Set(found.map((record) => record.country_code))) {
+      const row = await this.db.get<{ name: string }>(
+        'SELECT name FROM countries WHERE country_code = ?',
+        [code],
+      );
+      names.set(code, row?.name ?? '');
+    }
+    return found.map((record) => ({
       ...record,
-      formatted_address: withoutCountry(record.formatted_address, this.countryName(record)),
+      formatted_address: withoutCountry(
+        record.formatted_address,
+        names.get(record.country_code) ?? '',
+      ),
     }));
   }
 
-  private countryName(record: PlaceRecord): string {
-    return (this.statements.countryName.get(record.country_code) as string | undefined) ?? '';
-  }
-
-  private placeNames(): PlaceNames {
-    const version = this.version();
+  /** The in-memory index of the place names, as of the catalogue's current version. */
+  async nameIndex(): Promise<PlaceNames> {
+    const version = await this.version();
     if (this.names?.version !== version) {
-      const rows = this.statements.names.all() as (PlaceRow & {
-        search_name: string;
-        country_name: string;
-      })[];
+      const rows = await this.db.all<PlaceRow & { search_name: string; country_name: string }>(
+        `SELECT ${PLACE_COLUMNS}, p.search_name, c.name AS country_name
+         FROM places p JOIN countries c ON c.country_code = p.country_code ORDER BY p.rowid`,
+      );
       const places = rows.map((row) => ({
         name: row.search_name,
         record: toRecord(row),
@@ -206,26 +229,31 @@ export class Catalogue {
   }
 
   /** The places of the given keys in the order given; unknown keys are skipped. */
-  placesByKeys(keys: string[]): PlaceRecord[] {
-    return [...new Set(keys)].flatMap((key) => {
-      const row = this.statements.byKey.get(key) as PlaceRow | undefined;
+  async placesByKeys(keys: string[]): Promise<PlaceRecord[]> {
+    const unique = [...new Set(keys)];
+    if (unique.length === 0) return [];
+    const rows = await this.db.all<PlaceRow>(
+      `SELECT ${PLACE_COLUMNS} FROM places p WHERE p.id IN (${unique.map(() => '?').join(', ')})`,
+      unique,
+    );
+    const byKey = new Map(rows.map((row) => [row.id, row]));
+    return unique.flatMap((key) => {
+      const row = byKey.get(key);
       return row ? [toRecord(row)] : [];
     });
   }
 
   /** The nearest other places of the same country. */
-  nearby(place: PlaceRecord): PlaceRecord[] {
-    const { lat, lng } = place.geometry.location;
-    const rows = this.statements.nearby.all({
-      country: place.country_code,
-      id: place._id,
-      lat,
-      lng,
-    });
-    return (rows as PlaceRow[]).map(toRecord);
+  async nearby(place: PlaceRecord): Promise<PlaceRecord[]> {
+    const rows = await this.db.all<PlaceRow>(
+      `SELECT ${PLACE_COLUMNS} FROM places p WHERE p.country_code = ? AND p.id <> ?
+       ORDER BY ${DISTANCE_ORDER}, p.position LIMIT ${NEARBY_LIMIT}`,
+      [place.country_code, place._id, ...distanceParams(place.geometry.location)],
+    );
+    return rows.map(toRecord);
   }
 
-  hasPlace(key: string): boolean {
-    return this.statements.byKey.get(key) !== undefined;
+  async hasPlace(key: string): Promise<boolean> {
+    return (await this.db.get('SELECT id FROM places WHERE id = ?', [key])) !== undefined;
   }
 }

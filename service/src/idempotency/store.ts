@@ -1,5 +1,5 @@
 import type { Principal } from '../auth/tokens';
-import type { Db } from '../db/database';
+import type { Sql } from '../db/database';
 
 /** The first answer to a keyed change. */
 export interface KeptAnswer {
@@ -13,8 +13,7 @@ export interface KeptAnswer {
 }
 
 /**
- * Where first answers are kept. Asynchronous, like every repository the service is moving to,
- * so a PostgreSQL one can stand in without touching the hook.
+ * Where first answers are kept. Asynchronous, like every repository of the service.
  */
 export interface IdempotencyStore {
   /** The answer kept for the owner's key, if it was kept at `notBefore` or later. */
@@ -32,28 +31,20 @@ interface Row {
   created_at: number;
 }
 
-export class SqliteIdempotencyStore implements IdempotencyStore {
-  private readonly statements;
+// The cast gives the parameter a type, which PostgreSQL wants inside COALESCE.
+const OWNED = 'device_id = ? AND COALESCE(user_id, 0) = COALESCE(CAST(? AS BIGINT), 0)';
+const ownerOf = (principal: Principal) => [principal.deviceId, principal.userId];
 
-  constructor(db: Db) {
-    const owned = 'device_id = @deviceId AND COALESCE(user_id, 0) = COALESCE(@userId, 0)';
-    this.statements = {
-      find: db.prepare(
-        `SELECT fingerprint, status, body, created_at FROM idempotency_keys
-         WHERE ${owned} AND key = @key AND created_at >= @notBefore`,
-      ),
-      keep: db.prepare(
-        `INSERT INTO idempotency_keys
-           (device_id, user_id, key, fingerprint, status, body, created_at)
-         VALUES (@deviceId, @userId, @key, @fingerprint, @status, @body, @createdAt)
-         ON CONFLICT DO NOTHING`,
-      ),
-      forget: db.prepare('DELETE FROM idempotency_keys WHERE created_at < ?'),
-    };
-  }
+/** Kept answers in the service's database, SQLite or PostgreSQL alike. */
+export class SqlIdempotencyStore implements IdempotencyStore {
+  constructor(private readonly db: Sql) {}
 
   async find(owner: Principal, key: string, notBefore: number): Promise<KeptAnswer | null> {
-    const row = this.statements.find.get({ ...ownerOf(owner), key, notBefore }) as Row | undefined;
+    const row = await this.db.get<Row>(
+      `SELECT fingerprint, status, body, created_at FROM idempotency_keys
+       WHERE ${OWNED} AND key = ? AND created_at >= ?`,
+      [...ownerOf(owner), key, notBefore],
+    );
     return row
       ? {
           fingerprint: row.fingerprint,
@@ -65,15 +56,24 @@ export class SqliteIdempotencyStore implements IdempotencyStore {
   }
 
   async keep(owner: Principal, key: string, answer: KeptAnswer): Promise<void> {
-    this.statements.keep.run({ ...ownerOf(owner), key, ...answer });
+    await this.db.run(
+      `INSERT INTO idempotency_keys
+         (device_id, user_id, key, fingerprint, status, body, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?)
+       ON CONFLICT DO NOTHING`,
+      [
+        owner.deviceId,
+        owner.userId,
+        key,
+        answer.fingerprint,
+        answer.status,
+        answer.body,
+        answer.createdAt,
+      ],
+    );
   }
 
   async forgetBefore(time: number): Promise<void> {
-    this.statements.forget.run(time);
+    await this.db.run('DELETE FROM idempotency_keys WHERE created_at < ?', [time]);
   }
 }
-
-const ownerOf = (principal: Principal) => ({
-  deviceId: principal.deviceId,
-  userId: principal.userId,
-});

@@ -17,19 +17,19 @@ export const countryName = (code: string): string | undefined =>
   (countryTable as Record<string, { name: string } | undefined>)[code]?.name;
 
 /** Every country of countries-list that has at least one city in the table to place it by. */
-export function buildCountries(cities: CityIndex): CountryEntry[] {
-  return Object.entries(countryTable).flatMap(([code, country]) => {
-    const capital = cities.capitalOf(code);
-    if (!capital) return [];
+export async function buildCountries(cities: CityIndex): Promise<CountryEntry[]> {
+  const entries: CountryEntry[] = [];
+  for (const [code, country] of Object.entries(countryTable)) {
+    const capital = await cities.capitalOf(code);
+    if (!capital) continue;
     const names = [country.name, country.native, ...(country.alias ?? [])].map(searchForm);
-    return [
-      {
-        country_code: code,
-        name: country.name,
-        searchNames: [...new Set(names.filter(Boolean))],
-        lat: capital.lat,
-        lng: capital.lng,
-      },
-    ];
-  });
+    entries.push({
+      country_code: code,
+      name: country.name,
+      searchNames: [...new Set(names.filter(Boolean))],
+      lat: capital.lat,
+      lng: capital.lng,
+    });
+  }
+  return entries;
 }

@@ -54,14 +54,14 @@ export class MapSearch {
   ) {}
 
   ready(): Promise<void> {
-    this.readiness ??= this.cities.load().then(() => {
-      this.cities.prepareSearch();
-      this.countries = buildCountries(this.cities);
+    this.readiness ??= this.cities.load().then(async () => {
+      await this.cities.prepareSearch();
+      this.countries = await buildCountries(this.cities);
     });
     return this.readiness;
   }
 
-  autocomplete(key: string): TripPlace[] {
+  async autocomplete(key: string): Promise<TripPlace[]> {
     const prefix = searchForm(key);
     if (!prefix) return [];
     const countries = this.countries
@@ -82,8 +82,7 @@ export class MapSearch {
         type: 'ADDRESS',
         placeType: 'ADMINISTRATIVE_AREA',
       }));
-    const places = this.catalogue
-      .suggest(key, null)
+    const places = (await this.catalogue.suggest(key, null))
       .slice(0, LIMITS.places)
       .map((place): TripPlace => ({
         displayLines: lines(place.name, place.formatted_address),
@@ -101,31 +100,29 @@ export class MapSearch {
   }
 
   /** What is known of the point: a catalogue place of that name there, else the town it is in. */
-  details(name: string, lat: number, lng: number): PlaceDetails {
+  async details(name: string, lat: number, lng: number): Promise<PlaceDetails> {
     const location = { lat, lng };
     const folded = searchForm(name);
     const place = folded
-      ? this.catalogue
-          .suggest(name, null)
-          .find(
-            (candidate) =>
-              searchForm(candidate.name) === folded &&
-              distanceKm(
-                lat,
-                lng,
-                candidate.geometry.location.lat,
-                candidate.geometry.location.lng,
-              ) <= SAME_PLACE_KM,
-          )
+      ? (await this.catalogue.suggest(name, null)).find(
+          (candidate) =>
+            searchForm(candidate.name) === folded &&
+            distanceKm(
+              lat,
+              lng,
+              candidate.geometry.location.lat,
+              candidate.geometry.location.lng,
+            ) <= SAME_PLACE_KM,
+        )
       : undefined;
     if (place?.formatted_address) return { name, location, address: place.formatted_address };
 
-    const city = this.cities.nearest(lat, lng, CITY_ADDRESS_KM);
+    const city = await this.cities.nearest(lat, lng, CITY_ADDRESS_KM);
     if (city) {
       const address = [city.name, this.regionAndCountry(city)].filter(Boolean).join(', ');
       return { name, location, address };
     }
-    const far = this.cities.nearest(lat, lng, COUNTRY_ADDRESS_KM);
+    const far = await this.cities.nearest(lat, lng, COUNTRY_ADDRESS_KM);
     const country = far ? countryName(far.country_code) : undefined;
     return country ? { name, location, address: country } : { name, location };
   }

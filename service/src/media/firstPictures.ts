@@ -16,27 +16,26 @@ export interface PageHints {
   /** Pictures the first screen draws first, relative to the media folder. */
   pictures: string[];
   /** The first gallery picture of a place's page, by the place's id; null when there is none. */
-  placePicture?(placeId: string): string | null;
+  placePicture?(placeId: string): Promise<string | null>;
   /** Where to make their variants ahead of the first visit. */
   variants?: PictureVariants;
 }
 
 /** The card pictures of the catalogue's first countries, the first ones Explore draws. */
-export function firstCardHints(context: ServiceContext, count = FIRST_CARDS): PageHints {
-  const pictures = context.catalogue
-    .countries(0)
-    .slice(0, count)
-    .flatMap((country) => {
-      const photo = country.places[0]?.photos[0];
-      return photo ? [`places/${countryFolder(country.directory ?? '')}/${photo}`] : [];
-    });
+export async function firstCardHints(
+  context: ServiceContext,
+  count = FIRST_CARDS,
+): Promise<PageHints> {
+  const countries = await context.catalogue.countries(0);
+  const pictures = countries.slice(0, count).flatMap((country) => {
+    const photo = country.places[0]?.photos[0];
+    return photo ? [`places/${countryFolder(country.directory ?? '')}/${photo}`] : [];
+  });
   const folders = new Map(
-    context.catalogue
-      .countries(0)
-      .map((country) => [country.country_code, countryFolder(country.directory ?? '')]),
+    countries.map((country) => [country.country_code, countryFolder(country.directory ?? '')]),
   );
-  const placePicture = (placeId: string) => {
-    const place = context.catalogue.placesByKeys([placeId])[0];
+  const placePicture = async (placeId: string) => {
+    const place = (await context.catalogue.placesByKeys([placeId]))[0];
     const photo = place?.photos[0];
     if (!photo) return null;
     // As the app builds the address: a country it does not hold puts no folder in front.

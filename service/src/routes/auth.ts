@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
 import { basicCredentialsMatch } from '../auth/basic';
-import { registerDevice } from '../auth/devices';
 import {
   bearerToken,
   issueTokens,
@@ -10,6 +9,7 @@ import {
   type Principal,
   type TokenLifetimes,
 } from '../auth/tokens';
+import { registerDevice, savePushToken } from '../auth/devices';
 import { Wishlist } from '../auth/wishlist';
 import type { ServiceContext } from '../context';
 import { signInRoutes } from './signIn';
@@ -96,13 +96,13 @@ export async function authRoutes(app: FastifyInstance, context: ServiceContext) 
         return reply.code(401).send({ message: 'invalid client credentials' });
       }
       const { deviceSecret, expiry, ...facts } = request.body;
-      const registered = registerDevice(db, facts, deviceSecret);
+      const registered = await registerDevice(db, facts, deviceSecret);
       if (!registered.ok) {
         return registered.status === 401
           ? reply.code(401).send({ message: 'unauthorized' })
           : reply.code(400).send({ message: 'body must have required property deviceSecret' });
       }
-      const tokens = issueTokens(
+      const tokens = await issueTokens(
         db,
         { deviceId: registered.deviceId, userId: null },
         lifetimes(context, expiry),
@@ -120,7 +120,7 @@ export async function authRoutes(app: FastifyInstance, context: ServiceContext) 
       async (request) => {
         const token = bearerToken(request.headers.authorization);
         const tokens = token
-          ? rotateTokens(db, token, lifetimes(context, request.body?.expiry), successor)
+          ? await rotateTokens(db, token, lifetimes(context, request.body?.expiry), successor)
           : null;
         if (!tokens) return { code: 401, message: 'invalid or expired refresh token', data: {} };
         return { code: 200, data: tokens, message: 'tokens refreshed' };
@@ -148,7 +148,7 @@ export async function authRoutes(app: FastifyInstance, context: ServiceContext) 
       },
     },
     async (request) => {
-      revokeUserOnDevice(db, request.body.refreshToken);
+      await revokeUserOnDevice(db, request.body.refreshToken);
       return { code: 200, data: {}, message: 'signed out' };
     },
   );
@@ -160,13 +160,13 @@ export async function authRoutes(app: FastifyInstance, context: ServiceContext) 
       const { principal } = request;
       const { key, active } = request.body;
       if (active) {
-        if (!catalogue.hasPlace(key))
+        if (!(await catalogue.hasPlace(key)))
           return reply.code(404).send({ message: `unknown place: ${key}` });
-        wishes.save(principal, key);
+        await wishes.save(principal, key);
       } else {
-        wishes.remove(principal, key);
+        await wishes.remove(principal, key);
       }
-      const wishlist = wishes.keys(principal);
+      const wishlist = await wishes.keys(principal);
       return { code: 200, data: { wishlist }, message: active ? 'place saved' : 'place removed' };
     },
   );
@@ -175,11 +175,7 @@ export async function authRoutes(app: FastifyInstance, context: ServiceContext) 
     '/device/pushToken',
     { schema: { body: pushTokenBody } },
     async (request) => {
-      db.prepare('UPDATE devices SET push_token = ?, updated_at = ? WHERE id = ?').run(
-        request.body.pushToken,
-        new Date().toISOString(),
-        request.principal.deviceId,
-      );
+      await savePushToken(db, request.principal.deviceId, request.body.pushToken);
       return { code: 200, data: {}, message: 'push token saved' };
     },
   );

@@ -91,8 +91,8 @@ export async function catalogueRoutes(app: FastifyInstance, context: ServiceCont
     request: FastifyRequest,
     reply: FastifyReply,
     key: unknown[],
-    build: () => unknown,
-  ) => sendEncoded(request, reply, answers.get(JSON.stringify(key), build));
+    build: () => Promise<unknown>,
+  ) => answers.get(JSON.stringify(key), build).then((body) => sendEncoded(request, reply, body));
 
   app.post<Envelope<{ skip: number; app_version?: number }>>(
     '/Country/GetCountry/1.0.0',
@@ -102,9 +102,9 @@ export async function catalogueRoutes(app: FastifyInstance, context: ServiceCont
       // The one member that depends on the caller; the answer is kept once for each value.
       const updateAvailable =
         typeof appVersion === 'number' && appVersion < settings.latestAppVersion;
-      return kept(request, reply, ['country', from, updateAvailable], () =>
+      return kept(request, reply, ['country', from, updateAvailable], async () =>
         catalogueSuccess({
-          country: catalogue.countries(from),
+          country: await catalogue.countries(from),
           update_url: settings.updateUrl,
           update_avilable: updateAvailable,
         }),
@@ -117,10 +117,10 @@ export async function catalogueRoutes(app: FastifyInstance, context: ServiceCont
     { schema: schemas.categories },
     async (request, reply) => {
       const { country_code } = request.body.data;
-      return kept(request, reply, ['categories', country_code], () =>
+      return kept(request, reply, ['categories', country_code], async () =>
         catalogueSuccess({
           country_code,
-          tourism_category: catalogue.categories(country_code),
+          tourism_category: await catalogue.categories(country_code),
         }),
       );
     },
@@ -131,8 +131,8 @@ export async function catalogueRoutes(app: FastifyInstance, context: ServiceCont
     { schema: schemas.launch },
     async (request, reply) => {
       const { skip: from, country_code, coords: near } = request.body.data;
-      const build = () =>
-        catalogueSuccess({ place_data: catalogue.places(country_code, from, near) });
+      const build = async () =>
+        catalogueSuccess({ place_data: await catalogue.places(country_code, from, near) });
       // Pages by distance depend on a position of the caller's: built per request.
       if (near) return build();
       return kept(request, reply, ['launch', country_code, from], build);
@@ -144,8 +144,10 @@ export async function catalogueRoutes(app: FastifyInstance, context: ServiceCont
     { schema: schemas.placesByKeys },
     async (request, reply) => {
       const { country_code, type, skip: from } = request.body.data;
-      return kept(request, reply, ['category', country_code, type, from], () =>
-        catalogueSuccess({ place_data: catalogue.placesOfCategory(country_code, type, from) }),
+      return kept(request, reply, ['category', country_code, type, from], async () =>
+        catalogueSuccess({
+          place_data: await catalogue.placesOfCategory(country_code, type, from),
+        }),
       );
     },
   );
@@ -157,8 +159,8 @@ export async function catalogueRoutes(app: FastifyInstance, context: ServiceCont
       const { key, country_code } = request.body.data;
       const country = country_code || null;
       // Texts that fold alike find the same places, so they share one kept answer.
-      return kept(request, reply, ['suggest', foldText(key), country], () =>
-        catalogueSuccess({ data: catalogue.suggestions(key, country) }),
+      return kept(request, reply, ['suggest', foldText(key), country], async () =>
+        catalogueSuccess({ data: await catalogue.suggestions(key, country) }),
       );
     },
   );
@@ -168,11 +170,11 @@ export async function catalogueRoutes(app: FastifyInstance, context: ServiceCont
     { schema: schemas.placeInfo },
     async (request, reply) => {
       const keys = request.body.data.key;
-      return kept(request, reply, ['info', ...keys], () => {
-        const places = catalogue.placesByKeys(keys);
+      return kept(request, reply, ['info', ...keys], async () => {
+        const places = await catalogue.placesByKeys(keys);
         return catalogueSuccess({
           place_data: places,
-          near_by_data: places.length > 0 ? catalogue.nearby(places[0]) : [],
+          near_by_data: places.length > 0 ? await catalogue.nearby(places[0]) : [],
         });
       });
     },
@@ -181,6 +183,7 @@ export async function catalogueRoutes(app: FastifyInstance, context: ServiceCont
   app.post<Envelope<{ places: string[] }>>(
     '/Places/Places/1.0.0/wishlist',
     { schema: schemas.wishlist },
-    async (request) => catalogueSuccess({ data: catalogue.placesByKeys(request.body.data.places) }),
+    async (request) =>
+      catalogueSuccess({ data: await catalogue.placesByKeys(request.body.data.places) }),
   );
 }

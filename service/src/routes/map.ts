@@ -61,11 +61,10 @@ export async function mapRoutes(app: FastifyInstance, context: ServiceContext) {
       const { key } = request.query;
       // The results depend on the folded text, the catalogue and the city table (loaded once,
       // before any answer): each text's answer is built once per catalogue version.
-      return sendEncoded(
-        request,
-        reply,
-        answers.get(foldText(key), () => catalogueSuccess({ result: search.autocomplete(key) })),
+      const body = await answers.get(foldText(key), async () =>
+        catalogueSuccess({ result: await search.autocomplete(key) }),
       );
+      return sendEncoded(request, reply, body);
     },
   );
 
@@ -75,7 +74,7 @@ export async function mapRoutes(app: FastifyInstance, context: ServiceContext) {
     async (request) => {
       await search.ready();
       const { name, lat, lng } = request.query;
-      return catalogueSuccess(search.details(name, lat, lng));
+      return catalogueSuccess(await search.details(name, lat, lng));
     },
   );
 }

@@ -52,18 +52,18 @@ export async function signInRoutes(app: FastifyInstance, context: ServiceContext
       }
       const { identity } = checked;
       const { deviceId } = request.principal;
-      const tokens = db.transaction(() => {
-        const userId = findOrCreateUser(db, identity);
-        adoptDeviceRecords(db, deviceId, userId);
+      const tokens = await db.transaction(async (tx) => {
+        const userId = await findOrCreateUser(tx, identity);
+        await adoptDeviceRecords(tx, deviceId, userId);
         return issueTokens(
-          db,
+          tx,
           { deviceId, userId },
           {
             accessSeconds: settings.accessTokenMaxSeconds,
             refreshSeconds: settings.refreshTokenMaxSeconds,
           },
         );
-      })();
+      });
       return {
         code: 200,
         data: {
@@ -80,7 +80,7 @@ export async function signInRoutes(app: FastifyInstance, context: ServiceContext
     if (userId === null) {
       return reply.code(403).send({ code: 403, data: {}, message: 'no signed-in user to delete' });
     }
-    deleteUser(db, userId);
+    await deleteUser(db, userId);
     return { code: 200, data: {}, message: 'account deleted' };
   });
 

@@ -62,7 +62,7 @@ export async function testControlRoutes(app: FastifyInstance, context: ServiceCo
     },
     async (request) => {
       const kind = request.body?.kind ?? 'access';
-      const expired = expireTokens(db, kind === 'all' ? ['access', 'refresh'] : [kind]);
+      const expired = await expireTokens(db, kind === 'all' ? ['access', 'refresh'] : [kind]);
       return { code: 200, data: { expired } };
     },
   );

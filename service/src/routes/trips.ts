@@ -2,7 +2,7 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 
 import type { ServiceContext } from '../context';
 import { registerIdempotency } from '../idempotency/hook';
-import { SqliteIdempotencyStore } from '../idempotency/store';
+import { SqlIdempotencyStore } from '../idempotency/store';
 import { minorUnits, readAmount } from '../trips/amounts';
 import { snapshotRates, type ExchangeRate, type ExchangeRateSource } from '../trips/exchangeRates';
 import {
@@ -150,7 +150,7 @@ export async function tripRoutes(
     );
   scope.setErrorHandler(tripErrorHandler);
   // Every change of a trip and its items may carry a key, so a change sent twice is made once.
-  registerIdempotency(scope, new SqliteIdempotencyStore(context.db), {
+  registerIdempotency(scope, new SqlIdempotencyStore(context.db), {
     refuse: (reply, status, message) => answer(reply, status, {}, message),
   });
 
@@ -163,7 +163,7 @@ export async function tripRoutes(
 
   scope.post('/trips', { schema: { body: tripCreateBody } }, async (request, reply) => {
     const body = checkBudget(request.body as Body);
-    const view = store.createTrip(
+    const view = await store.createTrip(
       request.principal,
       tripDocument(body),
       tripDistanceMetres(body.places ?? []),
@@ -173,7 +173,7 @@ export async function tripRoutes(
 
   scope.put('/trips', { schema: { body: tripUpdateBody } }, async (request, reply) => {
     const body = checkBudget(request.body as Body);
-    const outcome = store.updateTrip(
+    const outcome = await store.updateTrip(
       request.principal,
       body._id as string,
       tripDocument(body),
@@ -196,14 +196,15 @@ export async function tripRoutes(
   );
 
   scope.get('/trips', { schema: { querystring: tripQuery } }, async (request, reply) => {
-    const outcome = store.readTrip(request.principal, (request.query as Query)._id);
+    const outcome = await store.readTrip(request.principal, (request.query as Query)._id);
     if (!outcome.ok) return answer(reply, 404, {}, NOT_FOUND.trip);
     return answer(reply, 200, [viewAnswer(outcome.value)], 'trip found');
   });
 
   scope.delete('/trips', { schema: { querystring: tripQuery } }, async (request, reply) => {
     const id = (request.query as Query)._id;
-    if (!store.deleteTrip(request.principal, id)) return answer(reply, 404, {}, NOT_FOUND.trip);
+    if (!(await store.deleteTrip(request.principal, id)))
+      return answer(reply, 404, {}, NOT_FOUND.trip);
     return answer(reply, 200, { _id: id }, 'trip deleted');
   });
 
@@ -216,11 +217,16 @@ export async function tripRoutes(
       const body = request.body as Doc;
       const now = rates.current();
       let trip: Doc = {};
-      const outcome = store.addItem(request.principal, body.trip_id as string, kind, (owner) => {
-        trip = owner;
-        const doc = family.added(itemDocument(body, idMember), trip, now);
-        return { ...doc, status: doc.status ?? 1 };
-      });
+      const outcome = await store.addItem(
+        request.principal,
+        body.trip_id as string,
+        kind,
+        (owner) => {
+          trip = owner;
+          const doc = family.added(itemDocument(body, idMember), trip, now);
+          return { ...doc, status: doc.status ?? 1 };
+        },
+      );
       if (!outcome.ok) return refuseMissing(reply, outcome, kind);
       return answer(reply, 200, family.answered(outcome.value, trip, now), `${kind} added`);
     });
@@ -229,7 +235,7 @@ export async function tripRoutes(
       const body = request.body as Doc;
       const now = rates.current();
       let trip: Doc = {};
-      const outcome = store.changeItem(
+      const outcome = await store.changeItem(
         request.principal,
         body.trip_id as string,
         kind,
@@ -253,7 +259,7 @@ export async function tripRoutes(
   function registerRemoval(path: string, kind: ItemKind, idMember: string) {
     scope.delete(path, { schema: { querystring: itemQuery(idMember) } }, async (request, reply) => {
       const query = request.query as Query;
-      const outcome = store.changeItem(
+      const outcome = await store.changeItem(
         request.principal,
         query.trip_id,
         kind,
@@ -273,7 +279,7 @@ export async function tripRoutes(
   ) {
     scope.get(path, { schema: { querystring: tripQuery } }, async (request, reply) => {
       const tripId = (request.query as Query)._id;
-      const trip = store.readTrip(request.principal, tripId);
+      const trip = await store.readTrip(request.principal, tripId);
       if (!trip.ok) return answer(reply, 404, {}, NOT_FOUND.trip);
       const now = rates.current();
       const items = trip.value[listMember as 'todos' | 'finance' | 'routes'];
@@ -295,7 +301,7 @@ export async function tripRoutes(
       id: string;
       startFrom: Doc & { lat: number; lng: number };
     };
-    const trip = store.readTrip(request.principal, id);
+    const trip = await store.readTrip(request.principal, id);
     if (!trip.ok) return answer(reply, 404, {}, NOT_FOUND.trip);
     const places = trip.value.doc.places as TripPlaceLike[];
     const waypoints = [
@@ -320,7 +326,7 @@ export async function tripRoutes(
       const from = route.startFrom as { lat?: unknown; lng?: unknown } | undefined;
       return from?.lat === startFrom.lat && from?.lng === startFrom.lng;
     };
-    const outcome = store.addRoutes(request.principal, id, routes, sameStart);
+    const outcome = await store.addRoutes(request.principal, id, routes, sameStart);
     if (!outcome.ok) return answer(reply, 404, {}, NOT_FOUND.trip);
     return answer(reply, 200, viewAnswer(outcome.value), 'routes computed');
   });

@@ -1,5 +1,5 @@
 import type { Principal } from '../auth/tokens';
-import type { Db } from '../db/database';
+import type { Sql } from '../db/database';
 import { newId } from './ids';
 import { placeKey, removedPlaces, type Doc, type TripPlaceLike, type TripView } from './records';
 
@@ -33,68 +33,45 @@ interface ItemRow {
 }
 
 const now = () => new Date().toISOString();
-const owner = (principal: Principal) => ({
-  deviceId: principal.deviceId,
-  userId: principal.userId,
-});
+const withId = (row: ItemRow): Doc => ({ _id: row.id, ...(JSON.parse(row.doc) as Doc) });
 const placesOf = (doc: Doc): TripPlaceLike[] =>
   Array.isArray(doc.places) ? (doc.places as TripPlaceLike[]) : [];
+
 /**
- * The rows a principal owns, as a condition on @deviceId and @userId: a user's are theirs on
- * every device; a device's are those made anonymously on it, and only while no one is signed in.
+ * The rows a principal owns, as a condition on the parameters of ownerParams: a user's are
+ * theirs on every device; a device's are those made anonymously on it, and only while no one
+ * is signed in. (The cast gives the parameter a type, which PostgreSQL wants for IS NULL.)
  */
 export const OWNED_BY_PRINCIPAL =
-  '(user_id IS @userId AND (@userId IS NOT NULL OR device_id = @deviceId))';
-
-const withId = (row: ItemRow): Doc => ({ _id: row.id, ...(JSON.parse(row.doc) as Doc) });
+  '(user_id = ? OR (CAST(? AS BIGINT) IS NULL AND user_id IS NULL AND device_id = ?))';
+export const ownerParams = (principal: Principal) => [
+  principal.userId,
+  principal.userId,
+  principal.deviceId,
+];
+const OWNED = OWNED_BY_PRINCIPAL;
+const owner = ownerParams;
+const ITEMS_OF_KIND =
+  'SELECT id, kind, doc FROM trip_items WHERE trip_id = ? AND kind = ? ORDER BY seq';
 
 /**
  * Trips and their items, always reached through their owner: the signed-in user a trip belongs
  * to, or, for one made anonymously, its device while no one is signed in there. Every
- * statement takes its values as parameters.
+ * statement takes its values as parameters. A change of a trip's items first locks the trip's
+ * row, so that changes of one trip from several requests (or instances) follow one another and
+ * none is lost.
  */
 export class TripStore {
-  private readonly statements;
+  constructor(private readonly db: Sql) {}
 
-  constructor(private readonly db: Db) {
-    const owned = OWNED_BY_PRINCIPAL;
-    this.statements = {
-      insertTrip: db.prepare(
-        `INSERT INTO trips (id, device_id, user_id, doc, distance_m, created_at, updated_at)
-         VALUES (@id, @deviceId, @userId, @doc, @distance, @at, @at)`,
-      ),
-      updateTrip: db.prepare(
-        `UPDATE trips SET doc = @doc, distance_m = @distance, updated_at = @at
-         WHERE id = @id AND ${owned}`,
-      ),
-      findTrip: db.prepare(`SELECT id, doc, distance_m FROM trips WHERE id = @id AND ${owned}`),
-      ownsTrip: db.prepare(`SELECT 1 FROM trips WHERE id = @id AND ${owned}`),
-      deleteTrip: db.prepare(`DELETE FROM trips WHERE id = @id AND ${owned}`),
-      tripItems: db.prepare('SELECT id, kind, doc FROM trip_items WHERE trip_id = ? ORDER BY seq'),
-      itemsOfKind: db.prepare(
-        'SELECT id, kind, doc FROM trip_items WHERE trip_id = ? AND kind = ? ORDER BY seq',
-      ),
-      findItem: db.prepare(
-        'SELECT id, kind, doc FROM trip_items WHERE id = ? AND trip_id = ? AND kind = ?',
-      ),
-      insertItem: db.prepare(
-        `INSERT INTO trip_items (id, trip_id, kind, doc, created_at, updated_at)
-         VALUES (@id, @tripId, @kind, @doc, @at, @at)`,
-      ),
-      updateItem: db.prepare('UPDATE trip_items SET doc = @doc, updated_at = @at WHERE id = @id'),
-      deleteItem: db.prepare('DELETE FROM trip_items WHERE id = ?'),
-    };
-  }
-
-  createTrip(principal: Principal, doc: Doc, distance: number): TripView {
+  async createTrip(principal: Principal, doc: Doc, distance: number): Promise<TripView> {
     const id = newId();
-    this.statements.insertTrip.run({
-      id,
-      ...owner(principal),
-      doc: JSON.stringify(doc),
-      distance,
-      at: now(),
-    });
+    const at = now();
+    await this.db.run(
+      `INSERT INTO trips (id, device_id, user_id, doc, distance_m, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      [id, principal.deviceId, principal.userId, JSON.stringify(doc), distance, at, at],
+    );
     return { id, doc, distance, todos: [], finance: [], routes: [] };
   }
 
@@ -102,45 +79,64 @@ export class TripStore {
    * Replaces the trip's own record. Shown routes that pass through a place the update removes
    * are dropped (kept with status 0), as they no longer describe the trip.
    */
-  updateTrip(principal: Principal, id: string, doc: Doc, distance: number): Outcome<UpdatedTrip> {
-    return this.db.transaction(() => {
-      const before = this.statements.findTrip.get({ id, ...owner(principal) }) as
-        TripRow | undefined;
+  updateTrip(
+    principal: Principal,
+    id: string,
+    doc: Doc,
+    distance: number,
+  ): Promise<Outcome<UpdatedTrip>> {
+    return this.db.transaction(async (tx) => {
+      // Locked: the places before the update decide which routes it drops.
+      const before = await this.tripDoc(tx, principal, id, true);
       if (!before) return missing('trip');
-      const changes = this.statements.updateTrip.run({
-        id,
-        ...owner(principal),
-        doc: JSON.stringify(doc),
-        distance,
-        at: now(),
-      }).changes;
+      const changes = await tx.run(
+        `UPDATE trips SET doc = ?, distance_m = ?, updated_at = ? WHERE id = ? AND ${OWNED}`,
+        [JSON.stringify(doc), distance, now(), id, ...owner(principal)],
+      );
       if (changes === 0) return missing('trip');
-      const dropped = this.dropRoutesThrough(id, placesOf(JSON.parse(before.doc) as Doc), doc);
-      const view = this.readTrip(principal, id);
+      const dropped = await this.dropRoutesThrough(tx, id, placesOf(before), doc);
+      const view = await this.readTripIn(tx, principal, id);
       return view.ok ? ok({ view: view.value, dropped }) : view;
-    })();
+    });
   }
 
-  private dropRoutesThrough(tripId: string, before: TripPlaceLike[], after: Doc): Doc[] {
+  private async dropRoutesThrough(
+    tx: Sql,
+    tripId: string,
+    before: TripPlaceLike[],
+    after: Doc,
+  ): Promise<Doc[]> {
     const removed = removedPlaces(before, placesOf(after));
     if (removed.size === 0) return [];
     // A route computed before routes named their places went through all the trip had.
     const allBefore = before.map(placeKey);
     const dropped: Doc[] = [];
-    for (const row of this.statements.itemsOfKind.all(tripId, 'route') as ItemRow[]) {
+    for (const row of await tx.all<ItemRow>(ITEMS_OF_KIND, [tripId, 'route'])) {
       const route = JSON.parse(row.doc) as Doc;
       if (route.status !== 1) continue;
       const via = Array.isArray(route.via) ? (route.via as unknown[]) : allBefore;
       if (!via.some((key) => typeof key === 'string' && removed.has(key))) continue;
       const stale = { ...route, status: 0 };
-      this.statements.updateItem.run({ id: row.id, doc: JSON.stringify(stale), at: now() });
+      await tx.run('UPDATE trip_items SET doc = ?, updated_at = ? WHERE id = ?', [
+        JSON.stringify(stale),
+        now(),
+        row.id,
+      ]);
       dropped.push({ _id: row.id, ...stale });
     }
     return dropped;
   }
 
-  readTrip(principal: Principal, id: string): Outcome<TripView> {
-    const row = this.statements.findTrip.get({ id, ...owner(principal) }) as TripRow | undefined;
+  readTrip(principal: Principal, id: string): Promise<Outcome<TripView>> {
+    // One transaction, so the trip and its items are read as of one moment.
+    return this.db.transaction((tx) => this.readTripIn(tx, principal, id));
+  }
+
+  private async readTripIn(tx: Sql, principal: Principal, id: string): Promise<Outcome<TripView>> {
+    const row = await tx.get<TripRow>(
+      `SELECT id, doc, distance_m FROM trips WHERE id = ? AND ${OWNED}`,
+      [id, ...owner(principal)],
+    );
     if (!row) return missing('trip');
     const view: TripView = {
       id: row.id,
@@ -150,7 +146,11 @@ export class TripStore {
       finance: [],
       routes: [],
     };
-    for (const item of this.statements.tripItems.all(id) as ItemRow[]) {
+    const items = await tx.all<ItemRow>(
+      'SELECT id, kind, doc FROM trip_items WHERE trip_id = ? ORDER BY seq',
+      [id],
+    );
+    for (const item of items) {
       const list =
         item.kind === 'todo' ? view.todos : item.kind === 'finance' ? view.finance : view.routes;
       list.push(withId(item));
@@ -158,15 +158,19 @@ export class TripStore {
     return ok(view);
   }
 
-  deleteTrip(principal: Principal, id: string): boolean {
-    return this.statements.deleteTrip.run({ id, ...owner(principal) }).changes > 0;
+  async deleteTrip(principal: Principal, id: string): Promise<boolean> {
+    const changes = await this.db.run(`DELETE FROM trips WHERE id = ? AND ${OWNED}`, [
+      id,
+      ...owner(principal),
+    ]);
+    return changes > 0;
   }
 
-  listItems(principal: Principal, tripId: string, kind: ItemKind): Outcome<Doc[]> {
-    return this.db.transaction(() => {
-      if (!this.owns(principal, tripId)) return missing('trip');
-      return ok((this.statements.itemsOfKind.all(tripId, kind) as ItemRow[]).map(withId));
-    })();
+  listItems(principal: Principal, tripId: string, kind: ItemKind): Promise<Outcome<Doc[]>> {
+    return this.db.transaction(async (tx) => {
+      if (!(await this.owns(tx, principal, tripId, false))) return missing('trip');
+      return ok((await tx.all<ItemRow>(ITEMS_OF_KIND, [tripId, kind])).map(withId));
+    });
   }
 
   /** `doc` may be made from the trip's own record, read in the same transaction. */
@@ -175,12 +179,14 @@ export class TripStore {
     tripId: string,
     kind: ItemKind,
     doc: Doc | ((trip: Doc) => Doc),
-  ): Outcome<Doc> {
-    return this.db.transaction(() => {
-      const trip = this.tripDoc(principal, tripId);
+  ): Promise<Outcome<Doc>> {
+    return this.db.transaction(async (tx) => {
+      const trip = await this.tripDoc(tx, principal, tripId, true);
       if (!trip) return missing('trip');
-      return ok(this.insertItem(tripId, kind, typeof doc === 'function' ? doc(trip) : doc));
-    })();
+      return ok(
+        await this.insertItem(tx, tripId, kind, typeof doc === 'function' ? doc(trip) : doc),
+      );
+    });
   }
 
   changeItem(
@@ -189,16 +195,23 @@ export class TripStore {
     kind: ItemKind,
     itemId: string,
     change: ItemChange,
-  ): Outcome<Doc> {
-    return this.db.transaction(() => {
-      const trip = this.tripDoc(principal, tripId);
+  ): Promise<Outcome<Doc>> {
+    return this.db.transaction(async (tx) => {
+      const trip = await this.tripDoc(tx, principal, tripId, true);
       if (!trip) return missing('trip');
-      const row = this.statements.findItem.get(itemId, tripId, kind) as ItemRow | undefined;
+      const row = await tx.get<ItemRow>(
+        'SELECT id, kind, doc FROM trip_items WHERE id = ? AND trip_id = ? AND kind = ?',
+        [itemId, tripId, kind],
+      );
       if (!row) return missing('item');
       const doc = change(JSON.parse(row.doc) as Doc, trip);
-      this.statements.updateItem.run({ id: itemId, doc: JSON.stringify(doc), at: now() });
+      await tx.run('UPDATE trip_items SET doc = ?, updated_at = ? WHERE id = ?', [
+        JSON.stringify(doc),
+        now(),
+        itemId,
+      ]);
       return ok({ _id: itemId, ...doc });
-    })();
+    });
   }
 
   /**
@@ -211,31 +224,51 @@ export class TripStore {
     tripId: string,
     routes: Doc[],
     supersedes: (route: Doc) => boolean,
-  ): Outcome<TripView> {
-    return this.db.transaction(() => {
-      if (!this.owns(principal, tripId)) return missing('trip');
-      for (const row of this.statements.itemsOfKind.all(tripId, 'route') as ItemRow[]) {
+  ): Promise<Outcome<TripView>> {
+    return this.db.transaction(async (tx) => {
+      if (!(await this.owns(tx, principal, tripId, true))) return missing('trip');
+      for (const row of await tx.all<ItemRow>(ITEMS_OF_KIND, [tripId, 'route'])) {
         const doc = JSON.parse(row.doc) as Doc;
-        if (doc.status === 1 && supersedes(doc)) this.statements.deleteItem.run(row.id);
+        if (doc.status === 1 && supersedes(doc)) {
+          await tx.run('DELETE FROM trip_items WHERE id = ?', [row.id]);
+        }
       }
-      for (const route of routes) this.insertItem(tripId, 'route', route);
-      return this.readTrip(principal, tripId);
-    })();
+      for (const route of routes) await this.insertItem(tx, tripId, 'route', route);
+      return this.readTripIn(tx, principal, tripId);
+    });
   }
 
-  private tripDoc(principal: Principal, tripId: string): Doc | undefined {
-    const row = this.statements.findTrip.get({ id: tripId, ...owner(principal) }) as
-      TripRow | undefined;
+  /** With `lock`, the trip's row stays locked until the transaction ends. */
+  private async owns(tx: Sql, principal: Principal, tripId: string, lock: boolean) {
+    const row = await tx.get(
+      `SELECT id FROM trips WHERE id = ? AND ${OWNED}${lock ? tx.lockRows : ''}`,
+      [tripId, ...owner(principal)],
+    );
+    return row !== undefined;
+  }
+
+  /** The trip's own record; with `lock`, its row stays locked until the transaction ends. */
+  private async tripDoc(
+    tx: Sql,
+    principal: Principal,
+    tripId: string,
+    lock: boolean,
+  ): Promise<Doc | undefined> {
+    const row = await tx.get<{ doc: string }>(
+      `SELECT doc FROM trips WHERE id = ? AND ${OWNED}${lock ? tx.lockRows : ''}`,
+      [tripId, ...owner(principal)],
+    );
     return row && (JSON.parse(row.doc) as Doc);
   }
 
-  private owns(principal: Principal, tripId: string): boolean {
-    return this.statements.ownsTrip.get({ id: tripId, ...owner(principal) }) !== undefined;
-  }
-
-  private insertItem(tripId: string, kind: ItemKind, doc: Doc): Doc {
+  private async insertItem(tx: Sql, tripId: string, kind: ItemKind, doc: Doc): Promise<Doc> {
     const id = newId();
-    this.statements.insertItem.run({ id, tripId, kind, doc: JSON.stringify(doc), at: now() });
+    const at = now();
+    await tx.run(
+      `INSERT INTO trip_items (id, trip_id, kind, doc, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?)`,
+      [id, tripId, kind, JSON.stringify(doc), at, at],
+    );
     return { _id: id, ...doc };
   }
 }
