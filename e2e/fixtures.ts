@@ -19,9 +19,17 @@ export const test = base.extend<Fixtures>({
   },
   // The browser profile depends on the service so that it closes first: a page still open when
   // the service closes would hold its connections and stall the close.
+  // Every page of the profile is watched for uncaught errors: any one fails the test.
   context: async ({ context, service }, provide) => {
     void service;
+    const uncaught: string[] = [];
+    context.on('page', (page) =>
+      page.on('pageerror', (error) =>
+        uncaught.push(`${page.url()}: ${error.stack ?? error.message}`),
+      ),
+    );
     await provide(context);
+    expect(uncaught, 'uncaught errors in the page').toEqual([]);
   },
   apiRequests: async ({ context }, provide) => {
     const requests: Request[] = [];

@@ -136,8 +136,8 @@ test('a trip is created with a name, a currency and three places, reopened after
 
   await list.getByRole('button', { name: 'Create Trip' }).click();
   const form = await inFront(page, 'New trip');
-  // The web names no region currency: the form shows the default the trip holds.
-  await expect(form.getByRole('button', { name: 'Currency: INR Indian Rupee' })).toBeVisible();
+  // The web names no currency, only the locale's region: en-US pays in dollars.
+  await expect(form.getByRole('button', { name: 'Currency: USD US Dollar' })).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
   await form.getByRole('button', { name: 'Cancel' }).click();
   await inFront(page, 'Trips');
@@ -454,9 +454,9 @@ for (const size of SIZES) {
       await page.waitForTimeout(800);
       await shot('route-drawn');
 
-      // The trip was saved with the currency the form showed: the default, on the web.
+      // The trip was saved with the currency the form showed: the locale region's.
       const stored = (await storedTrips(page)) as { primaryCurrency?: string }[];
-      expect(stored.map((trip) => trip.primaryCurrency)).toEqual(['INR']);
+      expect(stored.map((trip) => trip.primaryCurrency)).toEqual(['USD']);
 
       // After choosing a start point the plus button still opens the picker with "Done" and ticks.
       await routes.getByRole('tab', { name: 'Places' }).click();

@@ -6,6 +6,7 @@ import type { Page, Request } from '@playwright/test';
 import { seriousViolations as axeFindings } from './axe';
 import { SCREENS } from './discoverHelpers';
 import { expect, openApp, tabButton, test } from './fixtures';
+import { durationText } from '../src/trips/routes/routeCard';
 import type { TestService } from './serviceFixture';
 
 // A phone in New York: due times are picked on that zone's wall clock, in winter and summer.
@@ -167,7 +168,8 @@ test('routes from a start point: the card, and its path drawn on the map', async
   const car = stored[0].routes.find((route: { mode: string }) => route.mode === 'car');
   const carCard = details(page).getByRole('button', { name: CAR_CARD });
   await expect(carCard).toContainText(`${Math.round(car.distance)} KM`);
-  await expect(carCard).toContainText(`${Math.round(car.time)} Hr`);
+  // The duration by its size: "11 min", "1 h 05 min", "2 d 3 h".
+  await expect(carCard).toContainText(durationText(car));
   await expect(carCard).toContainText('From : Goa, India');
   await shoot(page, 'routes', 'Routes');
   expect(await seriousViolations(page)).toEqual([]);
@@ -277,7 +279,10 @@ function inUsd(amount: number, code: string, rates: Rate[]) {
   return (amount * rate('USD')) / rate(code);
 }
 
-const cents = (value: number) => (Math.round(value * 100 + 1e-9) / 100).toFixed(2);
+const cents = (value: number) => Math.round(value * 100 + 1e-9) / 100;
+/** An amount as the app shows it in an English locale: "$1,234.50", "€46.00", "₹800.00". */
+const shown = (value: number, currency: string) =>
+  new Intl.NumberFormat('en-US', { style: 'currency', currency }).format(value);
 
 test('finance: a credit, a spending in another currency and an adjustment', async ({
   page,
@@ -290,17 +295,31 @@ test('finance: a credit, a spending in another currency and an adjustment', asyn
   const tab = details(page);
   const balance = tab.getByTestId('balance-card');
   const spendings = tab.getByTestId('spendings-card');
-  await expect(balance).toContainText('0.00 USD');
+  await expect(balance).toContainText('$0.00');
   await expect(tab.getByText('No usage found.')).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
 
-  // A credit in the trip currency; only an unsigned decimal above zero is taken.
+  // A credit in the trip currency; only an unsigned decimal above zero is taken, and a text
+  // that is none stays in the field with the reason beside it.
   await balance.getByRole('button', { name: 'Add / Remove Balance' }).click();
   const amount = balance.getByLabel('Amount');
-  for (const refused of ['-500', '1e3', 'Infinity', '.']) {
+  const problem = balance.getByTestId('amount-problem');
+  for (const [refused, reason] of [
+    ['-500', 'Type the amount without a sign.'],
+    ['1e3', 'Type the amount in digits, with "." before the decimals.'],
+    ['Infinity', 'Type the amount in digits, with "." before the decimals.'],
+    ['.', 'Type the amount in digits, with "." before the decimals.'],
+  ]) {
     await amount.fill(refused);
-    await expect(amount).toHaveValue('');
+    await expect(amount).toHaveValue(refused);
+    await expect(problem).toHaveText(reason);
   }
+  // "12,50" in this English locale is no amount: refused when sent, never taken as 1250.
+  await amount.fill('12,50');
+  await balance.getByLabel('Comments').fill('Typo');
+  await balance.getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(problem).toContainText('groups digits in threes');
+  expect(sentTo(apiRequests, 'POST', 'trips/v1/trips/finance')).toHaveLength(0);
   await amount.fill('100');
   await balance.getByLabel('Comments').fill('Budget');
   await shoot(page, 'finance-form', 'Finance');
@@ -335,18 +354,19 @@ test('finance: a credit, a spending in another currency and an adjustment', asyn
   await balance.getByRole('button', { name: 'Remove', exact: true }).click();
   await expect(page.getByText('Amount has been deduction.')).toBeVisible();
 
-  const spent = inUsd(46, 'EUR', rates);
-  const taken = inUsd(800, 'INR', rates);
-  await expect(balance).toContainText(`${cents(100 - spent - taken)} USD`);
-  await expect(spendings).toContainText(`${cents(spent)} USD`);
+  // Each line is kept in dollars at the day's rate, rounded to cents; the sums add them.
+  const spent = cents(inUsd(46, 'EUR', rates));
+  const taken = cents(inUsd(800, 'INR', rates));
+  await expect(balance).toContainText(shown(cents(100 - spent - taken), 'USD'));
+  await expect(spendings).toContainText(shown(spent, 'USD'));
   const rows = tab.getByTestId('usage-row');
   await expect(rows).toHaveCount(3);
   await expect(rows.nth(0)).toContainText('Cr');
-  await expect(rows.nth(0)).toContainText('100.00 USD');
-  await expect(rows.nth(1)).toContainText(`${cents(spent)} USD`);
-  await expect(rows.nth(1)).toContainText('46.00 EUR');
+  await expect(rows.nth(0)).toContainText('$100.00');
+  await expect(rows.nth(1)).toContainText(shown(spent, 'USD'));
+  await expect(rows.nth(1)).toContainText('€46.00');
   await expect(rows.nth(2)).toContainText('Adj');
-  await expect(rows.nth(2)).toContainText('800.00 INR');
+  await expect(rows.nth(2)).toContainText('₹800.00');
   const today = new Date().toLocaleDateString('en-US', {
     month: 'short',
     day: '2-digit',

@@ -90,6 +90,8 @@ test('every group icon and article picture is a PNG the service serves', async (
     const response = await picture(address);
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe('image/png');
+    // Read to the end: an unread body keeps its connection busy, and the service's close waits.
+    expect((await response.arrayBuffer()).byteLength).toBeGreaterThan(0);
   }
 });
 

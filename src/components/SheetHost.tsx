@@ -4,7 +4,6 @@ import {
   BottomSheetModalProvider,
   BottomSheetScrollView,
   BottomSheetSectionList,
-  BottomSheetTextInput,
   BottomSheetView,
   type BottomSheetBackgroundProps,
   type BottomSheetHandleProps,
@@ -51,8 +50,8 @@ export {
   BottomSheetFlatList as SheetFlatList,
   BottomSheetSectionList as SheetSectionList,
   BottomSheetView as SheetView,
-  BottomSheetTextInput as SheetTextInput,
 };
+export { SheetTextInput } from './SheetTextInput';
 
 /** Draws one sheet's content; called each time the sheet is presented afresh. */
 export type SheetContent = () => ReactNode;

@@ -13,6 +13,8 @@ export const DATE_PATTERNS = {
   dateButton: 'MMM DD, YYYY',
   /** The time button of the due-time picker, e.g. 14:05 PM. */
   timeButton: 'HH:mm A',
+  /** The time button on a device with a 12-hour clock, e.g. 2:05 PM. */
+  timeButton12: 'h:mm A',
   /** A ledger entry's date before upper-casing, e.g. Mar 05 2031 (dayjs spells the year YYYY). */
   ledgerDate: 'MMM DD YYYY',
 } as const;

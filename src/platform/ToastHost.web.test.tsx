@@ -6,16 +6,18 @@ import { TOAST_DURATION_MS, ToastHost } from './ToastHost.web';
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-test('each call shows a notice of its own, and notices go after a while', () => {
+test('one notice at a time: a new one replaces the one shown and stays its own while', () => {
   render(<ToastHost />);
-  act(() => {
-    toast('Please Select Places.');
-    toast('Please Select Places.');
-  });
+  act(() => toast('Please Select Places.'));
+  act(() => jest.advanceTimersByTime(TOAST_DURATION_MS - 500));
+  act(() => toast('You trip has been saved.'));
   const notices = screen.getAllByTestId('toast');
-  expect(notices).toHaveLength(2);
+  expect(notices).toHaveLength(1);
   expect(notices[0].props.role).toBe('alert');
-  expect(notices[0]).toHaveTextContent('Please Select Places.');
+  expect(notices[0]).toHaveTextContent('You trip has been saved.');
+  // The first notice's time running out does not take the second away.
+  act(() => jest.advanceTimersByTime(1000));
+  expect(screen.getAllByTestId('toast')).toHaveLength(1);
   act(() => jest.advanceTimersByTime(TOAST_DURATION_MS));
   expect(screen.queryAllByTestId('toast')).toHaveLength(0);
 });

@@ -7,23 +7,27 @@ import { subscribeToasts, type ToastNotice } from './toastBus';
 /** How long a notice stays, about as long as Android's long toast. */
 export const TOAST_DURATION_MS = 3500;
 
-/** Draws web toasts at the bottom of the page, one notice per call. */
+/**
+ * Draws web toasts at the bottom of the page, one at a time: a new notice replaces the one
+ * shown (a stack of them hid the map and said old news), and is announced afresh even when it
+ * repeats the text.
+ */
 export function ToastHost() {
   const [notices, setNotices] = useState<ToastNotice[]>([]);
 
   useEffect(() => {
-    const timers = new Set<ReturnType<typeof setTimeout>>();
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const unsubscribe = subscribeToasts((notice) => {
-      setNotices((shown) => [...shown, notice]);
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        setNotices((shown) => shown.filter((item) => item.id !== notice.id));
+      if (timer !== undefined) clearTimeout(timer);
+      setNotices([notice]);
+      timer = setTimeout(() => {
+        timer = undefined;
+        setNotices([]);
       }, TOAST_DURATION_MS);
-      timers.add(timer);
     });
     return () => {
       unsubscribe();
-      timers.forEach(clearTimeout);
+      if (timer !== undefined) clearTimeout(timer);
     };
   }, []);
 

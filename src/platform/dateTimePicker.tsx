@@ -24,9 +24,11 @@ export interface InlineDateTimePickerProps {
   onChange(next: Date): void;
   themeVariant?: 'light' | 'dark';
   accessibilityLabel?: string;
+  /** The device's clock: false draws hours 1 to 12 with AM and PM; 24-hour when unknown. */
+  uses24hourClock?: boolean | null;
 }
 
-/** iOS: a 24-hour date-and-time picker drawn in place. */
+/** iOS: a date-and-time picker drawn in place, on the device's own clock. */
 export function InlineDateTimePicker({
   value,
   minimumDate,
@@ -34,6 +36,7 @@ export function InlineDateTimePicker({
   onChange,
   themeVariant,
   accessibilityLabel,
+  uses24hourClock,
 }: InlineDateTimePickerProps) {
   return (
     <RNDateTimePicker
@@ -41,7 +44,8 @@ export function InlineDateTimePicker({
       mode="datetime"
       minimumDate={minimumDate}
       timeZoneName={timeZoneName}
-      locale="en_GB"
+      // The picker follows its locale's clock: a 24-hour one, or the device's own 12-hour one.
+      locale={uses24hourClock === false ? 'en_US' : 'en_GB'}
       themeVariant={themeVariant}
       accessibilityLabel={accessibilityLabel}
       onChange={(event, picked) => {
@@ -55,18 +59,20 @@ export interface DateTimeDialogOptions {
   value: Date;
   minimumDate: Date;
   timeZoneName?: string;
+  /** The device's clock; 24-hour when unknown. */
+  uses24hourClock?: boolean | null;
 }
 
-/** Android: the platform's date or time dialog, 24-hour; null when dismissed. */
+/** Android: the platform's date or time dialog, on the device's clock; null when dismissed. */
 export function openDateTimeDialog(
   mode: 'date' | 'time',
-  { value, minimumDate, timeZoneName }: DateTimeDialogOptions,
+  { value, minimumDate, timeZoneName, uses24hourClock }: DateTimeDialogOptions,
 ): Promise<Date | null> {
   return new Promise((resolve) => {
     DateTimePickerAndroid.open({
       value,
       mode,
-      is24Hour: true,
+      is24Hour: uses24hourClock !== false,
       minimumDate,
       timeZoneName,
       onChange: (event, picked) => resolve(event.type === 'set' && picked ? picked : null),

@@ -63,6 +63,7 @@ export default function CreateTripScreen() {
   const { bottomSheet, handlePresentModalPress } = useTripData();
   const setShowStatusBar = useStorageSelector((store) => store.setShowStatusBar);
   const userId = useStorageSelector((store) => store.user_id);
+  const [noticeHeight, setNoticeHeight] = useState(0);
   // The searches outlive their sheets' content, which is dropped while a sheet is lowered.
   const [{ content, mapSearchField }] = useState(() => {
     const field = createRef<TextInput>();
@@ -84,8 +85,8 @@ export default function CreateTripScreen() {
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID="planner">
-      <PlannerMap />
-      <WebReminderNotice placement="overMap" />
+      <PlannerMap topCover={noticeHeight} />
+      <WebReminderNotice placement="overMap" onHeight={setNoticeHeight} />
       <SheetHost
         sheets={bottomSheet}
         content={content}

@@ -25,6 +25,8 @@ export interface TripDataValue extends TripStoreState {
   setCurrentTripPlaces(places: TripPlace[]): void;
   setEnableRouting(flag: boolean): void;
   setRoute(route: Route): void;
+  /** Asks the trip details to show a tab when they next show (null: the request is taken). */
+  setDetailsPage(page: number | null): void;
   handlePresentModalPress(key: SheetKey | string): void;
   handleCloseModalPress(key: SheetKey | string): void;
 
@@ -46,6 +48,8 @@ export interface PlannerViewValue {
   enbaleRouting: boolean;
   /** The route drawn on the planner map; empty when none. */
   route: Route;
+  /** The tab the trip details are to open on next (0 Places … 3 Finance); null when none is asked. */
+  detailsPage: number | null;
 }
 
 export type TripStorageValue = TripDataValue & PlannerViewValue;
@@ -81,6 +85,7 @@ export function TripProvider({
   const [currentTripPlaces, setCurrentTripPlaces] = useState<TripPlace[]>([]);
   const [enbaleRouting, setEnableRouting] = useState(false);
   const [route, setRoute] = useState<Route>({});
+  const [detailsPage, setDetailsPage] = useState<number | null>(null);
   const [bottomSheet] = useState(createSheetTable);
 
   const loadStarted = useRef(false);
@@ -106,6 +111,7 @@ export function TripProvider({
       setCurrentTripPlaces,
       setEnableRouting,
       setRoute,
+      setDetailsPage,
       handlePresentModalPress: (key: SheetKey | string) => presentSheet(bottomSheet, key),
       handleCloseModalPress: (key: SheetKey | string) => closeSheet(bottomSheet, key),
     }),
@@ -118,8 +124,8 @@ export function TripProvider({
   );
 
   const view = useMemo<PlannerViewValue>(
-    () => ({ searchOnMap, currentTripPlaces, enbaleRouting, route }),
-    [searchOnMap, currentTripPlaces, enbaleRouting, route],
+    () => ({ searchOnMap, currentTripPlaces, enbaleRouting, route, detailsPage }),
+    [searchOnMap, currentTripPlaces, enbaleRouting, route, detailsPage],
   );
 
   return (

@@ -14,6 +14,8 @@ export const FINANCE_PATH = 'trips/v1/trips/finance';
 /** Removing and listing routes use the singular, computing them the plural. */
 export const ROUTE_PATH = 'trips/v1/trips/route';
 export const ROUTES_PATH = 'trips/v1/trips/routes';
+/** Today's rates, before any trip exists. */
+export const RATES_PATH = 'trips/v1/trips/rates';
 
 /** Identifiers go into query strings; encoding keeps a stray "&" or "#" from changing the query. */
 const encodeQueryValue = (value: string | undefined) => encodeURIComponent(value ?? '');
@@ -72,6 +74,11 @@ export function createTripApi(http: TripHttp) {
       answer<{ routes?: Route[] }>(http.get(`${ROUTE_PATH}?_id=${encodeQueryValue(tripId)}`)),
 
     findRoutes: (request: RoutesRequest) => answer<Trip>(http.post(ROUTES_PATH, request)),
+
+    readRates: () =>
+      answer<{ rates?: { code?: unknown; value?: unknown; minorUnits?: unknown }[] }>(
+        http.get(RATES_PATH),
+      ),
   };
 }
 

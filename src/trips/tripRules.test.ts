@@ -79,24 +79,75 @@ describe('saveTrip', () => {
   test.each([
     ['a refused create', {}, { 'POST trips/v1/trips': { code: 400, message: 'bad' } }, ''],
     ['a refused update', tripA, { 'PUT trips/v1/trips': { code: 404, message: 'gone' } }, ''],
-    [
-      'a refused re-read',
-      tripA,
-      { 'PUT trips/v1/trips': { code: 200, data: {} }, 'GET trips/v1/trips': { code: 500 } },
-      'ERR',
-    ],
     ['a failed create', {}, { 'POST trips/v1/trips': failing }, NETWORK],
-    [
-      'a failed re-read',
-      tripA,
-      { 'PUT trips/v1/trips': { code: 200, data: {} }, 'GET trips/v1/trips': failing },
-      NETWORK,
-    ],
   ])('%s fails the save', async (_, base, script, reason) => {
     const { api } = fakeTripService(script);
     const currentTrip = { ...base, places: [place('Fort')] };
     await expect(saveTrip(api, { trips: [tripA], currentTrip })).rejects.toEqual(reason);
   });
+});
+
+describe('routes through a removed place', () => {
+  const start = { lat: 15.3, lng: 74.1, addressLine: ['Goa', 'India'] };
+  const other = { lat: 41.9, lng: 12.5, addressLine: ['Colosseum'] };
+  const car = { _id: 'r1', status: 0, mode: 'car', startFrom: start };
+  const bike = { _id: 'r2', status: 0, mode: 'bike', startFrom: other };
+
+  test('a save keeps the routes it dropped with the trip, with those dropped before', async () => {
+    const fresh = { _id: 'a', tripName: 'A', places: [place('Fort')] };
+    const { api } = fakeTripService({
+      'PUT trips/v1/trips': { code: 200, data: { tripName: 'A', dropped_routes: [car] } },
+      'GET trips/v1/trips?_id=': { code: 200, data: [fresh] },
+    });
+    const change = await saveTrip(api, {
+      trips: [tripA],
+      currentTrip: { ...tripA, dropped_routes: [bike, car] },
+    });
+    expect(change.currentTrip).toEqual({ ...fresh, dropped_routes: [bike, car] });
+  });
+
+  test('a save that drops nothing keeps no empty list', async () => {
+    const fresh = { _id: 'a', tripName: 'A', places: [place('Fort')] };
+    const { api } = fakeTripService({
+      'PUT trips/v1/trips': { code: 200, data: { dropped_routes: [] } },
+      'GET trips/v1/trips?_id=': { code: 200, data: [fresh] },
+    });
+    const change = await saveTrip(api, { trips: [tripA], currentTrip: tripA });
+    expect(change.currentTrip).toEqual(fresh);
+  });
+
+  test('computing again from a start point clears the dropped routes of that start only', async () => {
+    const computed = { _id: 'a', tripName: 'A', routes: [{ _id: 'r3', status: 1 }] };
+    const { api } = fakeTripService({
+      'POST trips/v1/trips/routes': { code: 200, data: computed },
+    });
+    const current: Trip = {
+      ...tripA,
+      dropped_routes: [car, bike],
+      route_from: { displayLines: start.addressLine, location: start, type: 'ADDRESS' },
+    };
+    const snapshot = { trips: [tripA], currentTrip: current };
+    const change = await findRoute(api, snapshot);
+    expect(settle(change, snapshot).currentTrip).toEqual({ ...computed, dropped_routes: [bike] });
+  });
+});
+
+test('a recorded to-do whose re-read fails completes; the retry reads the list again', async () => {
+  let reads = 0;
+  const todos = [{ _id: 't', title: 'Pack', status: 1 }];
+  const { api, sent } = fakeTripService({
+    'GET trips/v1/trips/todos': () => {
+      reads += 1;
+      if (reads === 1) throw NETWORK;
+      return { code: 200, data: { todos } };
+    },
+  });
+  const snapshot = { trips: [tripA], currentTrip: tripA };
+  const change = await handleTodo(api, snapshot, { title: 'Pack' });
+  expect(settle(change, snapshot)).toEqual(snapshot);
+  const again = await change.retry!();
+  expect(settle(again, snapshot).currentTrip).toEqual({ ...tripA, todos });
+  expect(sent.map((request) => request.method)).toEqual(['POST', 'GET', 'GET']);
 });
 
 describe('delTrip', () => {
@@ -220,18 +271,8 @@ describe('handleTodo', () => {
 
   test.each([
     [
-      'a refused re-read fails with its message',
-      { 'GET trips/v1/trips/todos': { code: 404, message: 'trip not found' } },
-      { error: 'trip not found' },
-    ],
-    [
       'a failed change fails with the error record',
       { 'POST trips/v1/trips/todos': failing },
-      NETWORK,
-    ],
-    [
-      'a failed re-read fails with the error record',
-      { 'GET trips/v1/trips/todos': failing },
       NETWORK,
     ],
   ])('%s', async (_, script, reason) => {
@@ -306,13 +347,28 @@ describe('handleFinance', () => {
     ]);
   });
 
-  test('a refused re-read fails with its message', async () => {
-    const { api } = fakeTripService({
-      'GET trips/v1/trips/finance': { code: 400, message: 'Amount should be a number.' },
+  test('a refused change fails with its message; nothing is read back', async () => {
+    const { api, sent } = fakeTripService({
+      'POST trips/v1/trips/finance': { code: 400, message: 'Amount should be a number.' },
     });
     await expect(
       handleFinance(api, snapshot, { amount: 'x', comments: 'Tea' }, undefined, now),
     ).rejects.toEqual({ error: 'Amount should be a number.' });
+    expect(sent.map((request) => request.method)).toEqual(['POST']);
+  });
+
+  test('a recorded line whose re-read is refused completes and is read again later', async () => {
+    const { api } = fakeTripService({ 'GET trips/v1/trips/finance': { code: 500 } });
+    const change = await handleFinance(
+      api,
+      snapshot,
+      { amount: '5', comments: 'Tea' },
+      undefined,
+      now,
+    );
+    expect(change.result).toEqual({});
+    expect(change.retry).toEqual(expect.any(Function));
+    expect(settle(change, snapshot)).toEqual(snapshot);
   });
 });
 
@@ -338,9 +394,9 @@ describe('handleRoute', () => {
     expect(sent).toEqual([]);
   });
 
-  test('a refused re-read fails with its message', async () => {
+  test('a refused removal fails with its message', async () => {
     const { api } = fakeTripService({
-      'GET trips/v1/trips/route': { code: 404, message: 'trip not found' },
+      'DELETE trips/v1/trips/route': { code: 404, message: 'trip not found' },
     });
     await expect(handleRoute(api, snapshot, { _id: 'r1' }, 'remove')).rejects.toEqual({
       error: 'trip not found',

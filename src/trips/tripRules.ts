@@ -27,6 +27,11 @@ export interface TripChange<R> {
    * so that an overlapping operation's changes are kept; applied after `trips`/`currentTrip`.
    */
   apply?: (now: TripSnapshot) => { trips?: Trip[]; currentTrip?: Trip };
+  /**
+   * The change was recorded but the list could not be read back: reads it again (the store
+   * tries later, keeping what it shows until then).
+   */
+  retry?: () => Promise<TripChange<unknown>>;
 }
 
 export const REMOVE: ItemAction = 'remove';
@@ -80,12 +85,43 @@ export async function saveTrip(api: TripApi, snapshot: TripSnapshot): Promise<Tr
     return { result: '', trips: [...snapshot.trips, created], currentTrip: created };
   }
 
-  const reread = await api.readTrip(body._id);
-  const fresh = Array.isArray(reread?.data) ? tripRecordOf(reread.data[0]) : null;
-  if (!isSuccess(reread) || !fresh) throw REREAD_REFUSED;
+  // The update is recorded: a re-read that fails takes the service's answer to the update (the
+  // trip as it stands, without its `_id`) instead of reporting the save as failed.
+  const answered = tripRecordOf(answer.data) ?? {};
+  const { dropped_routes: droppedNow, ...updated } = answered;
+  let fresh: Trip | null = null;
+  try {
+    const reread = await api.readTrip(body._id);
+    fresh = isSuccess(reread) && Array.isArray(reread?.data) ? tripRecordOf(reread.data[0]) : null;
+  } catch {
+    fresh = null;
+  }
+  fresh ??= { ...updated, _id: body._id };
+  const dropped = mergeDropped(body.dropped_routes, droppedNow);
+  if (dropped.length > 0) fresh = { ...fresh, dropped_routes: dropped };
+  else delete fresh.dropped_routes;
   // An updated trip moves to the end of the list.
   const trips = [...snapshot.trips.filter((entry) => entry._id !== fresh._id), fresh];
   return { result: '', trips, currentTrip: fresh };
+}
+
+/** The routes dropped by earlier saves and by this one, each once (by `_id`). */
+function mergeDropped(before: unknown, now: unknown): Route[] {
+  const merged: Route[] = [];
+  for (const list of [before, now]) {
+    if (!Array.isArray(list)) continue;
+    for (const route of recordsIn(list) as Route[]) {
+      if (!merged.some((kept) => kept._id !== undefined && kept._id === route._id)) {
+        merged.push(route);
+      }
+    }
+  }
+  return merged;
+}
+
+/** Whether two routes were computed from the same start point. */
+export function sameStart(a: Route, b: Pick<Route, 'startFrom'>): boolean {
+  return a.startFrom?.lat === b.startFrom?.lat && a.startFrom?.lng === b.startFrom?.lng;
 }
 
 export async function delTrip(
@@ -137,8 +173,16 @@ async function rereadItems(
   member: ItemListMember,
   read: () => Promise<TripAnswer<Partial<Record<ItemListMember, unknown>>>>,
 ): Promise<TripChange<Record<string, never>>> {
-  const answer = await read();
-  if (!isSuccess(answer)) throw refusalMessage(answer);
+  // The change itself is recorded: a failed re-read is tried again, never reported as a failure
+  // (a retry of the change would record it twice).
+  const again = () => rereadItems(tripId, member, read);
+  let answer: TripAnswer<Partial<Record<ItemListMember, unknown>>>;
+  try {
+    answer = await read();
+  } catch {
+    return { result: {}, retry: again };
+  }
+  if (!isSuccess(answer)) return { result: {}, retry: again };
   const items = answer.data?.[member];
   if (!Array.isArray(items)) return { result: {} };
   const records = recordsIn(items);
@@ -246,8 +290,14 @@ export async function findRoute(
   savedTripId(snapshot.currentTrip);
   const answer = await api.findRoutes(routesRequest(snapshot.currentTrip));
   ensureRecorded(answer);
-  const trip: Trip = tripRecordOf(answer?.data) ?? {};
-  if (!hasValue(trip._id)) return { result: {} };
+  const answered: Trip = tripRecordOf(answer?.data) ?? {};
+  if (!hasValue(answered._id)) return { result: {} };
+  // Routes dropped from other start points are still to be computed again.
+  const request = routesRequest(snapshot.currentTrip);
+  const stillDropped = (snapshot.currentTrip.dropped_routes ?? []).filter(
+    (route) => !sameStart(route, request),
+  );
+  const trip: Trip = stillDropped.length ? { ...answered, dropped_routes: stillDropped } : answered;
   return {
     result: {},
     apply: (now) =>

@@ -24,12 +24,15 @@ function setUp(stored: Record<string, string> = {}, script = {}) {
   const device = memoryStore(stored);
   const service = fakeTripService(script);
   const seen: TripStoreState[] = [];
+  // Work put off for later, with its delay; a test runs it when it chooses.
+  const waiting: { work: () => void; delayMs: number }[] = [];
   const tripStore = createTripStore({
     api: service.api,
     store: device.store,
     onChange: (s) => seen.push(s),
+    later: (work, delayMs) => waiting.push({ work, delayMs }),
   });
-  return { tripStore, device, service, seen };
+  return { tripStore, device, service, seen, waiting };
 }
 
 describe('the stored list', () => {
@@ -239,7 +242,6 @@ describe('operations', () => {
       (s: Store) => s.saveTrip(),
     ],
     ['saveTrip, update', tripA, 'PUT trips/v1/trips', (s: Store) => s.saveTrip()],
-    ['saveTrip, re-read', tripA, 'GET trips/v1/trips', (s: Store) => s.saveTrip()],
     ['delTrip', tripA, 'DELETE trips/v1/trips', (s: Store) => s.delTrip(tripA)],
     [
       'handleTodo, change',
@@ -248,22 +250,10 @@ describe('operations', () => {
       (s: Store) => s.handleTodo({ title: 'Pack' }),
     ],
     [
-      'handleTodo, re-read',
-      tripA,
-      'GET trips/v1/trips/todos',
-      (s: Store) => s.handleTodo({ title: 'Pack' }),
-    ],
-    [
       'handleFinance, change',
       tripA,
       'POST trips/v1/trips/finance',
       (s: Store) => s.handleFinance({ amount: 'x', comments: 'Tea' }),
-    ],
-    [
-      'handleRoute, re-read',
-      tripA,
-      'GET trips/v1/trips/route',
-      (s: Store) => s.handleRoute({ _id: 'r' }, 'remove'),
     ],
     ['findRoute', tripA, 'POST trips/v1/trips/routes', (s: Store) => s.findRoute()],
   ])(
@@ -286,6 +276,91 @@ describe('operations', () => {
       expect(device.writes).toEqual([]);
     },
   );
+
+  // A change the service recorded is reported so; the list it shows is read again later.
+  test.each([
+    ['a to-do', 'todos', 'GET trips/v1/trips/todos', (s: Store) => s.handleTodo({ title: 'Pack' })],
+    [
+      'a ledger line',
+      'finance',
+      'GET trips/v1/trips/finance',
+      (s: Store) => s.handleFinance({ amount: '5', comments: 'Tea' }),
+    ],
+    [
+      'a route',
+      'routes',
+      'GET trips/v1/trips/route',
+      (s: Store) => s.handleRoute({ _id: 'r' }, 'remove'),
+    ],
+  ] as const)(
+    '%s recorded whose re-read fails completes, keeps the list shown and reads it again',
+    async (_, member, reread, run) => {
+      const items = [{ _id: 'i', status: 1 }];
+      let failures = 2;
+      const { tripStore, service, waiting } = setUp(
+        { trips: JSON.stringify([tripA]) },
+        {
+          [reread]: () => {
+            if (failures-- > 0) throw REFUSAL;
+            return { code: 200, data: { [member]: items } };
+          },
+        },
+      );
+      await tripStore.load();
+      tripStore.setCurrentTrip(tripA);
+      const before = tripStore.getState();
+
+      await expect(run(tripStore)).resolves.toEqual({});
+      expect(tripStore.getState()).toBe(before);
+      const changes = () => service.sent.filter((request) => request.method !== 'GET');
+      expect(changes()).toHaveLength(1);
+
+      // The second read fails too and waits twice as long; the third brings the list.
+      expect(waiting.map((entry) => entry.delayMs)).toEqual([1000]);
+      waiting.shift()!.work();
+      await flush();
+      expect(waiting.map((entry) => entry.delayMs)).toEqual([2000]);
+      waiting.shift()!.work();
+      await flush();
+      expect(waiting).toEqual([]);
+      expect(tripStore.getState().currentTrip[member]).toEqual(items);
+      expect(tripStore.getState().trips[0][member]).toEqual(items);
+      expect(changes()).toHaveLength(1);
+    },
+  );
+
+  test('a re-read that never succeeds is given up after a few tries', async () => {
+    const { tripStore, waiting } = setUp(
+      { trips: JSON.stringify([tripA]) },
+      { 'GET trips/v1/trips/todos': { code: 500, message: 'down' } },
+    );
+    await tripStore.load();
+    tripStore.setCurrentTrip(tripA);
+    await tripStore.handleTodo({ title: 'Pack' });
+    const delays: number[] = [];
+    while (waiting.length > 0) {
+      const next = waiting.shift()!;
+      delays.push(next.delayMs);
+      next.work();
+      await flush();
+    }
+    expect(delays).toEqual([1000, 2000, 4000, 8000, 16000]);
+  });
+
+  test('a recorded update whose re-read fails is saved from the answer to the update', async () => {
+    const { tripStore } = setUp(
+      { trips: JSON.stringify([tripA, tripB]) },
+      {
+        'PUT trips/v1/trips': { code: 200, data: { tripName: 'A2', places: tripA.places } },
+        'GET trips/v1/trips': refused,
+      },
+    );
+    await tripStore.load();
+    tripStore.setCurrentTrip({ ...tripA, tripName: 'A2', type: 'edit' });
+    await expect(tripStore.saveTrip()).resolves.toBe('');
+    const saved = { _id: 'a', tripName: 'A2', places: tripA.places };
+    expect(tripStore.getState()).toEqual({ trips: [tripB, saved], currentTrip: saved });
+  });
 
   test('a failure changes nothing', async () => {
     const { tripStore } = setUp(

@@ -14,14 +14,25 @@ export interface TripStoreDeps {
   /** Told after every change of the list or the current trip. */
   onChange(state: TripStoreState): void;
   now?: () => Date;
+  /** Runs the work after the delay; the platform's timer unless a test steps time itself. */
+  later?: (work: () => void, delayMs: number) => void;
 }
+
+/** A re-read that failed after a recorded change is tried again after 1, 2, 4, 8 and 16 s. */
+export const REREAD_DELAYS_MS = [1000, 2000, 4000, 8000, 16000];
 
 /**
  * The trip list and the current trip outside React. Operations start from the values held
  * when they are called and write theirs back when their last answer arrives; the list goes to
  * the device after every change once the stored one has been read.
  */
-export function createTripStore({ api, store, onChange, now }: TripStoreDeps) {
+export function createTripStore({
+  api,
+  store,
+  onChange,
+  now,
+  later = (work, delayMs) => void setTimeout(work, delayMs),
+}: TripStoreDeps) {
   let state: TripStoreState = { trips: [], currentTrip: {} };
   let loaded = false;
   // Changes wait for the stored list: one made before it was read would either be replaced by
@@ -46,13 +57,28 @@ export function createTripStore({ api, store, onChange, now }: TripStoreDeps) {
     // The current trip is the one of the moment of the call; the list is the stored one.
     const { currentTrip } = state;
     if (!loaded) await listRead;
-    const { result, apply, ...change } = await operation({ trips: state.trips, currentTrip });
-    if (change.trips || change.currentTrip) commit(change);
+    const change = await operation({ trips: state.trips, currentTrip });
+    applyChange(change);
+    return change.result;
+  };
+
+  const applyChange = (change: rules.TripChange<unknown>, attempt = 0) => {
+    const { trips, currentTrip, apply, retry } = change;
+    if (trips || currentTrip) {
+      commit({ ...(trips ? { trips } : {}), ...(currentTrip ? { currentTrip } : {}) });
+    }
     if (apply) {
       const applied = apply(state);
       if (applied.trips || applied.currentTrip) commit(applied);
     }
-    return result;
+    if (retry && attempt < REREAD_DELAYS_MS.length) {
+      later(() => {
+        retry().then(
+          (next) => applyChange(next, attempt + 1),
+          () => undefined,
+        );
+      }, REREAD_DELAYS_MS[attempt]);
+    }
   };
 
   return {

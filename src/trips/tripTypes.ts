@@ -26,6 +26,8 @@ export interface Route {
   time?: number;
   /** Encoded polyline. */
   points?: string;
+  /** The places it passes through, each as its display lines joined. */
+  via?: string[];
   [field: string]: unknown;
 }
 
@@ -55,6 +57,14 @@ export interface FinanceEntry {
   /** ISO 8601 in UTC, set when sent. */
   date?: string;
   status?: number;
+  /** Kept by the service when the line was added or its amount changed: units of `currency` per unit of `convertedCurrency`. */
+  rate?: number | null;
+  /** The trip's currency when the line was converted. */
+  convertedCurrency?: string;
+  /** The amount in `convertedCurrency` at the kept rate. */
+  convertedAmount?: number | null;
+  /** The line's worth in the trip's current currency; null when a needed rate is missing. */
+  tripAmount?: number | null;
   [field: string]: unknown;
 }
 
@@ -82,6 +92,16 @@ export interface Trip {
   route_from?: TripPlace;
   /** "edit" while the planner edits the trip. */
   type?: string;
+  /** An optional budget in the trip's currency. */
+  budget?: number | string | null;
+  /** Optional first and last day of the trip, YYYY-MM-DD. */
+  startDate?: string;
+  endDate?: string;
+  /**
+   * Client only: the routes a save dropped because they ran through a removed place, kept until
+   * routes are computed again.
+   */
+  dropped_routes?: Route[];
   [field: string]: unknown;
 }
 

@@ -48,6 +48,8 @@ export interface CurrencyPickerProps {
   textEmpty?: string;
   showCloseButton?: boolean;
   showModalTitle?: boolean;
+  /** Only these codes are offered (those with an exchange rate); every currency when absent. */
+  offered?: readonly string[] | null;
   testID?: string;
 }
 
@@ -78,6 +80,7 @@ export function CurrencyPicker({
   textEmpty = 'Empty data',
   showCloseButton = true,
   showModalTitle = true,
+  offered,
   testID,
 }: CurrencyPickerProps) {
   const { colors } = useAppTheme();
@@ -156,6 +159,7 @@ export function CurrencyPicker({
         showNativeSymbol={showNativeSymbol}
         darkMode={darkMode}
         modalStyle={modalStyle}
+        offered={offered}
       />
     </>
   );

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -45,6 +45,8 @@ export interface DialogCurrencyProps {
   showNativeSymbol?: boolean;
   darkMode?: boolean;
   modalStyle?: CurrencyListLook;
+  /** Only these codes are listed (those with an exchange rate); every currency when absent. */
+  offered?: readonly string[] | null;
 }
 
 const LOOKS = {
@@ -79,6 +81,7 @@ export function DialogCurrency({
   showNativeSymbol = true,
   darkMode = true,
   modalStyle,
+  offered,
 }: DialogCurrencyProps) {
   const look = darkMode ? LOOKS.dark : LOOKS.light;
   const insets = useSafeAreaInsets();
@@ -108,7 +111,11 @@ export function DialogCurrency({
     onSelect(currency);
   };
 
-  const rows = shown ?? kit?.currencies ?? [];
+  const offeredCodes = useMemo(() => (offered ? new Set(offered) : null), [offered]);
+  const rows = useMemo(() => {
+    const all = shown ?? kit?.currencies ?? [];
+    return offeredCodes ? all.filter((currency) => offeredCodes.has(currency.code)) : all;
+  }, [shown, kit, offeredCodes]);
   const item = modalStyle?.itemStyle;
 
   return (

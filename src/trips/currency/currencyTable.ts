@@ -51,4 +51,11 @@ export const currencyKit: CurrencyKit = {
     return country ? flagSvg(country) : undefined;
   },
   search: createCurrencySearch(currencies),
+  regionCurrencies: (region) => {
+    if (typeof region !== 'string') return [];
+    const country = (countries as Record<string, { currency: string[] } | undefined>)[
+      region.toUpperCase()
+    ];
+    return country ? country.currency.filter((code) => byCodeTable.has(code)) : [];
+  },
 };

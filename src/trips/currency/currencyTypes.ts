@@ -19,4 +19,6 @@ export interface CurrencyKit {
   flagOf(code: string): string | undefined;
   /** The currencies matching the text loosely, best first; the whole table for "". */
   search(text: string): Currency[];
+  /** The currencies a region (ISO 3166 code, e.g. "DE") pays in, its own first. */
+  regionCurrencies(region: string | null | undefined): readonly string[];
 }

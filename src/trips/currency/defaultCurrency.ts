@@ -7,10 +7,28 @@ export const DEFAULT_CURRENCY = 'INR';
 
 const CURRENCY_CODE = /^[A-Z]{3}$/;
 
-/** The currency a new trip starts with: the device region's, else the default. */
+export interface CurrencyChoices {
+  /** The currencies of a region, its own first (from the currency table). */
+  regionCurrencies?(region: string | null | undefined): readonly string[];
+  /** The currencies with a rate today; any currency counts while they are not known. */
+  rated?: readonly string[] | null;
+}
+
+/**
+ * The currency a new trip starts with: the one the device names for its region, else the first
+ * currency of the region (which the web reads from the locale's tag: en-US gives USD, de-DE
+ * EUR), of those with a rate; else the default.
+ */
 export function defaultTripCurrency(
-  localization: { currency?: string | null } | null | undefined,
+  localization: { currency?: string | null; region?: unknown } | null | undefined,
+  { regionCurrencies, rated }: CurrencyChoices = {},
 ): string {
-  const code = localization?.currency;
-  return typeof code === 'string' && CURRENCY_CODE.test(code) ? code : DEFAULT_CURRENCY;
+  const hasRate = (code: string) => !rated || rated.includes(code);
+  const named = localization?.currency;
+  const region = typeof localization?.region === 'string' ? localization.region : null;
+  const candidates = [
+    ...(typeof named === 'string' && CURRENCY_CODE.test(named) ? [named] : []),
+    ...(regionCurrencies?.(region) ?? []),
+  ];
+  return candidates.find(hasRate) ?? DEFAULT_CURRENCY;
 }

@@ -9,9 +9,11 @@ import { tabColors } from '../../components/kit/tabColors';
 import { useSingleFlight } from '../../core/hooks/useSingleFlight';
 import { useTripData } from '../TripProvider';
 import type { FinanceEntry, FinanceType } from '../tripTypes';
-import { entryProblem, entryToSend } from './financeForm';
+import { entryToSend } from './financeForm';
 import { FinanceForm } from './FinanceForm';
 import type { Money } from './ledger';
+import { formatMoney } from './money';
+import { useMoneyLocale } from './useMoneyLocale';
 
 export interface MoneyAction {
   label: string;
@@ -32,6 +34,8 @@ export interface MoneyCardProps {
   formTitle: string;
   actions: MoneyAction[];
   template: FinanceEntry;
+  /** The codes the entry's currency list offers; every currency when absent. */
+  offered?: readonly string[] | null;
   testID?: string;
 }
 
@@ -45,6 +49,7 @@ export function MoneyCard({
   formTitle,
   actions,
   template,
+  offered,
   testID,
 }: MoneyCardProps) {
   const theme = useAppTheme();
@@ -53,24 +58,32 @@ export function MoneyCard({
   const { handleFinance } = useTripData();
   const [open, setOpen] = useState(false);
   const [entry, setEntry] = useState<FinanceEntry>(template);
+  const [refusal, setRefusal] = useState<string | null>(null);
   const sending = useSingleFlight<'ADD' | 'REMOVE'>();
+  const { locale, separators } = useMoneyLocale();
 
   const cancel = () => {
     setOpen(false);
     setEntry(template);
+    setRefusal(null);
+  };
+
+  const change = (next: FinanceEntry) => {
+    setEntry(next);
+    setRefusal(null);
   };
 
   const send = (action: MoneyAction) =>
     sending.run(action.mark, async () => {
-      const problem = entryProblem(entry);
-      if (problem) {
-        toast(problem);
+      const outcome = entryToSend(entry, action.type, separators);
+      if ('problem' in outcome) {
+        // Shown at the field, which keeps what was typed.
+        setRefusal(outcome.problem);
         return;
       }
       try {
-        await handleFinance(entryToSend(entry, action.type));
-        setOpen(false);
-        setEntry(template);
+        await handleFinance(outcome.entry);
+        cancel();
         toast(action.success);
       } catch (reason) {
         // The form stays open with what was typed.
@@ -84,7 +97,9 @@ export function MoneyCard({
       <View style={styles.top}>
         <View style={styles.total}>
           <Text style={[styles.label, { color: signal.dim }]}>{label}</Text>
-          <Text style={[styles.amount, { color }]}>{`${money.text} ${currency}`}</Text>
+          <Text style={[styles.amount, { color }]} testID="money-total">
+            {formatMoney(money.text, currency, locale)}
+          </Text>
           {missingRates.length > 0 ? (
             <Text style={[styles.incomplete, { color: signal.dim }]}>
               {`Incomplete: no exchange rate for ${missingRates.join(', ')}.`}
@@ -104,7 +119,13 @@ export function MoneyCard({
       {open ? (
         <View role="form" aria-label={formLabel}>
           <Text style={[styles.formTitle, { color: colors.text }]}>{formTitle}</Text>
-          <FinanceForm entry={entry} onChange={setEntry} />
+          <FinanceForm
+            entry={entry}
+            onChange={change}
+            separators={separators}
+            refusal={refusal}
+            offered={offered}
+          />
           <View style={styles.actions}>
             <Pressable accessibilityRole="button" onPress={cancel} style={styles.action}>
               <Text style={[styles.actionText, { color: signal.accent }]}>Cancel</Text>

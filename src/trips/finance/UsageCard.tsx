@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../components/kit';
 import { DATE_PATTERNS, formatDate } from '../../core/dates';
@@ -7,8 +8,15 @@ import { SwipeActions } from '../tabs/SwipeActions';
 import { tabColors } from '../../components/kit/tabColors';
 import { useRowActions } from '../tabs/useRowActions';
 import { useTripData } from '../TripProvider';
-import { ENTRY_DELETED } from './financeForm';
+import { toast } from '../../platform/toast';
+import { useSingleFlight } from '../../core/hooks/useSingleFlight';
+import { failureNotice } from '../itemFailure';
+import type { FinanceEntry } from '../tripTypes';
+import { editableEntry, ENTRY_CHANGED, ENTRY_DELETED, entryToSend } from './financeForm';
+import { FinanceForm } from './FinanceForm';
 import type { Ledger, LedgerRow } from './ledger';
+import { formatMoney } from './money';
+import { useMoneyLocale } from './useMoneyLocale';
 
 const BADGES: Record<string, string> = { credit: 'Cr', ajustment: 'Adj' };
 const KINDS: Record<string, string> = {
@@ -17,12 +25,21 @@ const KINDS: Record<string, string> = {
   debit: 'Spending',
 };
 
+export interface UsageCardProps {
+  ledger: Ledger;
+  /** The codes a line's currency list offers; every currency when absent. */
+  offered?: readonly string[] | null;
+}
+
 /** Every counted entry of the ledger, converted into the trip's currency. */
-export function UsageCard({ ledger }: { ledger: Ledger }) {
+export function UsageCard({ ledger, offered }: UsageCardProps) {
   const theme = useAppTheme();
   const signal = tabColors(theme);
   const { handleFinance } = useTripData();
   const rowActions = useRowActions();
+  const { locale } = useMoneyLocale();
+  // The line opened for editing, by its key.
+  const [editing, setEditing] = useState<{ key: string; entry: FinanceEntry } | null>(null);
 
   const remove = (row: LedgerRow, key: string) =>
     rowActions.run(key, async () => {
@@ -45,12 +62,30 @@ export function UsageCard({ ledger }: { ledger: Ledger }) {
       ) : (
         ledger.rows.map((row, index) => {
           const key = row.entry._id ?? `entry-${index}`;
+          if (editing?.key === key) {
+            return (
+              <EditLineForm
+                key={key}
+                entry={editing.entry}
+                offered={offered}
+                onChange={(entry) => setEditing({ key, entry })}
+                onDone={() => setEditing(null)}
+              />
+            );
+          }
           return (
             <SwipeActions
               key={key}
               share={1 / 3}
               testID="usage-row"
               actions={[
+                {
+                  key: 'edit',
+                  label: `Edit ${row.entry.comments ?? 'entry'}`,
+                  icon: 'pencil',
+                  color: signal.edit,
+                  onPress: () => setEditing({ key, entry: editableEntry(row.entry, locale) }),
+                },
                 {
                   key: 'delete',
                   label: `Delete ${row.entry.comments ?? 'entry'}`,
@@ -60,7 +95,7 @@ export function UsageCard({ ledger }: { ledger: Ledger }) {
                 },
               ]}
             >
-              <UsageRow row={row} currency={ledger.currency} />
+              <UsageRow row={row} currency={ledger.currency} locale={locale} />
             </SwipeActions>
           );
         })
@@ -69,7 +104,83 @@ export function UsageCard({ ledger }: { ledger: Ledger }) {
   );
 }
 
-function UsageRow({ row, currency }: { row: LedgerRow; currency: string }) {
+interface EditLineFormProps {
+  entry: FinanceEntry;
+  offered?: readonly string[] | null;
+  onChange(entry: FinanceEntry): void;
+  onDone(): void;
+}
+
+/** A listed line opened for editing: its amount, comment and currency, sent again on "Save". */
+function EditLineForm({ entry, offered, onChange, onDone }: EditLineFormProps) {
+  const theme = useAppTheme();
+  const { colors } = theme;
+  const signal = tabColors(theme);
+  const { handleFinance } = useTripData();
+  const { separators } = useMoneyLocale();
+  const [refusal, setRefusal] = useState<string | null>(null);
+  const sending = useSingleFlight<'SAVE'>();
+
+  const save = () =>
+    sending.run('SAVE', async () => {
+      const outcome = entryToSend(entry, String(entry.type ?? ''), separators);
+      if ('problem' in outcome) {
+        setRefusal(outcome.problem);
+        return;
+      }
+      try {
+        // The service converts the line again when its amount or currency changed.
+        await handleFinance(outcome.entry);
+        onDone();
+        toast(ENTRY_CHANGED);
+      } catch (reason) {
+        toast(failureNotice(reason));
+      }
+    });
+
+  return (
+    <View role="form" aria-label="Edit line" style={[styles.edit, { borderColor: colors.border }]}>
+      <FinanceForm
+        entry={entry}
+        onChange={(next) => {
+          onChange(next);
+          setRefusal(null);
+        }}
+        separators={separators}
+        refusal={refusal}
+        offered={offered}
+      />
+      <View style={styles.editActions}>
+        <Pressable accessibilityRole="button" onPress={onDone} style={styles.editAction}>
+          <Text style={[styles.editText, { color: signal.accent }]}>Cancel</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Save"
+          accessibilityState={{ busy: sending.busy }}
+          onPress={save}
+          style={styles.editAction}
+        >
+          {sending.busy ? (
+            <ActivityIndicator size="small" color={colors.primary} />
+          ) : (
+            <Text style={[styles.editText, styles.strong, { color: colors.text }]}>Save</Text>
+          )}
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function UsageRow({
+  row,
+  currency,
+  locale,
+}: {
+  row: LedgerRow;
+  currency: string;
+  locale: string | undefined;
+}) {
   const theme = useAppTheme();
   const { colors } = theme;
   const signal = tabColors(theme);
@@ -98,10 +209,12 @@ function UsageRow({ row, currency }: { row: LedgerRow; currency: string }) {
       </View>
       <View style={styles.amounts}>
         <Text style={[styles.converted, { color: row.converted ? tint : signal.dim }]}>
-          {row.converted ? `${row.converted.text} ${currency}` : 'no rate'}
+          {row.converted ? formatMoney(row.converted.text, currency, locale) : 'no rate'}
         </Text>
         <Text style={[styles.own, { color: tint }]}>
-          {`${row.own?.text ?? String(entry.amount ?? '')} ${entry.currency ?? ''}`}
+          {row.own
+            ? formatMoney(row.own.text, entry.currency ?? '', locale)
+            : `${String(entry.amount ?? '')} ${entry.currency ?? ''}`}
         </Text>
       </View>
     </View>
@@ -134,4 +247,9 @@ const styles = StyleSheet.create({
   amounts: { alignItems: 'flex-end', gap: 2 },
   converted: { fontSize: 15, fontWeight: '700' },
   own: { fontSize: 12 },
+  edit: { borderBottomWidth: StyleSheet.hairlineWidth, paddingBottom: 8 },
+  editActions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 4, marginTop: 4 },
+  editAction: { minWidth: 72, height: 40, alignItems: 'center', justifyContent: 'center' },
+  editText: { fontSize: 16 },
+  strong: { fontWeight: '700' },
 });

@@ -202,3 +202,83 @@ describe('computeLedger', () => {
     expect(computeLedger(trip)).toMatchObject({ balanceComplete: false, spendingsComplete: false });
   });
 });
+
+describe('kept rates', () => {
+  // Lines as the service answers them: each with the rate it was converted at when added.
+  const keptLines: FinanceEntry[] = [
+    {
+      ...entry('credit', 100, 'USD'),
+      rate: 1,
+      convertedCurrency: 'USD',
+      convertedAmount: 100,
+      tripAmount: 100,
+    },
+    {
+      ...entry('debit', 46, 'EUR'),
+      rate: 0.92,
+      convertedCurrency: 'USD',
+      convertedAmount: 50,
+      tripAmount: 50,
+    },
+  ];
+
+  test('totals do not move when the rates change', () => {
+    const before = computeLedger({
+      primaryCurrency: 'USD',
+      exchangeRate: { rates: RATES },
+      finance: keptLines,
+    });
+    const after = computeLedger({
+      primaryCurrency: 'USD',
+      exchangeRate: {
+        rates: [
+          { code: 'INR', value: 1 },
+          { code: 'USD', value: 0.01 },
+          { code: 'EUR', value: 0.02 },
+        ],
+      },
+      finance: keptLines,
+    });
+    expect([before.balance.text, before.spendings.text]).toEqual(['50.00', '50.00']);
+    expect([after.balance.text, after.spendings.text]).toEqual(['50.00', '50.00']);
+    expect(after.rows.map((row) => row.rate)).toEqual([1, 0.92]);
+  });
+
+  test('a line whose needed rate is gone is left out, and says so', () => {
+    const ledger = computeLedger({
+      primaryCurrency: 'USD',
+      finance: [{ ...keptLines[1], tripAmount: null }],
+    });
+    expect(ledger.rows[0].converted).toBeNull();
+    expect(ledger.spendingsComplete).toBe(false);
+  });
+
+  test('after a change of the trip currency the note names what was carried over', () => {
+    const ledger = computeLedger({
+      primaryCurrency: 'EUR',
+      exchangeRate: { rates: RATES },
+      finance: [{ ...keptLines[0], tripAmount: 92 }],
+    });
+    expect(ledger.balance.text).toBe('92.00');
+    expect(ledger.carriedFrom).toEqual(['USD']);
+  });
+
+  test.each([
+    ['a currency with a rate', 'USD', false],
+    ['the base, listed or not', 'INR', false],
+    ['a currency whose rate was withdrawn', 'GBP', true],
+  ])('%s: missing %p', (_, primaryCurrency, missing) => {
+    const ledger = computeLedger({ primaryCurrency, exchangeRate: { rates: RATES } });
+    expect(ledger.tripRateMissing).toBe(missing);
+  });
+});
+
+describe('currency minor units', () => {
+  test.each([
+    ['JPY', [entry('credit', 1200, 'JPY')], '1200'],
+    ['BHD', [entry('credit', '1.2345', 'BHD')], '1.235'],
+    ['EUR', [entry('credit', '1.005', 'EUR')], '1.01'],
+  ])('%s sums have its decimals', (currency, finance, text) => {
+    expect(computeLedger({ primaryCurrency: currency, finance }).balance.text).toBe(text);
+  });
+});

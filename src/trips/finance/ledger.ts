@@ -2,6 +2,7 @@ import DecimalBase from 'decimal.js-light';
 
 import type { FinanceEntry, Trip } from '../tripTypes';
 import { DEFAULT_CURRENCY } from '../currency/defaultCurrency';
+import { minorUnitsOf } from './money';
 
 /**
  * Money is summed exactly in decimals and rounded once, half up, at the end: binary fractions
@@ -82,26 +83,42 @@ function amountOf(amount: unknown): DecimalBase | null {
   return new Decimal(text);
 }
 
-/** Two decimals, half up, with no negative zero. */
-function roundedMoney(value: DecimalBase): DecimalBase {
-  const rounded = value.toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
+/** The currency's decimals, half up, with no negative zero. */
+function roundedMoney(value: DecimalBase, decimals: number): DecimalBase {
+  const rounded = value.toDecimalPlaces(decimals, Decimal.ROUND_HALF_UP);
   return rounded.isZero() ? new Decimal(0) : rounded;
 }
 
 export interface Money {
-  /** Exactly two decimals, e.g. "70.00", "-0.01". */
+  /** Exactly the currency's decimals, e.g. "70.00", "-0.01", "1200" for yen. */
   text: string;
   /** From the rounded value: "0.00" is never negative. */
   negative: boolean;
 }
 
-function money(value: DecimalBase): Money {
-  const rounded = roundedMoney(value);
-  return { text: rounded.toFixed(2), negative: rounded.isNegative() };
+function money(value: DecimalBase, currency: string): Money {
+  const decimals = minorUnitsOf(currency);
+  const rounded = roundedMoney(value, decimals);
+  return { text: rounded.toFixed(decimals), negative: rounded.isNegative() };
+}
+
+/**
+ * The line's worth in the trip's currency as the service answered it: the amount kept when the
+ * line was added (at that day's rate), carried over at today's rates only after the trip's
+ * currency changed. Undefined for lines answered before lines kept their rate; null when a
+ * rate that is needed is missing.
+ */
+function keptTripAmount(entry: FinanceEntry): DecimalBase | null | undefined {
+  if (!Object.prototype.hasOwnProperty.call(entry, 'tripAmount')) return undefined;
+  const value = entry.tripAmount;
+  if (typeof value === 'number' && Number.isFinite(value)) return new Decimal(String(value));
+  return null;
 }
 
 export interface LedgerRow {
   entry: FinanceEntry;
+  /** The rate the line was converted at, as kept with it: units of its currency per unit of `keptIn`. */
+  rate: number | null;
   /** The amount in the trip's currency; null when the entry's currency has no rate. */
   converted: Money | null;
   /** The entry's own amount with two decimals; null when it is not a number. */
@@ -119,6 +136,13 @@ export interface Ledger {
   /** Whether the balance / the spendings hold every counted entry. */
   balanceComplete: boolean;
   spendingsComplete: boolean;
+  /**
+   * The currencies counted lines were kept in other than the trip's own, each once: their
+   * amounts are carried over at today's rates (after a change of the trip's currency).
+   */
+  carriedFrom: string[];
+  /** The trip's currency has no rate today (its rates name others but not it). */
+  tripRateMissing: boolean;
 }
 
 const SIGN: Record<string, 1 | -1> = { credit: 1, debit: -1, ajustment: -1 };
@@ -140,17 +164,24 @@ export function computeLedger(trip: Trip): Ledger {
   let balanceComplete = true;
   let spendingsComplete = true;
   const missingRates: string[] = [];
+  const carriedFrom: string[] = [];
   const rows: LedgerRow[] = [];
 
   for (const entry of countedEntries(trip)) {
     const amount = amountOf(entry.amount);
     const entryCurrency = typeof entry.currency === 'string' ? entry.currency : '';
+    const kept = keptTripAmount(entry);
     const rate = rates.get(entryCurrency);
-    const converted = amount && rate ? amount.div(rate) : null;
+    const converted = kept !== undefined ? kept : amount && rate ? amount.div(rate) : null;
+    const keptIn = typeof entry.convertedCurrency === 'string' ? entry.convertedCurrency : null;
+    if (kept && keptIn && keptIn !== currency && !carriedFrom.includes(keptIn)) {
+      carriedFrom.push(keptIn);
+    }
     rows.push({
       entry,
-      converted: converted ? money(converted) : null,
-      own: amount ? money(amount) : null,
+      rate: typeof entry.rate === 'number' && Number.isFinite(entry.rate) ? entry.rate : null,
+      converted: converted ? money(converted, currency) : null,
+      own: amount ? money(amount, entryCurrency) : null,
     });
     const sign = typeof entry.type === 'string' ? SIGN[entry.type] : undefined;
     if (sign === undefined) continue;
@@ -166,11 +197,30 @@ export function computeLedger(trip: Trip): Ledger {
 
   return {
     currency,
-    balance: money(balance),
-    spendings: money(spendings),
+    balance: money(balance, currency),
+    spendings: money(spendings, currency),
     rows,
     missingRates,
     balanceComplete,
     spendingsComplete,
+    carriedFrom,
+    tripRateMissing: tripRateMissing(trip, currency),
   };
+}
+
+function tripRateMissing(trip: Trip, currency: string): boolean {
+  const list = trip.exchangeRate?.rates;
+  if (!Array.isArray(list) || list.length === 0 || currency === RATE_BASE) return false;
+  return !sentRates(trip).has(currency);
+}
+
+/**
+ * The currencies the trip's rates convert, in their order, the base included: those a line or
+ * the trip can be in. Null when the trip carries no rates (every currency is then offered).
+ */
+export function ratedCurrencies(trip: Trip): string[] | null {
+  const list = trip.exchangeRate?.rates;
+  if (!Array.isArray(list) || list.length === 0) return null;
+  const codes = [...sentRates(trip).keys()];
+  return codes.includes(RATE_BASE) ? codes : [RATE_BASE, ...codes];
 }

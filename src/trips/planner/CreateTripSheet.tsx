@@ -3,6 +3,7 @@ import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 
 import { Text, useAppTheme } from '../../components/kit';
 import { CurrencyPicker } from '../currency/CurrencyPicker';
+import { useRatedCurrencies } from '../currency/ratedCurrencies';
 import { useTripData } from '../TripProvider';
 import { renameTrip, withCurrency } from './editRules';
 import { plannerColors } from '../../components/kit/plannerColors';
@@ -17,6 +18,8 @@ export function CreateTripSheet() {
   const shade = plannerColors(theme);
   const { currentTrip, setCurrentTrip, setEnableRouting, handlePresentModalPress } = useTripData();
   const nameField = useRef<TextInput>(null);
+  // Only currencies with a rate: a trip in one without could convert none of its lines.
+  const rated = useRatedCurrencies();
 
   const cancel = () => {
     setCurrentTrip({});
@@ -70,6 +73,7 @@ export function CreateTripSheet() {
           searchPlaceholder="Search"
           showCloseButton
           showModalTitle
+          offered={rated}
           testID="trip-currency"
         />
       </View>

@@ -12,6 +12,7 @@ import { SearchResultRow } from './SearchResultRow';
 import { TextAction } from './TextAction';
 import type { HeldPlaceSearch } from './plannerSearches';
 import { useMapSearch } from './useMapSearch';
+import { SearchFeedback } from './SearchFeedback';
 
 const resultKey = (place: TripPlace, index: number) =>
   `${index}:${(place.displayLines ?? []).join('')}`;
@@ -27,7 +28,7 @@ export function MapSearchSheet({ held, fieldRef }: MapSearchSheetProps) {
   const theme = useAppTheme();
   const shade = plannerColors(theme);
   const { setSearchOnMap, handlePresentModalPress, handleCloseModalPress } = useTripData();
-  const { text, results, search, clear } = useMapSearch(held);
+  const { text, results, progress, search, clear } = useMapSearch(held);
 
   const cancel = () => {
     handleCloseModalPress('searchOnMap');
@@ -56,6 +57,7 @@ export function MapSearchSheet({ held, fieldRef }: MapSearchSheetProps) {
         data={results as TripPlace[]}
         keyExtractor={resultKey}
         keyboardShouldPersistTaps="handled"
+        ListHeaderComponent={<SearchFeedback progress={progress} results={results} />}
         renderItem={({ item }: { item: TripPlace }) => (
           <SearchResultRow place={item} onPress={() => choose(item)} />
         )}

@@ -13,11 +13,14 @@ export interface PlacePickerRowProps {
   routing: boolean;
   picked: boolean;
   onToggle(): void;
-  /** A press on the row itself: the place becomes the start point. */
+  /** A press on the row itself in routing mode: the place becomes the start point. */
   onChoose(): void;
 }
 
-/** A result of the place picker: a tick to pick it, the row to start routes from it. */
+/**
+ * A result of the place picker: the row and its tick pick it or drop it; in routing mode the
+ * row starts the trip's routes from it.
+ */
 export function PlacePickerRow({
   place,
   routing,
@@ -32,9 +35,11 @@ export function PlacePickerRow({
     <>
       <View style={styles.row}>
         <Pressable
-          // Named by its lines, as they read; a press starts the trip's routes from it.
+          // Named by its lines, as they read. Outside routing a press on the row ticks it like
+          // its icon: taking the row for the start point threw the ticked places away.
           accessibilityRole="button"
-          onPress={onChoose}
+          aria-pressed={routing ? undefined : picked}
+          onPress={routing ? onChoose : onToggle}
           style={({ pressed }) => [styles.body, routing && pressed && styles.pressed]}
         >
           <PlaceLines place={place} />

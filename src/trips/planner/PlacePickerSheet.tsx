@@ -12,6 +12,7 @@ import { finishPicking, isPicked, togglePlace, withStartPoint } from './pickerRu
 import { TextAction } from './TextAction';
 import type { HeldPlaceSearch } from './plannerSearches';
 import { useMapSearch } from './useMapSearch';
+import { SearchFeedback } from './SearchFeedback';
 
 const resultKey = (place: TripPlace, index: number) =>
   `${index}:${(place.displayLines ?? []).join('')}`;
@@ -31,7 +32,7 @@ export function PlacePickerSheet({ held }: { held: HeldPlaceSearch }) {
     setCurrentTripPlaces,
     handlePresentModalPress,
   } = useTripStorage();
-  const { text, results, search, clear } = useMapSearch(held);
+  const { text, results, progress, search, clear } = useMapSearch(held);
 
   const done = () => {
     const outcome = finishPicking(currentTrip, currentTripPlaces);
@@ -77,6 +78,7 @@ export function PlacePickerSheet({ held }: { held: HeldPlaceSearch }) {
         data={results as TripPlace[]}
         keyExtractor={resultKey}
         keyboardShouldPersistTaps="handled"
+        ListHeaderComponent={<SearchFeedback progress={progress} results={results} />}
         extraData={currentTripPlaces}
         renderItem={({ item }: { item: TripPlace }) => (
           <PlacePickerRow

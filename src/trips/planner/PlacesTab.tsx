@@ -1,9 +1,11 @@
 import { Ionicons } from '../../platform/icons';
 import { BlurView } from 'expo-blur';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../components/kit';
 import { toast } from '../../platform/toast';
+import { directionsLegs } from '../../core/directionsLinks';
+import { openBrowser } from '../../core/utils';
 import { TabScroll } from '../tabs/TabScroll';
 import { useSingleFlight } from '../../core/hooks/useSingleFlight';
 import { useTripData } from '../TripProvider';
@@ -108,6 +110,7 @@ export function PlacesTab() {
         </View>
       </BlurView>
       <TabScroll contentContainerStyle={styles.list} testID="trip-places">
+        {editing ? null : <DirectionsLinks places={places} />}
         {places.map((place, index) => (
           <TripPlaceRow
             key={placeKey(place, index)}
@@ -122,7 +125,46 @@ export function PlacesTab() {
   );
 }
 
+/**
+ * The trip's places as a route on the directions page; a route of more than ten places in
+ * chained parts ("Part 1 of 3"), each starting where the one before ended.
+ */
+function DirectionsLinks({ places }: { places: readonly TripPlace[] }) {
+  const theme = useAppTheme();
+  const shade = plannerColors(theme);
+  const legs = directionsLegs(places.map((place) => place.location ?? { lat: NaN, lng: NaN }));
+  if (legs.length === 0) return null;
+  return (
+    <View style={styles.legs} testID="directions-links">
+      <Ionicons name="map-outline" size={18} color={shade.accent} />
+      {legs.map(({ link, label }) => (
+        <Pressable
+          key={link}
+          accessibilityRole="link"
+          accessibilityLabel={label ? `Directions, ${label}` : 'Directions in Google Maps'}
+          onPress={() => void openBrowser(link).catch(() => undefined)}
+          style={[styles.leg, { borderColor: shade.accent }]}
+        >
+          <Text style={[styles.legText, { color: shade.accent }]}>
+            {label || 'Directions in Google Maps'}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  legs: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  leg: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
+  legText: { fontSize: 14, fontWeight: '600' },
   tab: { flex: 1 },
   header: {
     flexDirection: 'row',

@@ -14,7 +14,12 @@ import { addressCardText } from './resultDetails';
 export function SearchResultSheet({ held }: { held: HeldResultDetails }) {
   const theme = useAppTheme();
   const shade = plannerColors(theme);
-  const { searchOnMap: result, setCurrentTrip, handlePresentModalPress } = useTripStorage();
+  const {
+    searchOnMap: result,
+    setCurrentTrip,
+    setSearchOnMap,
+    handlePresentModalPress,
+  } = useTripStorage();
   const { value: details, subscribe } = held;
   const shown = useSyncExternalStore(subscribe, details.getState, details.getState);
 
@@ -32,6 +37,8 @@ export function SearchResultSheet({ held }: { held: HeldResultDetails }) {
 
   const close = () => {
     setCurrentTrip({});
+    // Its marker leaves the map with it.
+    setSearchOnMap({});
     handlePresentModalPress('searchOnMap');
   };
 

@@ -1,12 +1,16 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text, useAppTheme } from '../../components/kit';
-import { TabContainer, type TabPage } from '../../components/kit/TabContainer';
+import {
+  TabContainer,
+  type TabContainerHandle,
+  type TabPage,
+} from '../../components/kit/TabContainer';
 import { FinanceTab } from '../finance/FinanceTab';
 import { RoutesTab } from '../routes/RoutesTab';
 import { TodoTab } from '../todos/TodoTab';
-import { useTripData } from '../TripProvider';
+import { usePlannerView, useTripData } from '../TripProvider';
 import { CloseButton } from './CloseButton';
 import { isEditing, renameTrip } from './editRules';
 import { PlacesTab } from './PlacesTab';
@@ -21,8 +25,19 @@ const TAB_PADDING = { padding: [12, 0, 0, 0] };
 export function TripDetailsSheet() {
   const theme = useAppTheme();
   const shade = plannerColors(theme);
-  const { currentTrip, setCurrentTrip, setRoute, handlePresentModalPress } = useTripData();
+  const { currentTrip, setCurrentTrip, setRoute, setDetailsPage, handlePresentModalPress } =
+    useTripData();
+  const { detailsPage } = usePlannerView();
   const editing = isEditing(currentTrip);
+  const pager = useRef<TabContainerHandle>(null);
+  // A tab asked for before the details showed is where they open; one asked for while they show
+  // is moved to.
+  const [firstPage] = useState(detailsPage ?? 0);
+  useEffect(() => {
+    if (detailsPage === null) return;
+    pager.current?.showPage(detailsPage, false);
+    setDetailsPage(null);
+  }, [detailsPage, setDetailsPage]);
 
   // The pager is rebuilt only for a new page list: one per colour scheme.
   const pages = useMemo<TabPage[]>(() => {
@@ -68,7 +83,11 @@ export function TripDetailsSheet() {
         </View>
         <CloseButton onPress={close} label="Close trip" />
       </View>
-      {editing ? <PlacesTab /> : <TabContainer data={pages} tabs={TAB_PADDING} />}
+      {editing ? (
+        <PlacesTab />
+      ) : (
+        <TabContainer ref={pager} data={pages} tabs={TAB_PADDING} initialPage={firstPage} />
+      )}
     </View>
   );
 }

@@ -6,6 +6,8 @@ import { useStorageSelector } from '../../account/StorageProvider';
 import { Text, useAppTheme } from '../../components/kit';
 import { SheetFlatList } from '../../components/SheetHost';
 import { toast } from '../../platform/toast';
+import { useCurrencyKit } from '../currency/loadCurrencies';
+import { useRatedCurrencies } from '../currency/ratedCurrencies';
 import { useRowActions } from '../tabs/useRowActions';
 import { useTripData } from '../TripProvider';
 import type { Trip } from '../tripTypes';
@@ -24,9 +26,12 @@ export function TripListSheet() {
   const { trips, setCurrentTrip, setEnableRouting, handlePresentModalPress, delTrip } =
     useTripData();
   const rowActions = useRowActions();
+  // Loaded while the list shows, so "Create Trip" finds the region's currency and the rates.
+  const kit = useCurrencyKit();
+  const rated = useRatedCurrencies();
 
   const createTrip = () => {
-    setCurrentTrip(newTrip(localization));
+    setCurrentTrip(newTrip(localization, { regionCurrencies: kit?.regionCurrencies, rated }));
     setEnableRouting(false);
     handlePresentModalPress('creatTrip');
   };

@@ -64,5 +64,23 @@ test.each([
 ] as const)('notifications %s: says so, without a button', (_, permission, lines) => {
   show(permission);
   for (const line of lines) expect(screen.getByText(line)).toBeOnTheScreen();
-  expect(screen.queryByRole('button')).toBeNull();
+  expect(screen.queryByRole('button', { name: ALLOW_TEXT })).toBeNull();
+});
+
+// Last: a dismissal holds for the rest of the run.
+test('the notice can be dismissed, and says its height is gone', () => {
+  mockStore = { permission: 'undetermined', remindersNeedOpenPage: true, askPermission: jest.fn() };
+  const onHeight = jest.fn();
+  const view = (
+    <ThemeProvider value={LightTheme}>
+      <WebReminderNotice onHeight={onHeight} />
+    </ThemeProvider>
+  );
+  const { unmount } = render(view);
+  fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
+  expect(screen.queryByTestId('web-reminder-notice')).toBeNull();
+  expect(onHeight).toHaveBeenLastCalledWith(0);
+  unmount();
+  render(view);
+  expect(screen.queryByTestId('web-reminder-notice')).toBeNull();
 });

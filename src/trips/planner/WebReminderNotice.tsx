@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PRIMARY_FILL, useAppTheme } from '../../components/kit';
 import { usePushNots } from '../../account/PushNotsProvider';
+import { Ionicons } from '../../platform/icons';
 
 export const OPEN_PAGE_TEXT = 'Reminders of your to-dos show only while this page is open.';
 export const ALLOW_TEXT = 'Allow notifications';
@@ -21,20 +22,36 @@ export interface WebReminderNoticeProps {
    * of a full-screen map, between the map's corner buttons.
    */
   placement?: 'inline' | 'overMap';
+  /** Told the notice's height whenever it changes; 0 once it is gone or dismissed. */
+  onHeight?(height: number): void;
 }
+
+// Dismissed for the rest of the run: the notice says the same on every screen that shows it.
+let dismissedThisRun = false;
 
 /**
  * Where reminders live in an open page (browsers): says so and offers the permission prompt,
  * which browsers allow only from a press. Draws nothing on phones and once permission is given.
  */
-export function WebReminderNotice({ placement = 'inline' }: WebReminderNoticeProps) {
+export function WebReminderNotice({ placement = 'inline', onHeight }: WebReminderNoticeProps) {
   const { remindersNeedOpenPage, permission, askPermission } = usePushNots();
   const theme = useAppTheme();
   const { colors } = theme;
   const button = theme.dark ? BUTTON.dark : BUTTON.light;
   const [asking, setAsking] = useState(false);
+  const [dismissed, setDismissed] = useState(dismissedThisRun);
+  const shown = remindersNeedOpenPage && permission !== 'granted' && !dismissed;
 
-  if (!remindersNeedOpenPage || permission === 'granted') return null;
+  useEffect(() => {
+    if (!shown) onHeight?.(0);
+  }, [shown, onHeight]);
+
+  if (!shown) return null;
+
+  const dismiss = () => {
+    dismissedThisRun = true;
+    setDismissed(true);
+  };
 
   const ask = () => {
     if (asking) return;
@@ -45,15 +62,27 @@ export function WebReminderNotice({ placement = 'inline' }: WebReminderNoticePro
   return (
     <View
       testID="web-reminder-notice"
+      onLayout={(event) => onHeight?.(event.nativeEvent.layout.height)}
       style={[
         styles.box,
         placement === 'overMap' && styles.overMap,
         { backgroundColor: colors.card, borderColor: colors.border },
       ]}
     >
-      <Text style={[styles.text, { color: colors.text }]}>
-        {permission === 'unavailable' ? UNAVAILABLE_TEXT : OPEN_PAGE_TEXT}
-      </Text>
+      <View style={styles.head}>
+        <Text style={[styles.text, styles.headText, { color: colors.text }]}>
+          {permission === 'unavailable' ? UNAVAILABLE_TEXT : OPEN_PAGE_TEXT}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Dismiss"
+          hitSlop={8}
+          onPress={dismiss}
+          style={styles.dismiss}
+        >
+          <Ionicons name="close" size={18} color={colors.text} />
+        </Pressable>
+      </View>
       {permission === 'denied' ? (
         <Text style={[styles.text, { color: colors.text }]}>{BLOCKED_TEXT}</Text>
       ) : null}
@@ -96,6 +125,9 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   text: { fontSize: 14, lineHeight: 19 },
+  head: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
+  headText: { flex: 1 },
+  dismiss: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
   button: {
     alignSelf: 'flex-start',
     minHeight: 36,

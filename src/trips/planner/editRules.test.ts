@@ -10,6 +10,7 @@ import {
   withoutPlace,
 } from './editRules';
 import { TOO_FEW_PLACES } from './pickerRules';
+import { currencyKit } from '../currency/currencyTable';
 
 const place = (name: string): TripPlace => ({
   displayLines: [name, 'Paris, France'],
@@ -92,5 +93,19 @@ describe('editing a trip in the planner', () => {
     ['no localization yet', undefined, 'INR'],
   ])('a new trip on %s starts with %p', (_, localization, currency) => {
     expect(newTrip(localization)).toEqual({ primaryCurrency: currency });
+  });
+
+  // The web names no currency, only the region of the locale's tag.
+  test.each([
+    ['en-US', { currency: null, region: 'US' }, null, 'USD'],
+    ['de-DE', { currency: null, region: 'DE' }, null, 'EUR'],
+    ['en-IN', { currency: null, region: 'IN' }, null, 'INR'],
+    ['a region whose own currency has no rate', { region: 'PA' }, ['USD', 'INR'], 'USD'],
+    ['a named currency without a rate', { currency: 'XAU', region: 'CH' }, ['CHF', 'INR'], 'CHF'],
+    ['no region at all', { currency: null }, null, 'INR'],
+    ['a region paying in nothing with a rate', { region: 'CU' }, ['INR'], 'INR'],
+  ])('a new trip in %s starts with the region currency', (_, localization, rated, currency) => {
+    const choices = { regionCurrencies: currencyKit.regionCurrencies, rated };
+    expect(newTrip(localization, choices)).toEqual({ primaryCurrency: currency });
   });
 });

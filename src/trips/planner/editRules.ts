@@ -1,4 +1,4 @@
-import { defaultTripCurrency } from '../currency/defaultCurrency';
+import { defaultTripCurrency, type CurrencyChoices } from '../currency/defaultCurrency';
 import { failureNotice } from '../itemFailure';
 import { isSamePlace, REREAD_REFUSED, SAVE_REFUSED } from '../tripRules';
 import type { Trip, TripPlace } from '../tripTypes';
@@ -14,8 +14,11 @@ export const DELETE_FAILED = 'Something went wrong pls try again later.';
  * A new trip: only its currency, the device region's or else the one default, so the form shows
  * the currency the trip is saved with.
  */
-export function newTrip(localization: { currency?: string | null } | null | undefined): Trip {
-  return { primaryCurrency: defaultTripCurrency(localization) };
+export function newTrip(
+  localization: { currency?: string | null; region?: unknown } | null | undefined,
+  choices?: CurrencyChoices,
+): Trip {
+  return { primaryCurrency: defaultTripCurrency(localization, choices) };
 }
 
 export const isEditing = (trip: Trip) => trip.type === EDITING;

@@ -19,7 +19,7 @@ const parma = searchResult('Parma', 'Italy');
 describe('the map search of a sheet', () => {
   test('before any typing it lists the nine sights in order; Malaysia has one line', () => {
     const { search } = setUp();
-    expect(search.getState()).toEqual({ text: '', results: sampleSearchResults });
+    expect(search.getState()).toEqual({ text: '', results: sampleSearchResults, progress: 'idle' });
     expect(sampleSearchResults.map((result) => result.displayLines[0])).toEqual([
       'Taj Mahal',
       'Great Wall of China',
@@ -37,14 +37,14 @@ describe('the map search of a sheet', () => {
   test('two letters empty the list without a request; the third sends the three', async () => {
     const { service, search } = setUp();
     await search.search('pa');
-    expect(search.getState()).toEqual({ text: 'pa', results: [] });
+    expect(search.getState()).toEqual({ text: 'pa', results: [], progress: 'idle' });
     expect(service.asked()).toEqual([]);
 
     const answered = search.search('par');
     expect(service.asked()).toEqual(['autocomplete:par']);
     service.request('autocomplete:par').answer(success({ result: [paris] }));
     await answered;
-    expect(search.getState()).toEqual({ text: 'par', results: [paris] });
+    expect(search.getState()).toEqual({ text: 'par', results: [paris], progress: 'answered' });
   });
 
   test('a late answer for an older text is dropped, whichever order they come in', async () => {
@@ -64,7 +64,7 @@ describe('the map search of a sheet', () => {
     await search.search('pa');
     service.request('autocomplete:par').fail({ error: 'Network Error' });
     await pending;
-    expect(search.getState()).toEqual({ text: 'pa', results: [] });
+    expect(search.getState()).toEqual({ text: 'pa', results: [], progress: 'idle' });
     expect(notices).toEqual([]);
   });
 
@@ -91,7 +91,20 @@ describe('the map search of a sheet', () => {
     const pending = search.search('zzz');
     service.request('autocomplete:zzz').answer({ status: { errorCode: 'FAILED' } });
     await pending;
-    expect(search.getState()).toEqual({ text: 'zzz', results: sampleSearchResults });
+    expect(search.getState()).toEqual({
+      text: 'zzz',
+      results: sampleSearchResults,
+      progress: 'idle',
+    });
+  });
+
+  test('the search says while it is on its way, and when it found nothing', async () => {
+    const { service, search } = setUp();
+    const pending = search.search('qqq');
+    expect(search.getState().progress).toBe('searching');
+    service.request('autocomplete:qqq').answer(success({ result: [] }));
+    await pending;
+    expect(search.getState()).toMatchObject({ results: [], progress: 'answered' });
   });
 
   test('the clear button empties the text and keeps the results', async () => {
@@ -100,6 +113,6 @@ describe('the map search of a sheet', () => {
     service.request('autocomplete:par').answer(success({ result: [paris] }));
     await pending;
     search.clear();
-    expect(search.getState()).toEqual({ text: '', results: [paris] });
+    expect(search.getState()).toEqual({ text: '', results: [paris], progress: 'idle' });
   });
 });

@@ -10,6 +10,11 @@ const MIN_SEARCH_LENGTH = 3;
 export interface PlaceSearchState {
   text: string;
   results: readonly TripPlace[];
+  /**
+   * "searching" while the answer for the text is on its way; "answered" once it has come (an
+   * empty list then means no place was found); "idle" otherwise.
+   */
+  progress: 'idle' | 'searching' | 'answered';
 }
 
 export interface PlaceSearchDeps {
@@ -25,7 +30,7 @@ export interface PlaceSearchDeps {
  * never shows the results of an older text.
  */
 export function createPlaceSearch({ api, onChange, notify }: PlaceSearchDeps) {
-  let state: PlaceSearchState = { text: '', results: sampleSearchResults };
+  let state: PlaceSearchState = { text: '', results: sampleSearchResults, progress: 'idle' };
   // Each change of the text makes the answers of earlier texts stale.
   const latest = latestOnly();
 
@@ -41,22 +46,22 @@ export function createPlaceSearch({ api, onChange, notify }: PlaceSearchDeps) {
     search(text: string): Promise<void> {
       if (Array.from(text).length < MIN_SEARCH_LENGTH) {
         latest.drop();
-        set({ text, results: [] });
+        set({ text, results: [], progress: 'idle' });
         return Promise.resolve();
       }
       const asked = latest.begin();
-      set({ text });
+      set({ text, progress: 'searching' });
       return api.autocomplete(text).then(
         (answer) => {
           if (!asked.current()) return;
           const results = autocompleteResults(answer);
           // A refused search leaves the list as it was.
-          if (results) set({ results });
+          set(results ? { results, progress: 'answered' } : { progress: 'idle' });
         },
         (reason: unknown) => {
           if (!asked.current()) return;
           notify(isNeedsConnection(reason) ? NEEDS_CONNECTION : SEARCH_FAILED);
-          set({ results: [] });
+          set({ results: [], progress: 'idle' });
         },
       );
     },
@@ -64,7 +69,7 @@ export function createPlaceSearch({ api, onChange, notify }: PlaceSearchDeps) {
     /** The clear button: the text goes, the results stay. */
     clear() {
       latest.drop();
-      set({ text: '' });
+      set({ text: '', progress: 'idle' });
     },
   };
 }

@@ -1,6 +1,12 @@
 import { encode } from '@googlemaps/polyline-codec';
 
-import { plannerMarkers, plannerRegion, routeLine } from './plannerMapData';
+import {
+  framePadding,
+  plannerFrame,
+  plannerMarkers,
+  plannerRegion,
+  routeLine,
+} from './plannerMapData';
 
 const place = (name: string, lat: number, lng: number) => ({
   displayLines: [name, 'Paris'],
@@ -65,5 +71,44 @@ describe('what the planner map shows', () => {
     ['a path cut off in a value', { points: encode([[48.8, 2.3]], 5).slice(0, -1) }],
   ])('%s draws nothing', (_, route) => {
     expect(routeLine(route)).toEqual([]);
+  });
+});
+
+describe('what the planner map frames', () => {
+  const louvre = place('Louvre', 48.86, 2.33);
+  const eiffel = place('Eiffel', 48.858, 2.294);
+  const trip = {
+    places: [louvre, eiffel],
+    routes: [
+      { status: 1, startFrom: { lat: 48.85, lng: 2.35 } },
+      { status: 0, startFrom: { lat: 10, lng: 10 } },
+    ],
+  };
+
+  test('the trip: its places and the start points of its shown routes', () => {
+    expect(plannerFrame(trip, {}, {})).toEqual([
+      { lat: 48.86, lng: 2.33 },
+      { lat: 48.858, lng: 2.294 },
+      { lat: 48.85, lng: 2.35 },
+    ]);
+  });
+
+  test('a chosen search result comes before the trip, a drawn route before both', () => {
+    const result = { displayLines: ['Goa'], location: { lat: 15.3, lng: 74.1 } };
+    expect(plannerFrame(trip, {}, result)).toEqual([{ lat: 15.3, lng: 74.1 }]);
+    const points = encode([
+      [48.85, 2.35],
+      [48.86, 2.33],
+    ]);
+    expect(plannerFrame(trip, { points }, result)).toHaveLength(2);
+  });
+
+  test('nothing to frame without a trip', () => {
+    expect(plannerFrame({}, {}, {})).toEqual([]);
+  });
+
+  test('the notice and the lowered sheet are kept free', () => {
+    expect(framePadding(800, 0, 0.45)).toEqual({ top: 60, right: 40, bottom: 360, left: 40 });
+    expect(framePadding(800, 74.4, 0.45).top).toBe(134);
   });
 });

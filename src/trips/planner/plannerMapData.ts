@@ -1,7 +1,7 @@
 import { isFinitePosition, type LatLng } from '../../platform/map/position';
 import type { MapRegion } from '../../platform/map/types';
 import { decodeRoutePath } from '../routes/routePath';
-import type { Route, Trip } from '../tripTypes';
+import type { Route, Trip, TripPlace } from '../tripTypes';
 
 const LATITUDE_SPAN = 0.0012;
 const LONGITUDE_SPAN = 180;
@@ -44,4 +44,39 @@ export function plannerMarkers(trip: Trip): PlaceMarkerData[] {
 /** The chosen route's path; none for no route or a path that does not decode whole. */
 export function routeLine(route: Route | null | undefined): LatLng[] {
   return decodeRoutePath(route?.points);
+}
+
+/**
+ * What the map frames: the drawn route's path; else the chosen search result; else the trip's
+ * places with the start points of its shown routes. Empty when there is nothing to frame.
+ */
+export function plannerFrame(
+  trip: Trip,
+  route: Route | null | undefined,
+  searchResult: Partial<TripPlace> | null | undefined,
+): LatLng[] {
+  const line = routeLine(route);
+  if (line.length > 1) return line;
+  if (isFinitePosition(searchResult?.location)) {
+    return [{ lat: searchResult.location.lat, lng: searchResult.location.lng }];
+  }
+  const places = plannerMarkers(trip).map((marker) => marker.coordinate);
+  const starts = (Array.isArray(trip.routes) ? trip.routes : [])
+    .filter((entry) => entry?.status === 1)
+    .map((entry) => ({ lat: Number(entry.startFrom?.lat), lng: Number(entry.startFrom?.lng) }))
+    .filter((start) => isFinitePosition(start));
+  return [...places, ...starts];
+}
+
+/**
+ * The room kept free around the framed points: the notice at the top when it shows, and the
+ * lowered sheet at the bottom, so nothing framed sits under either.
+ */
+export function framePadding(windowHeight: number, noticeHeight: number, sheetShare: number) {
+  return {
+    top: 60 + Math.max(0, Math.round(noticeHeight)),
+    right: 40,
+    bottom: Math.round(windowHeight * sheetShare),
+    left: 40,
+  };
 }

@@ -82,7 +82,7 @@ test('a refused computation keeps the routes shown and says so', async () => {
   // The start point waits above the routes computed before.
   expect(screen.getByRole('button', { name: /^From : Home/ })).toBeOnTheScreen();
   expect(screen.getByText('14 KM')).toBeOnTheScreen();
-  expect(screen.getByText('3 Hr')).toBeOnTheScreen();
+  expect(screen.getByText('2 h 30 min')).toBeOnTheScreen();
 });
 
 test.each([

@@ -9,6 +9,9 @@ import { isNeedsConnection, NEEDS_CONNECTION, onlineOnly } from '../../core/conn
 import { useSingleFlight } from '../../core/hooks/useSingleFlight';
 import { useTripData } from '../TripProvider';
 
+/** The Routes tab's place among the trip details' tabs. */
+export const ROUTES_PAGE = 1;
+
 export const ROUTES_FAILED = 'Routes could not be computed. Please try again later.';
 
 /** The chosen start point and the button that computes the trip's routes from it. */
@@ -16,7 +19,7 @@ export function DirectionSheet() {
   const theme = useAppTheme();
   const { colors } = theme;
   const signal = tabColors(theme);
-  const { currentTrip, findRoute, handlePresentModalPress } = useTripData();
+  const { currentTrip, findRoute, setDetailsPage, handlePresentModalPress } = useTripData();
   const { busy, run } = useSingleFlight();
   const lines = currentTrip.route_from?.displayLines ?? [];
 
@@ -24,6 +27,8 @@ export function DirectionSheet() {
     run('busy', async () => {
       try {
         await onlineOnly(findRoute);
+        // The details show the Routes tab, where the new routes stand first.
+        setDetailsPage(ROUTES_PAGE);
         handlePresentModalPress('tripsDetails');
       } catch (reason) {
         // The routes shown before stay; the start point stays chosen for another try.

@@ -1,16 +1,30 @@
 import { Ionicons } from '../../platform/icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { snapSheet } from '../../components/sheetTable';
 import { useAppTheme } from '../../components/kit';
 import { tabColors } from '../../components/kit/tabColors';
 import { showAlert } from '../../platform/alert';
+import { toast } from '../../platform/toast';
+import { useSingleFlight } from '../../core/hooks/useSingleFlight';
+import { failureNotice } from '../itemFailure';
 import { TabScroll } from '../tabs/TabScroll';
 import { useRowActions } from '../tabs/useRowActions';
 import { useTripStorage } from '../TripProvider';
-import type { Route } from '../tripTypes';
+import type { Route, TripPlace } from '../tripTypes';
+import { ROUTES_FAILED } from './DirectionSheet';
 import { RouteCard } from './RouteCard';
-import { shownRoutes } from './routeCard';
+import { droppedStarts, newestFirst, startText } from './routeCard';
+
+/** The start point a route was computed from, as a place to compute from again. */
+function startPlace(route: Route): TripPlace {
+  const start = route.startFrom ?? {};
+  return {
+    displayLines: Array.isArray(start.addressLine) ? start.addressLine : [],
+    location: { lat: Number(start.lat), lng: Number(start.lng) },
+    type: 'ADDRESS',
+  };
+}
 
 /** The trip's computed routes, and the way to compute them from a start point. */
 export function RoutesTab() {
@@ -25,8 +39,12 @@ export function RoutesTab() {
     setEnableRouting,
     handlePresentModalPress,
     handleRoute,
+    setCurrentTrip,
+    findRoute,
   } = useTripStorage();
   const rowActions = useRowActions();
+  const computing = useSingleFlight<string>();
+  const dropped = droppedStarts(currentTrip.dropped_routes);
   const start = currentTrip.route_from;
   const hasRoutes = Array.isArray(currentTrip.routes) && currentTrip.routes.length > 0;
 
@@ -48,6 +66,17 @@ export function RoutesTab() {
         showAlert('Routes has been deleted.');
       } catch {
         // A failed removal leaves the list as it was.
+      }
+    });
+
+  // Computes the routes again from the start point of routes a change of places dropped.
+  const computeAgain = (route: Route, key: string) =>
+    computing.run(key, async () => {
+      setCurrentTrip({ ...currentTrip, route_from: startPlace(route) });
+      try {
+        await findRoute();
+      } catch (reason) {
+        toast(failureNotice(reason, ROUTES_FAILED));
       }
     });
 
@@ -83,9 +112,48 @@ export function RoutesTab() {
         </Pressable>
       ) : null}
 
+      {dropped.length > 0 ? (
+        <View
+          style={[styles.dropped, { borderColor: signal.orange }]}
+          testID="dropped-routes"
+          role="group"
+          aria-label="Dropped routes"
+        >
+          <Text style={[styles.droppedTitle, { color: colors.text }]}>
+            {dropped.length === 1 && dropped[0].modes.length === 1
+              ? 'A route was dropped: it ran through a place no longer in the trip.'
+              : 'Routes were dropped: they ran through a place no longer in the trip.'}
+          </Text>
+          {dropped.map(({ route, modes }, index) => {
+            const key = `dropped-${index}`;
+            return (
+              <View key={key} style={styles.droppedRow}>
+                <Text numberOfLines={2} style={[styles.droppedText, { color: colors.text }]}>
+                  <Text style={{ color: signal.accent }}>From : </Text>
+                  {`${startText(route)} (${modes.join(', ')})`}
+                </Text>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`Compute again from ${startText(route)}`}
+                  accessibilityState={{ busy: computing.mark === key }}
+                  onPress={() => computeAgain(route, key)}
+                  style={[styles.again, { borderColor: signal.accent }]}
+                >
+                  {computing.mark === key ? (
+                    <ActivityIndicator size="small" color={signal.accent} />
+                  ) : (
+                    <Text style={[styles.againText, { color: signal.accent }]}>Compute again</Text>
+                  )}
+                </Pressable>
+              </View>
+            );
+          })}
+        </View>
+      ) : null}
+
       {hasRoutes ? (
         <View style={styles.list}>
-          {shownRoutes(currentTrip.routes).map((route, index) => {
+          {newestFirst(currentTrip.routes).map((route, index) => {
             const key = route._id ?? `route-${index}`;
             return (
               <RouteCard
@@ -129,4 +197,18 @@ const styles = StyleSheet.create({
   pendingText: { flex: 1, fontSize: 14 },
   list: { marginTop: 10, gap: 10 },
   none: { textAlign: 'center', marginTop: 30, fontSize: 15 },
+  dropped: { marginTop: 10, borderWidth: 1, borderRadius: 8, padding: 12, gap: 8 },
+  droppedTitle: { fontSize: 14, fontWeight: '600' },
+  droppedRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  droppedText: { flex: 1, fontSize: 14 },
+  again: {
+    height: 36,
+    minWidth: 120,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  againText: { fontSize: 14, fontWeight: '700' },
 });

@@ -15,7 +15,6 @@ import {
   InlineDateTimePicker,
   openDateTimeDialog,
 } from '../../platform/dateTimePicker';
-import { notBefore } from './todoRules';
 
 export interface DueTimeFieldProps {
   due: Date;
@@ -23,16 +22,25 @@ export interface DueTimeFieldProps {
   earliest: Date;
   /** The app's time zone; the picker shows and picks wall-clock times in it. */
   zone: string | null | undefined;
+  /** The device's clock (12- or 24-hour); 24-hour when unknown. The browser's inputs follow their own locale. */
+  uses24hourClock?: boolean | null;
   onChange(due: Date): void;
 }
 
 /** The due date and time of a to-do, with the device's own picker. */
-export function DueTimeField({ due, earliest, zone, onChange }: DueTimeFieldProps) {
+export function DueTimeField({
+  due,
+  earliest,
+  zone,
+  uses24hourClock,
+  onChange,
+}: DueTimeFieldProps) {
   const theme = useAppTheme();
   const { colors } = theme;
   const timeZoneName = knownTimeZone(zone);
   const pick = (picked: Date | null) => {
-    if (picked) onChange(notBefore(picked, earliest));
+    // A time typed before the earliest is kept: "Done" says it has passed, never moves it.
+    if (picked) onChange(picked);
   };
 
   if (DATE_TIME_PICKER_KIND === 'inline') {
@@ -43,6 +51,7 @@ export function DueTimeField({ due, earliest, zone, onChange }: DueTimeFieldProp
         timeZoneName={timeZoneName}
         themeVariant={theme.dark ? 'dark' : 'light'}
         accessibilityLabel="Due time"
+        uses24hourClock={uses24hourClock}
         onChange={pick}
       />
     );
@@ -62,7 +71,14 @@ export function DueTimeField({ due, earliest, zone, onChange }: DueTimeFieldProp
   }
 
   const open = (mode: 'date' | 'time') =>
-    openDateTimeDialog(mode, { value: due, minimumDate: earliest, timeZoneName }).then(pick);
+    openDateTimeDialog(mode, {
+      value: due,
+      minimumDate: earliest,
+      timeZoneName,
+      uses24hourClock,
+    }).then(pick);
+  const timePattern =
+    uses24hourClock === false ? DATE_PATTERNS.timeButton12 : DATE_PATTERNS.timeButton;
   const button = (mode: 'date' | 'time', icon: 'calendar' | 'time', text: string) => (
     <Pressable
       accessibilityRole="button"
@@ -77,7 +93,7 @@ export function DueTimeField({ due, earliest, zone, onChange }: DueTimeFieldProp
   return (
     <View style={styles.buttons}>
       {button('date', 'calendar', formatDate(due, DATE_PATTERNS.dateButton, timeZoneName))}
-      {button('time', 'time', formatDate(due, DATE_PATTERNS.timeButton, timeZoneName))}
+      {button('time', 'time', formatDate(due, timePattern, timeZoneName))}
     </View>
   );
 }

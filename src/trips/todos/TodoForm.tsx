@@ -13,12 +13,21 @@ export interface TodoFormProps {
   onChange(todo: Todo): void;
   busy: boolean;
   zone: string | null | undefined;
+  uses24hourClock?: boolean | null;
   onCancel(): void;
   onDone(): void;
 }
 
 /** The form of a new or opened to-do: what, whether to alert, and when. */
-export function TodoForm({ todo, onChange, busy, zone, onCancel, onDone }: TodoFormProps) {
+export function TodoForm({
+  todo,
+  onChange,
+  busy,
+  zone,
+  uses24hourClock,
+  onCancel,
+  onDone,
+}: TodoFormProps) {
   const theme = useAppTheme();
   const { colors } = theme;
   const signal = tabColors(theme);
@@ -59,6 +68,7 @@ export function TodoForm({ todo, onChange, busy, zone, onCancel, onDone }: TodoF
         due={due}
         earliest={earliest}
         zone={zone}
+        uses24hourClock={uses24hourClock}
         onChange={(next) => onChange(withDue(todo, next))}
       />
       <View style={styles.actions}>

@@ -15,6 +15,7 @@ import { TodoForm } from './TodoForm';
 import { TodoRow } from './TodoRow';
 import {
   addProblem,
+  dueProblem,
   editCopy,
   newTodo,
   shownTodos,
@@ -31,20 +32,26 @@ export function TodoTab() {
   const { localization } = useStorage();
   const zone = localization.timezone;
   const [form, setForm] = useState<Todo | null>(null);
+  // The to-do as listed when the form opened on it; null for a new one.
+  const [listed, setListed] = useState<Todo | null>(null);
   const sending = useSingleFlight<'DONE'>();
   const rowActions = useRowActions();
 
   const add = () => {
     const problem = addProblem(currentTrip);
     if (problem) toast(problem);
-    else setForm(newTodo(new Date()));
+    else {
+      setListed(null);
+      setForm(newTodo(new Date()));
+    }
   };
 
   const done = () => {
     if (!form) return;
     sending.run('DONE', async () => {
-      const problem = todoProblem(form);
+      const problem = todoProblem(form) ?? dueProblem(form, listed, new Date());
       if (problem) {
+        // The form stays open with what was typed.
         toast(problem);
         return;
       }
@@ -76,6 +83,9 @@ export function TodoTab() {
           onChange={setForm}
           busy={sending.busy}
           zone={zone}
+          uses24hourClock={
+            typeof localization.uses24hourClock === 'boolean' ? localization.uses24hourClock : null
+          }
           onCancel={() => setForm(null)}
           onDone={done}
         />
@@ -104,7 +114,10 @@ export function TodoTab() {
                       TODO_UPDATED,
                     )
                   }
-                  onEdit={() => setForm(editCopy(todo))}
+                  onEdit={() => {
+                    setListed(todo);
+                    setForm(editCopy(todo));
+                  }}
                   onRemove={() =>
                     rowAction(`${key}:remove`, () => handleTodo(todo, 'remove'), TODO_DELETED)
                   }

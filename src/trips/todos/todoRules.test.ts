@@ -6,7 +6,8 @@ import {
   dueText,
   editCopy,
   newTodo,
-  notBefore,
+  dueProblem,
+  TIME_PASSED,
   SAVE_TRIP_FIRST,
   shownTodos,
   TITLE_BLANK,
@@ -51,11 +52,26 @@ describe('the to-do form', () => {
     });
   });
 
-  test('nothing before the earliest time can be picked', () => {
-    const earliest = new Date('2031-03-05T14:05:00Z');
-    expect(notBefore(new Date('2031-03-05T14:00:00Z'), earliest)).toBe(earliest);
-    const later = new Date('2031-03-06T09:00:00Z');
-    expect(notBefore(later, earliest)).toBe(later);
+  const now = new Date('2031-03-05T14:05:30Z');
+  test.each([
+    ['a time later today', '2031-03-05T18:00:00.000Z', null, null],
+    ['the current minute', '2031-03-05T14:05:00.000Z', null, null],
+    ['the minute before', '2031-03-05T14:04:00.000Z', null, TIME_PASSED],
+    ['yesterday', '2031-03-04T14:05:00.000Z', null, TIME_PASSED],
+    [
+      'a passed time of a listed to-do, unchanged',
+      '2031-03-01T09:00:00.000Z',
+      '2031-03-01T09:00:00.000Z',
+      null,
+    ],
+    [
+      'a listed to-do moved into the past',
+      '2031-03-01T09:00:00.000Z',
+      '2031-03-09T09:00:00.000Z',
+      TIME_PASSED,
+    ],
+  ])('%s: %p', (_, effectiveOn, listed, problem) => {
+    expect(dueProblem({ effectiveOn }, listed ? { effectiveOn: listed } : null, now)).toBe(problem);
   });
 
   test('a to-do without a readable due time is due now', () => {

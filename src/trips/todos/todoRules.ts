@@ -44,9 +44,24 @@ export function dueOf(todo: Pick<Todo, 'effectiveOn'>, now: Date): Date {
   return due && !Number.isNaN(due.getTime()) ? due : now;
 }
 
-/** A picked time, never before the earliest one allowed. */
-export const notBefore = (picked: Date, earliest: Date): Date =>
-  picked.getTime() < earliest.getTime() ? earliest : picked;
+export const TIME_PASSED = 'That time has passed.';
+
+const MINUTE_MS = 60_000;
+
+/**
+ * Why the form's due time cannot be sent: it lies before the current minute. A to-do opened
+ * for editing keeps a due time that has passed as long as it is not changed.
+ */
+export function dueProblem(
+  todo: Pick<Todo, 'effectiveOn'>,
+  listed: Pick<Todo, 'effectiveOn'> | null,
+  now: Date,
+): string | null {
+  if (listed && listed.effectiveOn === todo.effectiveOn) return null;
+  const due = dueOf(todo, now);
+  const currentMinute = Math.floor(now.getTime() / MINUTE_MS) * MINUTE_MS;
+  return due.getTime() < currentMinute ? TIME_PASSED : null;
+}
 
 /** The form's to-do with a new due time (as UTC text on the wire). */
 export const withDue = (todo: Todo, due: Date): Todo => ({
