@@ -5,6 +5,7 @@ import type { BrowserContext, Locator, Page, Request } from '@playwright/test';
 
 import { FIXED_DEFAULTS } from '../src/configDefaults';
 import { seriousViolations } from './axe';
+import { shownName } from './discoverHelpers';
 import { expect, test } from './fixtures';
 import type { TestService } from './serviceFixture';
 
@@ -33,9 +34,6 @@ const placeInfoFor = (requests: Request[], id: string) =>
       pathOf(request) === PLACE_INFO_PATH &&
       (request.postDataJSON() as { data: { key: string[] } }).data.key[0] === id,
   );
-
-/** What the app shows of a name: ASCII letters, digits and blanks. */
-const shownName = (name: string) => name.replace(/[^A-Za-z0-9 ]/g, '');
 
 /** Opens a place by its web address, as a reload or a shared link does; returns its place info. */
 async function openPlace(page: Page, service: TestService, id: string) {
@@ -80,22 +78,37 @@ function gridOf(place: SeedPlace, nearby: SeedPlace[]) {
   return list.slice(0, 10).filter((entry) => (entry.photos?.length ?? 0) > 0);
 }
 
-test('the about sheet shows the place name, address and its lines without hours or links', async ({
+test('the about sheet shows the place name, address, its lines, and its hours and website as rows', async ({
   page,
+  context,
   service,
 }) => {
+  await context.route('https://www.tajmahal.gov.in/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>Taj Mahal</title>' }),
+  );
   const { place } = await openPlace(page, service, TAJ);
   const about = await openSheet(page, 'About');
   await expect(about.getByRole('heading', { name: shownName(place.name) })).toBeVisible();
   await expect(about.getByTestId('sheet-title-address')).toHaveText('Pradesh India');
   await expect(about.getByText(place.description!.trim())).toBeVisible();
   await expect(about.getByText('Built between 1632 and 1653 by Shah Jahan')).toBeVisible();
-  await expect(about.getByTestId('about-line')).toHaveCount(3);
-  await expect(about.getByText(/Timings|Website|https/)).toHaveCount(0);
+  const lines = about.getByTestId('about-line');
+  await expect(lines).toHaveCount(3);
+  await expect(lines.filter({ hasText: /Timings|Website|https/ })).toHaveCount(0);
+  // The lines the text leaves out are rows of their own, without their own labels.
+  const rows = about.getByTestId('about-row');
+  await expect(rows).toHaveText([
+    'Hours30 minutes before sunrise to 30 minutes before sunset, closed on Fridays',
+    'Websitehttps://www.tajmahal.gov.in',
+  ]);
   expect(await seriousViolations(page)).toEqual([]);
+
+  const site = page.waitForEvent('popup');
+  await about.getByRole('link', { name: 'https://www.tajmahal.gov.in' }).click();
+  expect((await site).url()).toBe('https://www.tajmahal.gov.in/');
 });
 
-test('the nearby map draws a marker per nearby place; a callout opens that place on top', async ({
+test('the nearby map frames the place and its neighbours; a callout opens that place on top', async ({
   page,
   service,
   apiRequests,
@@ -106,10 +119,28 @@ test('the nearby map draws a marker per nearby place; a callout opens that place
 
   const map = await openSheet(page, 'Nearby map');
   const markers = map.locator('[data-testid^="map-marker-"]');
-  await expect(markers).toHaveCount(placed.length);
+  // The place itself, then one marker per nearby place.
+  await expect(markers).toHaveCount(placed.length + 1);
+  const own = map.getByTestId(`map-marker-${TAJ}`);
+  await expect(own).toHaveAccessibleName(`${shownName(place.name)} (this place)`);
+  // Every marker lies inside the map as first shown.
+  const frame = (await map.getByTestId('nearby-map').boundingBox())!;
+  for (const marker of await markers.all()) {
+    const box = (await marker.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    expect(x).toBeGreaterThan(frame.x);
+    expect(x).toBeLessThan(frame.x + frame.width);
+    expect(y).toBeGreaterThan(frame.y);
+    expect(y).toBeLessThan(frame.y + frame.height);
+  }
   expect(await seriousViolations(page)).toEqual([]);
 
-  const neighbour = placed[0];
+  // The neighbour farthest from the place, clear of the place's own tall pin.
+  const { lat, lng } = place.geometry!.location!;
+  const away = (entry: SeedPlace) =>
+    Math.hypot(entry.geometry!.location!.lat - lat, entry.geometry!.location!.lng - lng);
+  const neighbour = [...placed].sort((a, b) => away(b) - away(a))[0];
   await map.getByTestId(`map-marker-${neighbour._id}`).locator('.roamelo-marker-face').click();
   const callout = map.getByTestId('map-callout');
   await expect(callout).toBeVisible();
@@ -205,7 +236,12 @@ test('the weather sheet shows today and three tabs of felt temperatures', async 
     await tabs.filter({ hasText: label }).click();
     const card = weather.getByTestId(`weather-row-${key}`).getByTestId('weather-part-card');
     await expect(card.first()).toBeInViewport();
-    await expect(card.first()).toHaveText(/^(MORN|DAY|EVE|NIGHT)-?\d+ °$/);
+    // The week's cards say which day they are for.
+    await expect(card.first()).toHaveText(
+      key === 'week'
+        ? /^\w{3}, \d{2} \w{3}(MORN|DAY|EVE|NIGHT)-?\d+ °$/
+        : /^(MORN|DAY|EVE|NIGHT)-?\d+ °$/,
+    );
   }
 
   // Opened again once a forecast is held, the sheet asks for nothing more.

@@ -42,6 +42,19 @@ export async function openCountry(page: Page, continent: string, name: string) {
   await expect(page.getByTestId('home-screen')).toBeVisible();
 }
 
+/** What the app shows of a name: its letters and numbers of any script, and its blanks. */
+export const shownName = (name: string) => name.replace(/[^\p{L}\p{M}\p{N} ]/gu, '');
+
+/**
+ * A place card's name: capitalised (a name that mixes cases keeps its own capitals), then as
+ * `shownName` has it.
+ */
+export const cardName = (name: string) => {
+  const mixed = /\p{Lu}/u.test(name) && /\p{Ll}/u.test(name);
+  const body = mixed ? name : name.toLowerCase();
+  return shownName(body.replace(/^./u, (first) => first.toUpperCase()));
+};
+
 /** The serious and critical accessibility findings on the page, as "rule: help (targets)". */
 export { seriousViolations } from './axe';
 

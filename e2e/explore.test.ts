@@ -111,7 +111,7 @@ test('the heart saved from Explore shows on the place in its country', async ({
   await page.getByRole('checkbox', { name: 'Save Brazil' }).click();
   await expect(page.getByRole('checkbox', { name: 'Save Brazil' })).toBeChecked();
   await page.getByRole('button', { name: 'Open Brazil' }).click();
-  const placeHeart = page.getByRole('checkbox', { name: 'Save Cristo redentor' });
+  const placeHeart = page.getByRole('checkbox', { name: 'Save Cristo Redentor' });
   await expect(placeHeart).toBeChecked();
   await placeHeart.click();
   await expect(placeHeart).not.toBeChecked();
@@ -147,10 +147,10 @@ test('searching across countries: two characters send nothing, a result opens it
   expect(first.coords).toEqual({ lat: expect.any(Number), lng: expect.any(Number) });
   await expect(page.getByRole('button', { name: 'Open Colosseum' }).first()).toBeVisible();
 
-  // Back on Explore the search is still open, with its results and an empty field.
+  // Back on Explore the search is still open, with an empty field and no results.
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('textbox', { name: 'Search places' })).toHaveValue('');
-  await expect(colosseum).toBeVisible();
+  await expect(resultRows(page)).toHaveCount(0);
 });
 
 test('a search answer for older text that arrives late is dropped', async ({

@@ -8,6 +8,7 @@ import {
   SCREENS,
   SEARCH,
   WISHLIST,
+  cardName,
   dataOf,
   openCountry,
   openExplore,
@@ -42,12 +43,6 @@ async function answeredNames(request: Request): Promise<string[]> {
   return body.data.place_data.map((place) => place.name);
 }
 
-const cardName = (name: string) =>
-  name
-    .toLowerCase()
-    .replace(/^./, (first) => first.toUpperCase())
-    .replace(/[^A-Za-z0-9 ]/g, '');
-
 test('a continent is picked and a country opened: its first page comes without a position', async ({
   page,
   service,
@@ -63,7 +58,7 @@ test('a continent is picked and a country opened: its first page comes without a
   await expect(page.getByRole('button', { name: 'Open India' })).toHaveCount(0);
 
   await openCountry(page, 'South America', 'Brazil');
-  await expect(page.getByRole('button', { name: 'Open Cristo redentor' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Open Cristo Redentor' })).toBeVisible();
   expect(dataOf(sentTo(apiRequests, LAUNCH))).toEqual([
     { skip: 0, country_code: 'BR', user_id: null },
   ]);
@@ -171,7 +166,7 @@ test('a place searched in the country moves the list to its position', async ({
 }) => {
   await openExplore(page, service);
   await openCountry(page, 'South America', 'Brazil');
-  await expect(page.getByRole('button', { name: 'Open Cristo redentor' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Open Cristo Redentor' })).toBeVisible();
 
   await page.getByRole('button', { name: 'Search places here...' }).click();
   const field = page.getByRole('textbox', { name: 'Search places in this country' });
@@ -182,7 +177,8 @@ test('a place searched in the country moves the list to its position', async ({
     'BR',
     'BR',
   ]);
-  const result = page.getByRole('button', { name: /Ipanema Beach/ });
+  const results = page.getByTestId('home-search-results');
+  const result = results.getByRole('button', { name: /Ipanema Beach/ });
   await expect(result).toBeVisible();
   await result.click();
 
@@ -190,16 +186,16 @@ test('a place searched in the country moves the list to its position', async ({
   const moved = dataOf(sentTo(apiRequests, LAUNCH))[1];
   expect(moved).toMatchObject({ skip: 0, country_code: 'BR' });
   expect(moved.coords).toEqual({ lat: expect.any(Number), lng: expect.any(Number) });
-  await expect.poll(async () => (await cardNames(page))[0]).toBe('Ipanema beach');
+  await expect.poll(async () => (await cardNames(page))[0]).toBe('Ipanema Beach');
   // The field keeps its text; the results are gone.
   await expect(field).toHaveValue('ipan');
-  await expect(page.getByRole('button', { name: /Ipanema Beach/ })).toHaveCount(0);
+  await expect(results.getByRole('button')).toHaveCount(0);
 });
 
 test('a place is saved and unsaved from its heart', async ({ page, service, apiRequests }) => {
   await openExplore(page, service);
   await openCountry(page, 'South America', 'Brazil');
-  const heart = page.getByRole('checkbox', { name: 'Save Cristo redentor' });
+  const heart = page.getByRole('checkbox', { name: 'Save Cristo Redentor' });
   await expect(heart).not.toBeChecked();
   await heart.click();
   await expect(heart).toBeChecked();
@@ -218,20 +214,38 @@ test('sharing a place hands over its web link', async ({ page, service, context 
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openExplore(page, service);
   await openCountry(page, 'South America', 'Brazil');
-  await page.getByRole('button', { name: 'Share Cristo redentor' }).click();
-  // Without a share sheet the browser takes the link to its clipboard and shows it.
+  await page.getByRole('button', { name: 'Share Cristo Redentor' }).click();
+  // Without a share sheet the browser takes the link to its clipboard and says so.
   const link = `${service.url}/FindPlaces/Cristo-Redentor/br-cristo-redentor`;
-  await expect(page.getByTestId('toast')).toHaveText(link);
+  await expect(page.getByTestId('toast')).toHaveText(`Link copied: ${link}`);
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(link);
 });
 
-test('a failed first page ends the placeholders and says so', async ({ page, service }) => {
+test('a failed first page ends the placeholders, says so and offers to try again', async ({
+  page,
+  service,
+  apiRequests,
+}) => {
   await openExplore(page, service);
   await service.setFaults([{ path: LAUNCH, status: 500, message: 'down' }]);
   await openCountry(page, 'South America', 'Brazil');
   await expect(page.getByTestId('toast')).toHaveText('Please try again later.');
   await expect(page.getByTestId('place-card-placeholder')).toHaveCount(0);
-  await expect(page.getByText('No places to show.')).toBeVisible();
+  const failed = page.getByTestId('home-failed');
+  await expect(failed).toContainText('Please try again later.');
+  // "No places to show." is for an answer that held none.
+  await expect(page.getByText('No places to show.')).toHaveCount(0);
+  // Scrolling asks for nothing: there is no list to continue.
+  await scrollToEnd(page);
+  await page.waitForTimeout(300);
+  expect(sentTo(apiRequests, LAUNCH)).toHaveLength(1);
+  expect(await seriousViolations(page)).toEqual([]);
+
+  await service.setFaults([]);
+  await failed.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByRole('button', { name: 'Open Cristo Redentor' })).toBeVisible();
+  expect(skipsOf(sentTo(apiRequests, LAUNCH))).toEqual([0, 0]);
+  await expect(failed).toHaveCount(0);
 });
 
 test('opening the same country again asks the service for nothing it answered before', async ({
@@ -242,14 +256,14 @@ test('opening the same country again asks the service for nothing it answered be
   await openExplore(page, service);
   await openCountry(page, 'South America', 'Brazil');
   await expect(page.getByRole('radio', { name: 'Beaches' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Open Cristo redentor' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Open Cristo Redentor' })).toBeVisible();
   // The answers are written to the device a moment after they arrive.
   await page.waitForTimeout(300);
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId('explore-screen')).toBeVisible();
   await page.getByRole('button', { name: 'Open Brazil' }).click();
-  await expect(page.getByRole('button', { name: 'Open Cristo redentor' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Open Cristo Redentor' })).toBeVisible();
   await expect(page.getByRole('radio', { name: 'Beaches' })).toBeVisible();
   expect(sentTo(apiRequests, LAUNCH)).toHaveLength(1);
   expect(sentTo(apiRequests, CATEGORIES)).toHaveLength(1);

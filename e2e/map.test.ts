@@ -109,7 +109,24 @@ test('a tapped marker opens its bubble with the place card; the card reports a p
   await expect(bubble).toBeVisible();
   const card = bubble.getByTestId('callout');
   await expect(card).toContainText('Rue de Rivoli');
-  await expect(card).toContainText('1.5');
+  await expect(card).toContainText('Musée du Louvre');
+  // The place record carries no rating, and none is made up.
+  await expect(card).not.toContainText('1.5');
+  // The photo fills the card's left third, and its picture has loaded.
+  const photo = card.getByTestId('callout-picture');
+  const photoBox = (await photo.boundingBox())!;
+  const cardBox = (await card.boundingBox())!;
+  expect(photoBox.height).toBeGreaterThan(60);
+  expect(Math.abs(photoBox.width - cardBox.width / 3)).toBeLessThan(2);
+  await expect
+    .poll(() =>
+      photo
+        .locator('img')
+        .evaluateAll((images) =>
+          images.some((image) => (image as HTMLImageElement).naturalWidth > 0),
+        ),
+    )
+    .toBe(true);
   // As wide as the window and inside it, above its marker.
   const bubbleBox = (await bubble.boundingBox())!;
   expect(Math.round(bubbleBox.width)).toBe(390);

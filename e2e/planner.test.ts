@@ -146,7 +146,7 @@ test('a trip is created with a name, a currency and three places, reopened after
   // Fewer than two ticks are refused; here the picker handed over three.
   expect(await seriousViolations(page)).toEqual([]);
   await details.getByRole('button', { name: 'Save' }).click();
-  await expect(toast(page, 'You trip has been saved.')).toBeVisible();
+  await expect(toast(page, 'Your trip has been saved.')).toBeVisible();
   const saved = await inFront(page, 'Trips');
   await expect(saved.getByRole('button', { name: /^Paris weekend/ })).toBeVisible();
   await expect(saved.getByText('No trips.')).toHaveCount(0);
@@ -187,7 +187,7 @@ test('editing: "Cancel" brings the saved trip back; removed and added places go 
   await openPlanner(page, service);
   const details = await buildTrip(page, 'Paris');
   await details.getByRole('button', { name: 'Save' }).click();
-  await expect(toast(page, 'You trip has been saved.')).toBeVisible();
+  await expect(toast(page, 'Your trip has been saved.')).toBeVisible();
   await (await inFront(page, 'Trips')).getByRole('button', { name: /^Paris/ }).click();
 
   const opened = await inFront(page, 'Trip details');
@@ -213,7 +213,7 @@ test('editing: "Cancel" brings the saved trip back; removed and added places go 
   const edited = await inFront(page, 'Trip details');
   await expect(edited.getByText('Basilique du Sacré-Cœur')).toBeVisible();
   await edited.getByRole('button', { name: 'Save' }).click();
-  await expect(toast(page, 'You trip has been saved.')).toBeVisible();
+  await expect(toast(page, 'Your trip has been saved.')).toBeVisible();
   const list = await inFront(page, 'Trips');
   await list.getByRole('button', { name: /^Paris/ }).click();
   await expect(
@@ -235,7 +235,7 @@ test('a refused save shows the failure and changes nothing; presses while saving
   // In the app's words: the service's text is for the log.
   await expect(toast(page, 'Something went wrong please try again.')).toBeVisible();
   await expect(page.getByText('Trips are resting')).toHaveCount(0);
-  await expect(toast(page, 'You trip has been saved.')).toHaveCount(0);
+  await expect(toast(page, 'Your trip has been saved.')).toHaveCount(0);
   // Still in editing with every change, so "Save" can be pressed again.
   await expect(details.getByRole('textbox', { name: 'Trip Name' })).toHaveValue('Refused');
   for (const [, place] of PARIS)
@@ -249,7 +249,7 @@ test('a refused save shows the failure and changes nothing; presses while saving
   await expect(page.getByText('Please wait...')).toBeVisible();
   await save.dispatchEvent('click');
   await save.dispatchEvent('click');
-  await expect(toast(page, 'You trip has been saved.')).toBeVisible();
+  await expect(toast(page, 'Your trip has been saved.')).toBeVisible();
   await expect(page.getByText('Please wait...')).toHaveCount(0);
   expect(tripRequests(apiRequests, 'POST')).toHaveLength(2);
   const list = await inFront(page, 'Trips');
@@ -293,7 +293,7 @@ test('"Done" needs two places; a trip whose places were all removed is not saved
   await details.getByRole('button', { name: 'Save' }).click();
   await expect(toast(page, 'Please select at least 2 places.').last()).toBeVisible();
   await expect(page.getByText('Please wait...')).toHaveCount(0);
-  await expect(toast(page, 'You trip has been saved.')).toHaveCount(0);
+  await expect(toast(page, 'Your trip has been saved.')).toHaveCount(0);
   expect(tripRequests(apiRequests, 'POST')).toHaveLength(0);
 });
 
@@ -408,9 +408,9 @@ for (const size of SIZES) {
       const editing = await inFront(page, 'Trip details');
       await shot('trip-details-editing');
       await editing.getByRole('button', { name: 'Save' }).click();
-      await expect(toast(page, 'You trip has been saved.')).toBeVisible();
+      await expect(toast(page, 'Your trip has been saved.')).toBeVisible();
       const saved = await inFront(page, 'Trips');
-      await expect(toast(page, 'You trip has been saved.')).toHaveCount(0, { timeout: 6000 });
+      await expect(toast(page, 'Your trip has been saved.')).toHaveCount(0, { timeout: 6000 });
       await shot('trips');
 
       await saved.getByRole('button', { name: /^Paris in spring/ }).click();

@@ -177,7 +177,7 @@ test('a to-do due in 10 minutes is recalled 6 and 2 minutes ahead; an edit repla
   await openTodos(page, trip);
   const tab = details(page);
   await tab.getByRole('button', { name: '+ Add' }).click();
-  await tab.getByLabel('What do you thing to do ?').fill('Pack bags');
+  await tab.getByLabel('What do you think to do?').fill('Pack bags');
   await tab.getByLabel('Due date').fill(DAY);
   await tab.getByLabel('Due time').fill('09:10');
   await tab.getByRole('button', { name: 'Done' }).click();
@@ -206,7 +206,7 @@ test('a to-do due in 10 minutes is recalled 6 and 2 minutes ahead; an edit repla
   const row = tab.getByTestId('todo-row');
   await row.hover();
   await tab.getByRole('button', { name: 'Edit Pack bags' }).click();
-  await tab.getByLabel('What do you thing to do ?').fill('Pack warm clothes');
+  await tab.getByLabel('What do you think to do?').fill('Pack warm clothes');
   await tab.getByRole('button', { name: 'Done' }).click();
   await expect(row).toContainText('Pack warm clothes');
 

@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { BrowserContext, Page, Request } from '@playwright/test';
 
 import { FIXED_DEFAULTS } from '../src/configDefaults';
-import { SCREENS, picturesLoaded, seriousViolations } from './discoverHelpers';
+import { SCREENS, picturesLoaded, seriousViolations, shownName } from './discoverHelpers';
 import { expect, openApp, tabButton, test } from './fixtures';
 import type { TestService } from './serviceFixture';
 
@@ -25,7 +25,6 @@ const SAVED = ['in-taj-mahal', 'fr-eiffel-tower', 'fr-louvre-museum'];
 test.use({ viewport: { width: 390, height: 844 } });
 
 const pathOf = (request: Request) => new URL(request.url()).pathname;
-const shownName = (name: string) => name.replace(/[^A-Za-z0-9 ]/g, '');
 const stop = (place: SeedPlace) => `/${place.geometry.location.lat},${place.geometry.location.lng}`;
 
 /** Saves a place through its Details page, as a person would; answers its record. */

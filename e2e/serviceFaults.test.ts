@@ -155,7 +155,7 @@ test.describe('a failed answer shows its failure, and the next action works', ()
     ).toBeVisible();
   });
 
-  test('a country’s first page: the notice and no places; a category then fills the list', async ({
+  test('a country’s first page: the notice and Try again; a category then fills the list', async ({
     page,
     service,
   }) => {
@@ -163,7 +163,9 @@ test.describe('a failed answer shows its failure, and the next action works', ()
     await service.setFaults([{ path: LAUNCH, status: 500, times: 1 }]);
     await openCountry(page, 'Asia', 'India');
     await expect(toast(page, TRY_AGAIN)).toBeVisible();
-    await expect(page.getByText('No places to show.')).toBeVisible();
+    // Not "No places to show.": nothing was answered, and the first page can be asked again.
+    await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+    await expect(page.getByText('No places to show.')).toHaveCount(0);
     await page.getByRole('radio', { name: 'Heritage' }).click();
     await expect(page.getByRole('button', { name: 'Open Taj mahal' })).toBeVisible();
   });

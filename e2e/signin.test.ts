@@ -277,11 +277,11 @@ test('"Sign out" then "OK" signs out, and the next request carries a device toke
   await expect(page.getByRole('alertdialog', { name: 'Logout' })).toBeVisible();
   await page.keyboard.press('Escape');
   await page.mouse.click(5, 5);
-  await answerDialog(page, 'Logout', 'Are you want to logout?', 'Cancel');
+  await answerDialog(page, 'Logout', 'Do you want to log out?', 'Cancel');
   await expectHeader(page, 'T', 'traveller.one', '@Google');
 
   await menuEntry(page, 'Sign out').click();
-  await answerDialog(page, 'Logout', 'Are you want to logout?', 'OK');
+  await answerDialog(page, 'Logout', 'Do you want to log out?', 'OK');
   await expect(menuEntry(page, 'Sign In')).toBeVisible();
   await expectHeader(page, 'R', 'Roamelo', '@');
   await expect(menuEntry(page, 'Sign out')).toHaveCount(0);
@@ -360,7 +360,7 @@ test('the menu shortcuts switch tabs without signing anybody in or out', async (
   for (const [label, tab] of [
     ['Home', 'Explore'],
     ['Your Places', 'Saved'],
-    ['Creat Trip', 'CreateTrip'],
+    ['Create Trip', 'CreateTrip'],
   ] as const) {
     await menuEntry(page, label).click();
     await expect(tabButton(page, tab)).toHaveAttribute('aria-selected', 'true');

@@ -123,7 +123,7 @@ test('a removed place drops the routes through it, which can be computed again; 
   await details(page).getByTestId('trip-place-row').filter({ hasText: 'Palolem Beach' }).hover();
   await details(page).getByRole('button', { name: 'Remove Palolem Beach' }).click();
   await details(page).getByRole('button', { name: 'Save' }).click();
-  await expect(toast(page, 'You trip has been saved.')).toBeVisible();
+  await expect(toast(page, 'Your trip has been saved.')).toBeVisible();
   await expect(page.locator('path.roamelo-polyline[data-key="route"]')).toHaveCount(0);
 
   await openTrip(page, 'Goa loop');
@@ -176,7 +176,7 @@ test.describe('in a German locale', () => {
     const comment = 'Dinner at the Louvre cafe';
     await spendings.getByLabel('Comments').fill(comment);
     await spendings.getByRole('button', { name: 'Add', exact: true }).click();
-    await expect(toast(page, 'Your spends has been recorded.')).toBeVisible();
+    await expect(toast(page, 'Your spending has been recorded.')).toBeVisible();
 
     const posted = sentTo(apiRequests, 'POST', 'trips/v1/trips/finance');
     expect(posted).toHaveLength(1);
@@ -217,7 +217,7 @@ test('a spending whose re-read fails once is recorded once and reported once', a
   await spendings.getByLabel('Amount').fill('450');
   await spendings.getByLabel('Comments').fill('Boat ride');
   await spendings.getByRole('button', { name: 'Add', exact: true }).click();
-  await expect(toast(page, 'Your spends has been recorded.')).toBeVisible();
+  await expect(toast(page, 'Your spending has been recorded.')).toBeVisible();
   // The form closed: the line is not there to be sent again.
   await expect(spendings.getByLabel('Amount')).toHaveCount(0);
   await expect(toast(page, 'Please try again later.')).toHaveCount(0);
@@ -326,11 +326,11 @@ test('a due time in the past is refused and the form stays open', async ({ page,
   await showTab(page, '#Todo');
   const tab = details(page);
   await tab.getByRole('button', { name: '+ Add' }).click();
-  await tab.getByLabel('What do you thing to do ?').fill('Pack bags');
+  await tab.getByLabel('What do you think to do?').fill('Pack bags');
   await tab.getByLabel('Due date').fill('2020-01-01');
   await tab.getByRole('button', { name: 'Done' }).click();
   await expect(toast(page, 'That time has passed.')).toBeVisible();
-  await expect(tab.getByLabel('What do you thing to do ?')).toHaveValue('Pack bags');
+  await expect(tab.getByLabel('What do you think to do?')).toHaveValue('Pack bags');
   await expect(tab.getByTestId('todo-row')).toHaveCount(0);
 });
 
@@ -397,7 +397,7 @@ for (const size of [
     await details(page).getByTestId('trip-place-row').filter({ hasText: 'Palolem Beach' }).hover();
     await details(page).getByRole('button', { name: 'Remove Palolem Beach' }).click();
     await details(page).getByRole('button', { name: 'Save' }).click();
-    await expect(toast(page, 'You trip has been saved.')).toBeVisible();
+    await expect(toast(page, 'Your trip has been saved.')).toBeVisible();
     await openTrip(page, 'Goa');
     await expect(details(page).getByTestId('directions-links')).toBeVisible();
     await shoot('places', 'Places');

@@ -222,7 +222,7 @@ test('to-dos: add with a due time, complete, edit and remove', async ({
   await tab.getByRole('button', { name: 'Done' }).click();
   await expect(page.getByText('Please enter things to do.')).toBeVisible();
 
-  await tab.getByLabel('What do you thing to do ?').fill('Pack bags');
+  await tab.getByLabel('What do you think to do?').fill('Pack bags');
   await tab.getByRole('checkbox', { name: 'Alert' }).click();
   await tab.getByLabel('Due date').fill('2031-07-15');
   await tab.getByLabel('Due time').fill('14:05');
@@ -258,7 +258,7 @@ test('to-dos: add with a due time, complete, edit and remove', async ({
   // Edited to a winter date: five hours behind UTC then.
   await row.hover();
   await tab.getByRole('button', { name: 'Edit Pack bags' }).click();
-  await tab.getByLabel('What do you thing to do ?').fill('Pack warm clothes');
+  await tab.getByLabel('What do you think to do?').fill('Pack warm clothes');
   await tab.getByLabel('Due date').fill('2032-01-15');
   await tab.getByRole('button', { name: 'Done' }).click();
   await expect(row).toContainText('Pack warm clothes');
@@ -342,7 +342,7 @@ test('finance: a credit, a spending in another currency and an adjustment', asyn
   await spendings.getByLabel('Amount').fill('46');
   await spendings.getByLabel('Comments').fill('Dinner');
   await spendings.getByRole('button', { name: 'Add', exact: true }).click();
-  await expect(page.getByText('Your spends has been recorded.')).toBeVisible();
+  await expect(page.getByText('Your spending has been recorded.')).toBeVisible();
 
   // An adjustment in rupees.
   await balance.getByRole('button', { name: 'Add / Remove Balance' }).click();

@@ -110,7 +110,7 @@ test('"Cancel" keeps the user signed in; "OK" signs out and shows "Roamelo" and 
 
   confirm.mockResolvedValueOnce(false);
   await act(async () => fireEvent.press(screen.getByLabelText('Sign out')));
-  expect(confirm).toHaveBeenLastCalledWith('Logout', 'Are you want to logout?');
+  expect(confirm).toHaveBeenLastCalledWith('Logout', 'Do you want to log out?');
   expect(header().name).toBe('traveller.one');
   expect(services.calls).not.toContain('sign out tokens');
 
@@ -223,7 +223,7 @@ test('"Cancel" of the deletion sends nothing', async () => {
 test.each([
   ['Home', 'Explore'],
   ['Your Places', 'Saved'],
-  ['Creat Trip', 'CreateTrip'],
+  ['Create Trip', 'CreateTrip'],
 ])('"%s" switches to the tab %s', async (label, tab) => {
   const { store } = renderSetting();
   await signIn(store);

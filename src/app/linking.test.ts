@@ -119,6 +119,10 @@ describe('what a screen opened from its address receives', () => {
     ['/topics/packing/carry-on-only', 'Topic', { category: 'packing', id: 'carry-on-only' }],
     // Members smuggled in a query never reach the screen.
     ['/place/x?name=Fake&photos=1', 'Details', { place_id: 'x' }],
+    // A shared link: the name in it is not trusted as the place's name.
+    ['/FindPlaces/Eiffel-Tower/fr-eiffel-tower', 'Details', { place_id: 'fr-eiffel-tower' }],
+    ['/FindPlaces/Mus%C3%A9e-du-Louvre/fr-louvre', 'Details', { place_id: 'fr-louvre' }],
+    ['/FindPlaces/Pier-/us-pier-39', 'Details', { place_id: 'us-pier-39' }],
   ])('%s opens %s over the tabs with %j', (path, name, params) => {
     const { below, top } = focused(path);
     expect(below).toEqual(['TabMain']);

@@ -25,7 +25,8 @@ export const addressConfig: Config = {
       },
     },
     Home: 'country/:country_code',
-    Details: 'place/:place_id',
+    // The links `customShare` hands out open the place too; the name in them is only for people.
+    Details: { path: 'place/:place_id', alias: ['FindPlaces/:name/:place_id'] },
     SimilarPlaces: 'place/:place_id/similar',
     Topics: 'topics/:category',
     Topic: 'topics/:category/:id',

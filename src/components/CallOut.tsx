@@ -31,9 +31,10 @@ export interface CallOutProps {
   onWish: (placeId: string) => void;
 }
 
-const STAR_COLOR = '#FFA500';
-
-/** The map callout card of a place, drawn from what its caller hands in. */
+/**
+ * The map callout card of a place, drawn from what its caller hands in. The place record holds
+ * no rating, so the card shows none rather than a made-up one.
+ */
 export function CallOut({ data, pictureUrl, wished, onWish }: CallOutProps) {
   const { colors } = useAppTheme();
   return (
@@ -52,12 +53,6 @@ export function CallOut({ data, pictureUrl, wished, onWish }: CallOutProps) {
         <Text size={14} numberOfLines={2} color={colors.textGrey}>
           {addressFormatter(data.formatted_address, 8)}
         </Text>
-        <Block row flex={false} center style={styles.ratingRow}>
-          <FontAwesome name="star" size={13} color={STAR_COLOR} />
-          <Text bold size={13} color={colors.text} style={styles.rating}>
-            1.5
-          </Text>
-        </Block>
       </Block>
       <TouchableOpacity
         accessibilityRole="button"
@@ -107,9 +102,14 @@ function CallOutPicture({ pictureUrl, label }: { pictureUrl: string; label: stri
 
 const styles = StyleSheet.create({
   card: { borderRadius: 8, overflow: 'hidden' },
-  pictureArea: { flex: 1 },
+  // The picture fills the left third whatever the block's own flex defaults are on a platform.
+  pictureArea: { width: '33.333%', alignSelf: 'stretch' },
   pictureBox: {
-    flex: 1,
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
     backgroundColor: '#ffffff',
     borderTopLeftRadius: theme.sizes.radius,
     borderBottomLeftRadius: theme.sizes.radius,
@@ -117,8 +117,6 @@ const styles = StyleSheet.create({
   },
   fill: { width: '100%', height: '100%' },
   info: { paddingHorizontal: 10, paddingVertical: 6 },
-  ratingRow: { marginTop: 'auto' },
-  rating: { marginLeft: 4 },
   heartButton: { position: 'absolute', top: 5, left: 5 },
   heartDisc: {
     width: 35,

@@ -108,6 +108,12 @@ const HandleActions = createContext<SheetActions>({
 const RADIUS = 15;
 
 /**
+ * A sheet asked for while one is still closing opens once that one is gone; should the library
+ * never say so, it is asked for after this long anyway.
+ */
+const CLOSING_GRACE_MS = 1200;
+
+/**
  * Binds a screen's sheet table to modal bottom sheets. Render it inside the screen, as the
  * screen's last child: the sheets are laid over the screen (beneath the app-wide overlays such
  * as the sign-in panel and the offline banner), and their content keeps the screen's stores and
@@ -154,24 +160,63 @@ export function SheetHost<K extends string>({
   const presented = useRef(0);
   const [order, setOrder] = useState<Record<string, number>>({});
 
+  // The library drops a present that comes while the same sheet is still being taken down (a
+  // tap on its button just after "Cancel"): such a present waits for the sheet to be gone.
+  const closing = useRef(new Set<K>());
+  const waiting = useRef(new Map<K, ReturnType<typeof setTimeout>>());
+  const closed = useCallback((key: K) => {
+    closing.current.delete(key);
+    const timer = waiting.current.get(key);
+    if (timer === undefined) return false;
+    clearTimeout(timer);
+    waiting.current.delete(key);
+    return true;
+  }, []);
+  useEffect(() => {
+    const timers = waiting.current;
+    return () => timers.forEach((timer) => clearTimeout(timer));
+  }, []);
+
   const handles = useMemo(() => {
     const made = {} as Record<K, SheetHandle>;
+    const show = (key: K) => {
+      const modal = modals.current[key];
+      if (!modal) return;
+      presented.current += 1;
+      const rank = presented.current;
+      setOrder((previous) => ({ ...previous, [key]: rank }));
+      modal.present();
+    };
     for (const key of Object.keys(sheets) as K[]) {
       made[key] = {
         present: () => {
+          if (!closing.current.has(key)) {
+            show(key);
+            return;
+          }
+          if (waiting.current.has(key)) return;
+          waiting.current.set(
+            key,
+            setTimeout(() => {
+              if (closed(key)) show(key);
+            }, CLOSING_GRACE_MS),
+          );
+        },
+        dismiss: () => {
           const modal = modals.current[key];
           if (!modal) return;
-          presented.current += 1;
-          const rank = presented.current;
-          setOrder((previous) => ({ ...previous, [key]: rank }));
-          modal.present();
+          if ((positions.current[key] ?? -1) >= 0) closing.current.add(key);
+          modal.dismiss();
         },
-        dismiss: () => modals.current[key]?.dismiss(),
         snapToIndex: (index: number) => modals.current[key]?.snapToIndex(index),
       };
     }
     return made;
-  }, [sheets]);
+  }, [sheets, closed]);
+  const handlesRef = useRef(handles);
+  useEffect(() => {
+    handlesRef.current = handles;
+  }, [handles]);
 
   // Without pan-down closing the handle moves a sheet between its lowest and highest points.
   const resizers = useMemo(() => {
@@ -225,6 +270,10 @@ export function SheetHost<K extends string>({
   useEffect(() => {
     if (!navigation || !closeOnBlur) return undefined;
     return navigation.addListener('blur', () => {
+      // The sheets start afresh: nothing is closing, nothing waits to open.
+      closing.current.clear();
+      waiting.current.forEach((timer) => clearTimeout(timer));
+      waiting.current.clear();
       for (const key of keys) {
         if ((positions.current[key] ?? -1) < 0) continue;
         positions.current[key] = -1;
@@ -289,12 +338,17 @@ export function SheetHost<K extends string>({
                 accessibilityRole={null as unknown as undefined}
                 accessibilityLabel={null as unknown as undefined}
                 onChange={(index: number) => {
+                  // Pulled down out of sight, the sheet is taken down next.
+                  if (index < 0 && (positions.current[key] ?? -1) >= 0) closing.current.add(key);
                   positions.current[key] = index;
                   onChange?.(key, index);
                 }}
                 onDismiss={() => {
                   positions.current[key] = -1;
+                  const asked = closed(key);
                   onDismiss?.(key);
+                  // Once the library has let go of the old sheet.
+                  if (asked) setTimeout(() => handlesRef.current[key]?.present(), 0);
                 }}
               >
                 <SheetBody

@@ -181,7 +181,7 @@ describe('CallOut', () => {
     photos: ['tower.jpg'],
   };
 
-  test('shows the place, the fixed rating and an outlined heart', () => {
+  test('shows the place with its own letters, no rating, and an outlined heart', () => {
     render(
       withTheme(
         <CallOut
@@ -193,13 +193,14 @@ describe('CallOut', () => {
       ),
     );
     expect(screen.getByText('Kerala India')).toBeTruthy();
-    expect(screen.getByText('Caf FhrerTower')).toBeTruthy();
-    expect(screen.getByText('1.5')).toBeTruthy();
+    expect(screen.getByText('Café FührerTower')).toBeTruthy();
+    // The place record carries no rating: none is made up.
+    expect(screen.queryByText('1.5')).toBeNull();
+    expect(screen.UNSAFE_queryAllByProps({ name: 'star' })).toHaveLength(0);
     expect(screen.getByTestId('callout-heart').props.accessibilityState).toMatchObject({
       selected: false,
     });
     expect(screen.UNSAFE_getByProps({ name: 'heart-o' }).props.color).toBe('#ffffff');
-    expect(screen.UNSAFE_getByProps({ name: 'star' }).props.color).toBe('#FFA500');
     expect(imageUris()).toEqual(['https://pics.test/tower.jpg']);
   });
 

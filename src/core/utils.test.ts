@@ -45,13 +45,29 @@ test.each([
   ['TAJ MAHAL', 'Taj mahal'],
   ['eiffel', 'Eiffel'],
   ['', ''],
+  // A name that mixes cases keeps its own capitals.
+  ['Musée du Louvre', 'Musée du Louvre'],
+  ['Château de Versailles', 'Château de Versailles'],
+  ['île de la Cité', 'Île de la Cité'],
+  ['MUSÉE DU LOUVRE', 'Musée du louvre'],
+  ['эрмитаж', 'Эрмитаж'],
+  ['ताज महल', 'ताज महल'],
 ])('firstLetterCapitalized(%p) is %p', (text, expected) => {
   expect(firstLetterCapitalized(text)).toBe(expected);
 });
 
 test.each([
   ["St. Mary's Church, 1st-Street", 'St Marys Church 1stStreet'],
-  ['Café Déjà', 'Caf Dj'],
+  ['Musée du Louvre', 'Musée du Louvre'],
+  ['Château de Versailles', 'Château de Versailles'],
+  ['Café Déjà-vu!', 'Café Déjàvu'],
+  ['Эрмитаж (Санкт-Петербург)', 'Эрмитаж СанктПетербург'],
+  ['ताज महल, आगरा', 'ताज महल आगरा'],
+  ['Văn Miếu – Quốc Tử Giám', 'Văn Miếu  Quốc Tử Giám'],
+  // Vietnamese written with the tone marks apart keeps them.
+  ['Ha\u0300 Nô\u0323i', 'Ha\u0300 Nô\u0323i'],
+  ['Pier 39', 'Pier 39'],
+  ['Tokyo Tower ★ 333m ©', 'Tokyo Tower  333m '],
   ['tab\there\nline', 'tabhereline'],
   ['  two  blanks ', '  two  blanks '],
 ])('keepAlphaNumeric(%p) is %p', (text, expected) => {
@@ -77,6 +93,15 @@ describe('addressFormatter', () => {
     ['punctuation between words', 'Paris,France', 3, 'ParisFrance'],
     ['count larger than the pieces', 'Kyoto', 5, 'Kyoto'],
     ['count 0', 'Kyoto Japan', 0, ''],
+    [
+      'accented words',
+      'Place d’Armes, Versailles, Île-de-France',
+      3,
+      'dArmes Versailles ÎledeFrance',
+    ],
+    ['Cyrillic', 'Дворцовая пл., 2, Санкт-Петербург', 3, 'пл СанктПетербург'],
+    ['Devanagari digits go like others', 'आगरा, उत्तर प्रदेश २८२००१', 3, 'उत्तर प्रदेश'],
+    ['Vietnamese', '58 Quốc Tử Giám, Đống Đa, Hà Nội', 2, 'Hà Nội'],
   ])('%s', (_name, text, count, expected) => {
     expect(addressFormatter(text, count)).toBe(expected);
   });
@@ -86,7 +111,11 @@ describe('place links', () => {
   test.each([
     ['three words', { name: 'Gateway of India', _id: 'x1' }, 'Gateway-of-India/x1'],
     ['a name ending in a number', { name: 'Pier 39', _id: 'x2' }, 'Pier-/x2'],
-    ['punctuation and accents dropped', { name: "Sacré-Cœur's", _id: 'x3' }, 'SacrCurs/x3'],
+    ['punctuation dropped', { name: "St. Paul's Cathedral", _id: 'x3' }, 'St-Pauls-Cathedral/x3'],
+    // Letters outside ASCII stay and are percent-encoded, so the link works anywhere.
+    ['accented letters encoded', { name: 'Musée du Louvre', _id: 'x4' }, 'Mus%C3%A9e-du-Louvre/x4'],
+    ["Sacré-Cœur's", { name: "Sacré-Cœur's", _id: 'x5' }, 'Sacr%C3%A9C%C5%93urs/x5'],
+    ['Cyrillic', { name: 'Эрмитаж', _id: 'x6' }, '%D0%AD%D1%80%D0%BC%D0%B8%D1%82%D0%B0%D0%B6/x6'],
   ])('%s', (_name, place, tail) => {
     expect(placeLink(place)).toBe(`${config.webBaseUrl}FindPlaces/${tail}`);
   });

@@ -38,24 +38,39 @@ export function objectExistValidator(
   return true;
 }
 
-export function firstLetterCapitalized(text: string): string {
-  const lower = text.toLowerCase();
-  return lower.charAt(0).toUpperCase() + lower.slice(1);
+/** Whether the text holds both upper-case and lower-case letters (of any script). */
+function mixesCases(text: string): boolean {
+  return /\p{Lu}/u.test(text) && /\p{Ll}/u.test(text);
 }
 
-/** Keeps ASCII letters, digits and spaces only. */
+/**
+ * The text with a capital first letter. An all-capitals or all-lower name is lowered first; a
+ * name that already mixes cases ("Musée du Louvre", "McLeod Ganj") keeps its own capitals.
+ */
+export function firstLetterCapitalized(text: string): string {
+  const body = mixesCases(text) ? text : text.toLowerCase();
+  // The first code point, so a letter outside the basic plane stays whole.
+  const [first = ''] = body;
+  return first.toUpperCase() + body.slice(first.length);
+}
+
+/*
+ * Letters and numbers of every script are kept, with the marks that belong to them (Devanagari
+ * vowel signs, Vietnamese tones written apart): a name with letters taken out is a wrong name.
+ * Punctuation, symbols, tabs and line breaks go.
+ */
+const NOT_ALPHANUMERIC = /[^\p{L}\p{M}\p{N} ]/gu;
+const NOT_LETTER = /[^\p{L}\p{M} ]/gu;
+const DIGITS = /\p{Nd}/gu;
+
+/** Keeps the letters, numbers and spaces of the text. */
 export function keepAlphaNumeric(text: string | null | undefined): string {
-  return (text ?? '').replace(/[^A-Za-z0-9 ]/g, '');
+  return (text ?? '').replace(NOT_ALPHANUMERIC, '');
 }
 
 /** The last `count` words of an address, without numbers or punctuation. */
 export function addressFormatter(text?: string | null, count: number = 3): string {
-  const pieces = text
-    ? text
-        .replace(/[0-9]/g, '')
-        .replace(/[^A-Za-z ]/g, '')
-        .split(' ')
-    : [];
+  const pieces = text ? text.replace(DIGITS, '').replace(NOT_LETTER, '').split(' ') : [];
   const kept: string[] = [];
   // Empty pieces (from leading, trailing or doubled blanks) still use up a turn.
   for (let turn = 0; turn < count; turn += 1) {
@@ -70,9 +85,15 @@ export interface ShareablePlace {
   _id: string;
 }
 
+/** The place's name with its letters and blanks only, blanks as hyphens ("Pier 39" -> "Pier-"). */
+export function placeLinkName(name: string | null | undefined): string {
+  return (name ?? '').replace(NOT_LETTER, '').replace(/ /g, '-');
+}
+
+/** The place's web address; the name is percent-encoded, so "é" travels in any link. */
 export function placeLink(place: ShareablePlace): string {
-  const slug = (place.name ?? '').replace(/[^A-Za-z ]/g, '').replace(/ /g, '-');
-  return `${config.webBaseUrl}FindPlaces/${slug}/${place._id}`;
+  const slug = encodeURIComponent(placeLinkName(place.name));
+  return `${config.webBaseUrl}FindPlaces/${slug}/${encodeURIComponent(place._id ?? '')}`;
 }
 
 export function customShare(place: ShareablePlace): Promise<void> {

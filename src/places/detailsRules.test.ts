@@ -10,7 +10,7 @@ import {
 } from '../testing/answerArbitraries';
 import { expectList, expectShape, placeShape, weatherShape } from '../testing/answerShapes';
 import { aboutLines } from './details/aboutLines';
-import { nearbyCentre, nearbyMarkers } from './details/nearbyMarkers';
+import { nearbyMarkers, nearbyRegion } from './details/nearbyMarkers';
 import { shownPlace } from './details/shownPlace';
 import {
   entryDateText,
@@ -161,8 +161,7 @@ describe('any answer', () => {
           const similar = similarPlaces(place_data, nearby_places);
           gridPlaces(similar);
           routeLink(similar, new Set(similar.map((place) => place._id)));
-          nearbyMarkers(nearby_places);
-          nearbyCentre(nearby_places);
+          nearbyRegion(nearbyMarkers(place_data[0], nearby_places));
           aboutLines(place_data[0]);
           shownPlace({ placeName: '', photos: [] }, place_data[0], pictureUrl);
         },

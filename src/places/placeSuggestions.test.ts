@@ -1,6 +1,8 @@
 import type { Place } from '../core/placeTypes';
 import {
   initialSearch,
+  LONGEST_SEARCH,
+  noPlacesFound,
   searchAbandoned,
   searchAnswered,
   searchCleared,
@@ -126,4 +128,30 @@ test('an answer to a stale ticket of the same text is dropped', () => {
   const late = searchAnswered(second.state, first.request!.ticket, [suggestion('old')]);
   expect(late.state.results).toEqual([]);
   expect(late.state.searching).toBe(true);
+});
+
+describe('what the panel says when nothing was found', () => {
+  const typed = (text: string) => searchTyped(initialSearch, text);
+  const answeredWith = (text: string, results: Place[] | null) => {
+    const { state, request } = typed(text);
+    return searchAnswered(state, request!.ticket, results).state;
+  };
+
+  test.each<[string, SearchState, string | null]>([
+    ['an empty answer', answeredWith('zzzq', []), 'No places found for "zzzq".'],
+    ['an answer with places', answeredWith('rome', [suggestion('rome')]), null],
+    ['while the answer is on its way', typed('zzzq').state, null],
+    ['after a failure (the toast says it)', answeredWith('zzzq', null), null],
+    ['once the text changed again', searchTyped(answeredWith('zzzq', []), 'zzzqx').state, null],
+    ['after clearing', searchCleared(answeredWith('zzzq', [])), null],
+  ])('%s: %p', (_name, state, message) => {
+    expect(noPlacesFound(state)).toBe(message);
+  });
+});
+
+test('a text longer than the service reads is searched for as far as it reads', () => {
+  const long = 'a'.repeat(LONGEST_SEARCH + 20);
+  const { state, request } = searchTyped(initialSearch, long);
+  expect(request!.text).toHaveLength(LONGEST_SEARCH);
+  expect(state.text).toHaveLength(LONGEST_SEARCH);
 });

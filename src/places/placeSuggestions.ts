@@ -11,6 +11,8 @@ export interface SearchState extends Tickets {
   text: string;
   searching: boolean;
   results: Place[];
+  /** The text whose answer is shown: set when a successful answer lands, else null. */
+  answered: string | null;
 }
 
 export interface SearchRequest {
@@ -21,22 +23,34 @@ export interface SearchRequest {
 /** Texts up to this long send nothing. */
 export const SHORTEST_SEARCH = 3;
 
+/** The longest text the service searches for; the fields take no more. */
+export const LONGEST_SEARCH = 100;
+
 export const initialSearch: SearchState = {
   text: '',
   ...NO_TICKETS,
   searching: false,
   results: [],
+  answered: null,
 };
+
+/** What the result panel says when a search found nothing; null while there is no such answer. */
+export function noPlacesFound(state: SearchState): string | null {
+  if (state.searching || state.answered === null || state.answered !== state.text) return null;
+  return state.results.length === 0 ? `No places found for "${state.text}".` : null;
+}
 
 /** The text changed: a request for it when it is long enough, else no results. */
 export function searchTyped(
   state: SearchState,
-  text: string,
+  typed: string,
 ): { state: SearchState; request: SearchRequest | null } {
   const tickets = drawTicket(state);
+  // A longer text (pasted past the field's limit) is searched for as far as the service reads.
+  const text = typed.slice(0, LONGEST_SEARCH);
   if (text.length < SHORTEST_SEARCH) {
     return {
-      state: { text, ...dropWanted(tickets), searching: false, results: [] },
+      state: { text, ...dropWanted(tickets), searching: false, results: [], answered: null },
       request: null,
     };
   }
@@ -57,14 +71,20 @@ export function searchAnswered(
 ): { state: SearchState; notice: boolean } {
   if (!isWanted(state, ticket)) return { state, notice: false };
   if (results === null) {
-    return { state: { ...state, wanted: 0, searching: false, results: [] }, notice: true };
+    return {
+      state: { ...state, wanted: 0, searching: false, results: [], answered: null },
+      notice: true,
+    };
   }
-  return { state: { ...state, wanted: 0, searching: false, results }, notice: false };
+  return {
+    state: { ...state, wanted: 0, searching: false, results, answered: state.text },
+    notice: false,
+  };
 }
 
 /** The clear button and "Cancel": no text, no results, nothing more awaited. */
 export function searchCleared(state: SearchState): SearchState {
-  return { ...state, text: '', wanted: 0, searching: false, results: [] };
+  return { ...state, text: '', wanted: 0, searching: false, results: [], answered: null };
 }
 
 /** The traveller moved on (chose a suggestion, left the screen): the request in flight is dropped. */

@@ -7,11 +7,11 @@ test('a question waits in the page for one of its two buttons', async () => {
   render(<DialogHost />);
   let answer: boolean | undefined;
   await act(async () => {
-    void confirmAlert('Logout', 'Are you want to logout?').then((given) => (answer = given));
+    void confirmAlert('Logout', 'Do you want to log out?').then((given) => (answer = given));
   });
   const dialog = screen.getByTestId('dialog');
   expect(dialog.props.role).toBe('alertdialog');
-  expect(screen.getByText('Are you want to logout?')).toBeOnTheScreen();
+  expect(screen.getByText('Do you want to log out?')).toBeOnTheScreen();
   expect(answer).toBeUndefined();
 
   await act(async () => fireEvent.press(screen.getByLabelText('OK')));
@@ -40,6 +40,6 @@ test('questions asked together are shown one after the other, each with its own 
 test('without a host the browser asks instead', async () => {
   const confirm = jest.fn(() => true);
   Object.assign(globalThis, { confirm });
-  await expect(confirmAlert('Logout', 'Are you want to logout?')).resolves.toBe(true);
-  expect(confirm).toHaveBeenCalledWith('Logout\n\nAre you want to logout?');
+  await expect(confirmAlert('Logout', 'Do you want to log out?')).resolves.toBe(true);
+  expect(confirm).toHaveBeenCalledWith('Logout\n\nDo you want to log out?');
 });

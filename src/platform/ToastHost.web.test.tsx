@@ -10,11 +10,11 @@ test('one notice at a time: a new one replaces the one shown and stays its own w
   render(<ToastHost />);
   act(() => toast('Please Select Places.'));
   act(() => jest.advanceTimersByTime(TOAST_DURATION_MS - 500));
-  act(() => toast('You trip has been saved.'));
+  act(() => toast('Your trip has been saved.'));
   const notices = screen.getAllByTestId('toast');
   expect(notices).toHaveLength(1);
   expect(notices[0].props.role).toBe('alert');
-  expect(notices[0]).toHaveTextContent('You trip has been saved.');
+  expect(notices[0]).toHaveTextContent('Your trip has been saved.');
   // The first notice's time running out does not take the second away.
   act(() => jest.advanceTimersByTime(1000));
   expect(screen.getAllByTestId('toast')).toHaveLength(1);

@@ -1,8 +1,14 @@
 import { publishToast } from './toastBus';
 
+/** What the notice says once the message is on the clipboard. */
+function copiedNotice(message: string): string {
+  return `Link copied: ${message}`;
+}
+
 /**
  * The browser's share sheet where there is one; elsewhere the message goes to the clipboard and
- * is shown, so the user can still pass it on.
+ * the notice says so, or, when the clipboard refuses, shows the message so it can be copied by
+ * hand.
  */
 export async function shareMessage(message: string, _dialogTitle: string): Promise<void> {
   const navigator = globalThis.navigator;
@@ -11,6 +17,9 @@ export async function shareMessage(message: string, _dialogTitle: string): Promi
     navigator.share({ text: message }).catch(() => undefined);
     return;
   }
-  await navigator?.clipboard?.writeText(message).catch(() => undefined);
-  publishToast(message);
+  const copied = await (navigator?.clipboard?.writeText(message) ?? Promise.reject()).then(
+    () => true,
+    () => false,
+  );
+  publishToast(copied ? copiedNotice(message) : message);
 }

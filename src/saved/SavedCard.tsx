@@ -3,11 +3,11 @@ import { BlurView } from 'expo-blur';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Card, ShimmerPlaceHolder, theme, useAppTheme } from '../components/kit';
+import { Card, ShimmerPlaceHolder, Text, theme, useAppTheme } from '../components/kit';
 import { ProgressImage } from '../components/ProgressImage';
 import { SaveHeart } from '../components/SaveHeart';
 import type { Place } from '../core/placeTypes';
-import { keepAlphaNumeric } from '../core/utils';
+import { addressFormatter, keepAlphaNumeric } from '../core/utils';
 
 /** A quarter of the kit's padding: the gaps beside and between the two columns. */
 export const GRID_GAP = theme.sizes.padding / 4;
@@ -48,6 +48,7 @@ export const SavedCard = memo(function SavedCard({
 }: SavedCardProps) {
   const { colors } = useAppTheme();
   const name = keepAlphaNumeric(place.name) || place._id;
+  const address = addressFormatter(place.formatted_address);
   const square = { width, height: width };
   return (
     <Card
@@ -85,7 +86,8 @@ export const SavedCard = memo(function SavedCard({
       >
         <Ionicons name={selected ? 'checkmark' : 'square-outline'} size={20} color="#ffffff" />
       </Pressable>
-      <View style={styles.actions} pointerEvents="box-none">
+      {/* Over the picture's lower right corner, above the caption. */}
+      <View style={[styles.actions, { top: width - ROUND_BUTTON - 8 }]} pointerEvents="box-none">
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Share ${name}`}
@@ -107,6 +109,16 @@ export const SavedCard = memo(function SavedCard({
             testID="saved-heart"
           />
         </BlurView>
+      </View>
+      <View style={styles.caption}>
+        <Text bold size={15} color={colors.text} numberOfLines={1} testID="saved-name">
+          {name}
+        </Text>
+        {address ? (
+          <Text size={13} color={colors.textGrey} numberOfLines={1} style={styles.address}>
+            {address}
+          </Text>
+        ) : null}
       </View>
     </Card>
   );
@@ -138,7 +150,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  actions: { position: 'absolute', right: 8, bottom: 8, flexDirection: 'row' },
+  actions: { position: 'absolute', right: 8, flexDirection: 'row' },
+  caption: { paddingHorizontal: 8, paddingTop: 6, paddingBottom: 8 },
+  address: { marginTop: 2 },
   round: {
     width: ROUND_BUTTON,
     height: ROUND_BUTTON,

@@ -5,16 +5,25 @@ import { CallOut, calloutPhoto } from '../components/CallOut';
 import { useTabBarHeight } from '../components/useTabBarHeight';
 import { keepAlphaNumeric } from '../core/utils';
 import { placePosition } from '../core/placeTypes';
-import { MapView, type MapMarker, type MapRegion } from '../platform/map/MapView';
+import {
+  MapView,
+  type MapFitTarget,
+  type MapMarker,
+  type MapRegion,
+} from '../platform/map/MapView';
+import { framingRegion, pointsBounds, regionAround } from '../platform/map/geometry';
+import type { LatLng } from '../platform/map/position';
 import { encodePictureUri } from '../components/uriEncoding';
 import type { SavedPageProps } from './savedPageProps';
 import { firstPhoto } from './savedRules';
 
-const REGION_SPAN = { latitudeDelta: 0.2, longitudeDelta: 180 };
+/** The span around a lone pin (or pins on one spot); more pins are all framed. */
+const PIN_SPAN = 0.2;
 const CALLOUT_HEIGHT = 120;
 const MARKER_SIZE = 60;
+const FIT_PADDING = { top: 50, right: 50, bottom: 50, left: 60 };
 
-/** The map page: every saved place as its picture on a map centred on the first one. */
+/** The map page: every saved place as its picture, on a map that frames them all. */
 export function SavedMap({ shown, wishlist, urlBuilder, onWish, open, centre }: SavedPageProps) {
   const { width, height: windowHeight } = useWindowDimensions();
   const tabBar = useTabBarHeight();
@@ -24,9 +33,24 @@ export function SavedMap({ shown, wishlist, urlBuilder, onWish, open, centre }: 
   const [top, setTop] = useState<number | null>(null);
   const mapHeight = Math.max(windowHeight - (top ?? 0) - tabBar, 200);
 
+  // Framed again when the pins change in value (a place saved or removed elsewhere).
+  const points = useMemo(
+    () => shown.map(placePosition).filter((point): point is LatLng => point !== null),
+    [shown],
+  );
   const initialRegion = useMemo<MapRegion>(
-    () => ({ latitude: centre.lat, longitude: centre.lng, ...REGION_SPAN }),
-    [centre],
+    () => framingRegion(points, PIN_SPAN) ?? regionAround(centre, PIN_SPAN),
+    [points, centre],
+  );
+  // Pins apart are fitted to the map's own size, clear of its controls; one pin (or none) is
+  // shown at a town's scale around it.
+  const apart = useMemo(() => {
+    const box = pointsBounds(points);
+    return box !== null && (box.north > box.south || box.east > box.west);
+  }, [points]);
+  const fitTo = useMemo<MapFitTarget | undefined>(
+    () => (apart ? { points, padding: FIT_PADDING, animated: false } : undefined),
+    [apart, points],
   );
 
   const markers = useMemo<MapMarker[]>(
@@ -35,21 +59,24 @@ export function SavedMap({ shown, wishlist, urlBuilder, onWish, open, centre }: 
         const position = placePosition(place);
         if (!position) return [];
         const name = keepAlphaNumeric(place.name) || place._id;
+        const picture = urlBuilder(place.country_code, firstPhoto(place));
         const marker: MapMarker = {
           key: place._id,
           coordinate: position,
           title: name,
           anchor: { x: 0.5, y: 0.5 },
           tracksViewChanges: false,
+          // Drawn once, and again when its address arrives with the country list.
+          drawKey: picture,
           view: (
             <View style={styles.markerShadow}>
-              <Image
-                source={{
-                  uri: encodePictureUri(urlBuilder(place.country_code, firstPhoto(place))),
-                }}
-                style={styles.marker}
-                accessibilityIgnoresInvertColors
-              />
+              {picture ? (
+                <Image
+                  source={{ uri: encodePictureUri(picture) }}
+                  style={styles.marker}
+                  accessibilityIgnoresInvertColors
+                />
+              ) : null}
             </View>
           ),
           callout: (
@@ -84,7 +111,8 @@ export function SavedMap({ shown, wishlist, urlBuilder, onWish, open, centre }: 
         testID="saved-map"
         accessibilityLabel="Map of your saved places"
         initialRegion={initialRegion}
-        region={initialRegion}
+        region={apart ? undefined : initialRegion}
+        fitTo={fitTo}
         markers={markers}
         showsUserLocation
         showsMyLocationButton

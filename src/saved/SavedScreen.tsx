@@ -33,11 +33,15 @@ export default function SavedScreen() {
   const shown = useMemo(() => shownPlaces(loaded, wishlist), [loaded, wishlist]);
   const selecting = isSelecting(shown, selection);
 
-  // A new builder when the countries' folders arrive, so pictures drawn before get redrawn.
+  // Picture addresses hold the country's folder, known once the country list is held: before
+  // that an address would miss it and fail, so none is built. A new builder when the folders
+  // arrive redraws the pictures (and the map's markers) with their addresses.
+  const foldersHeld = countries.length > 0;
   const pictureUrl = useMemo(
-    () => (code: string | null | undefined, path: string) => urlBuilder(code, path),
+    () => (code: string | null | undefined, path: string) =>
+      foldersHeld ? urlBuilder(code, path) : '',
     // eslint-disable-next-line react-hooks/exhaustive-deps -- new folders, new addresses
-    [urlBuilder, countries],
+    [urlBuilder, countries, foldersHeld],
   );
   const open = useCallback(
     (place: Place) =>
@@ -68,20 +72,7 @@ export default function SavedScreen() {
       selecting,
       toggle,
     }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- new folders, new addresses
-    [
-      shown,
-      loading,
-      wishlist,
-      urlBuilder,
-      countries,
-      wish,
-      open,
-      centre,
-      selection,
-      selecting,
-      toggle,
-    ],
+    [shown, loading, wishlist, pictureUrl, wish, open, centre, selection, selecting, toggle],
   );
 
   const pages = useMemo<TabPage[]>(
@@ -98,12 +89,17 @@ export default function SavedScreen() {
       style={[styles.screen, { backgroundColor: colors.background }]}
       testID="saved-screen"
     >
-      <TabContainer data={pages} tabs={{ padding: TITLE_PADDING }} />
-      {loading ? (
-        <View style={styles.busy} pointerEvents="none" testID="saved-loading">
-          <ActivityIndicatorCustom size="small" color={theme.colors.gray} />
-        </View>
-      ) : null}
+      <Text h2 bold color={colors.text} accessibilityRole="header" style={styles.title}>
+        Your Places
+      </Text>
+      <View style={styles.pages}>
+        <TabContainer data={pages} tabs={{ padding: TITLE_PADDING }} />
+        {loading ? (
+          <View style={styles.busy} pointerEvents="none" testID="saved-loading">
+            <ActivityIndicatorCustom size="small" color={theme.colors.gray} />
+          </View>
+        ) : null}
+      </View>
       {selecting ? <RouteButton onPress={route} bottom={tabBar + 20} /> : null}
     </SafeAreaView>
   );
@@ -120,6 +116,8 @@ function PageTitle({ label }: { label: string }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, overflow: 'hidden' },
+  title: { paddingHorizontal: 16, paddingTop: 12 },
+  pages: { flex: 1 },
   // Just below the page titles, over the page, where the window shows it.
   busy: { position: 'absolute', left: 0, right: 0, top: 54 },
 });

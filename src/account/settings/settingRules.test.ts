@@ -14,7 +14,7 @@ describe('the menus', () => {
     expect(labels(SIGNED_IN_MENU)).toEqual([
       'Home',
       'Your Places',
-      'Creat Trip',
+      'Create Trip',
       'Delete Account',
       'Sign out',
     ]);
@@ -28,7 +28,7 @@ describe('the menus', () => {
   });
 
   test('anonymous: the shortcuts, then sign-in', () => {
-    expect(labels(ANONYMOUS_MENU)).toEqual(['Home', 'Your Places', 'Creat Trip', 'Sign In']);
+    expect(labels(ANONYMOUS_MENU)).toEqual(['Home', 'Your Places', 'Create Trip', 'Sign In']);
     expect(ANONYMOUS_MENU.at(-1)?.navigation).toBe('Login');
   });
 });

@@ -20,7 +20,7 @@ export const DEFAULT_DISPLAY_NAME = 'Roamelo';
 const SHORTCUTS: readonly MenuEntry[] = [
   { label: 'Home', navigation: 'Explore', icon: 'home-outline' },
   { label: 'Your Places', navigation: 'Saved', icon: 'heart-outline' },
-  { label: 'Creat Trip', navigation: 'CreateTrip', icon: 'add-circle-outline' },
+  { label: 'Create Trip', navigation: 'CreateTrip', icon: 'add-circle-outline' },
 ];
 
 export const SIGNED_IN_MENU: readonly MenuEntry[] = Object.freeze([
@@ -36,7 +36,7 @@ export const ANONYMOUS_MENU: readonly MenuEntry[] = Object.freeze([
 
 /** The confirmation asked before each account action. */
 export const CONFIRMATIONS = Object.freeze({
-  logout: { title: 'Logout', message: 'Are you want to logout?' },
+  logout: { title: 'Logout', message: 'Do you want to log out?' },
   removeAccount: { title: 'Account deletion', message: 'Are you want to remove account?' },
 });
 

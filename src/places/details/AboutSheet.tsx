@@ -3,7 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { SheetScrollView } from '../../components/SheetHost';
 import { ShimmerPlaceHolder, Text, useAppTheme } from '../../components/kit';
 import { useDetails } from '../DetailsProvider';
-import { aboutLines } from './aboutLines';
+import { openBrowser } from '../../core/utils';
+import { aboutLines, aboutRows, type AboutRow } from './aboutLines';
+import { mutedColor, primaryTextColor } from './textColors';
 import { SheetTitle } from './SheetTitle';
 
 /** Widths of the placeholder bars, group by group, in percent of the sheet's width. */
@@ -21,6 +23,7 @@ export function AboutSheet({ name, address }: { name: string; address: string | 
   const { colors } = useAppTheme();
   const { loader, place_data } = useDetails();
   const lines = aboutLines(place_data[0]);
+  const rows = loader ? [] : aboutRows(place_data[0]);
   return (
     <SheetScrollView contentContainerStyle={styles.content} testID="about-sheet">
       <SheetTitle name={name} address={address} />
@@ -46,7 +49,44 @@ export function AboutSheet({ name, address }: { name: string; address: string | 
           ))
         )}
       </View>
+      {rows.length > 0 ? (
+        <View style={[styles.rows, { borderTopColor: colors.border }]} testID="about-rows">
+          {rows.map((row, index) => (
+            <AboutRowView key={index} row={row} />
+          ))}
+        </View>
+      ) : null}
     </SheetScrollView>
+  );
+}
+
+/** One line of hours or contacts: its label, then its text; a website's address opens. */
+function AboutRowView({ row }: { row: AboutRow }) {
+  const scheme = useAppTheme();
+  const { colors } = scheme;
+  const { link } = row;
+  return (
+    <View style={styles.row} testID="about-row">
+      <Text semibold color={mutedColor(scheme)} style={styles.rowLabel}>
+        {row.label}
+      </Text>
+      {link ? (
+        <Text
+          color={primaryTextColor(scheme)}
+          style={styles.rowText}
+          accessibilityRole="link"
+          onPress={() => {
+            openBrowser(link).catch(() => undefined);
+          }}
+        >
+          {row.text}
+        </Text>
+      ) : (
+        <Text color={colors.text} style={styles.rowText}>
+          {row.text}
+        </Text>
+      )}
+    </View>
   );
 }
 
@@ -66,4 +106,8 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 12 },
   bullet: { width: 6, height: 6, borderRadius: 3, marginTop: 8, marginRight: 12 },
   lineText: { flex: 1 },
+  rows: { marginTop: 8, paddingTop: 16, borderTopWidth: StyleSheet.hairlineWidth },
+  row: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 12 },
+  rowLabel: { width: 80 },
+  rowText: { flex: 1 },
 });

@@ -17,6 +17,7 @@ import { DetailsProvider, useDetails } from '../DetailsProvider';
 import type { DetailsSheetsProps } from './DetailsSheets';
 import { loadDetailsSheets } from './sheetsChunk';
 import { Gallery } from './Gallery';
+import { PlaceCaption } from './PlaceCaption';
 import { SheetButtons, type DetailsSheet } from './SheetButtons';
 import { shownPlace } from './shownPlace';
 import { statusBarHoldFor } from './statusBarHold';
@@ -27,6 +28,8 @@ type Props = StackScreenProps<RootStackParamList, 'Details'>;
 type Params = RootStackParamList['Details'];
 
 const FADE_DELAY_MS = 300;
+/** The caption keeps clear of the column of sheet buttons along the right edge. */
+const CAPTION_RIGHT = 80;
 const FADE_MS = 100;
 
 // The sheets come with the sheet and gesture libraries: after the place is on screen.
@@ -135,6 +138,13 @@ function DetailsContent({ params }: { params: Params }) {
         onWish={() => {
           onWish(placeId);
         }}
+      />
+      <PlaceCaption
+        name={shown.name}
+        address={shown.formatted_address}
+        loading={details.loader}
+        bottom={insets.bottom + 28}
+        right={CAPTION_RIGHT}
       />
       <SheetButtons top={sideTop} onOpen={openSheet} />
       {sheetsWanted ? (

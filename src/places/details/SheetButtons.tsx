@@ -37,6 +37,7 @@ export function SheetButtons({
           radius={12}
           style={styles.gap}
           testID={`details-open-${key}`}
+          tooltip
         >
           <Ionicons name={icon} size={22} color="#ffffff" />
         </GlassButton>

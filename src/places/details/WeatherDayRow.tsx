@@ -4,7 +4,7 @@ import { ShimmerPlaceHolder, Text, useAppTheme } from '../../components/kit';
 import { ProgressImage } from '../../components/ProgressImage';
 import type { WeatherEntry } from '../../core/placeTypes';
 import { mutedColor } from './textColors';
-import { feltParts, temperatureText, weatherIconUrl } from './weatherDays';
+import { entryDateText, feltParts, temperatureText, weatherIconUrl } from './weatherDays';
 
 export const NO_WEATHER = 'Oops, no weather data found.';
 
@@ -65,6 +65,12 @@ export function WeatherDayRow({ entries, baseUrl, tab, loading }: WeatherDayRowP
               resizeMode="contain"
               accessibilityLabel={part}
             />
+            {/* A week's cards say which day they are for. */}
+            {tab === 'week' ? (
+              <Text size={12} color={muted} style={styles.day} testID="weather-part-day">
+                {entryDateText(entry.date)}
+              </Text>
+            ) : null}
             <Text size={12} semibold color={muted} style={styles.part}>
               {part.toUpperCase()}
             </Text>
@@ -93,4 +99,5 @@ const styles = StyleSheet.create({
   placeholderCard: { height: 118 },
   icon: { width: 50, height: 50 },
   part: { marginTop: 6, marginBottom: 2 },
+  day: { marginTop: 6 },
 });

@@ -4,7 +4,7 @@ import { Text, useAppTheme } from '../../components/kit';
 import { ProgressImage } from '../../components/ProgressImage';
 import type { WeatherEntry } from '../../core/placeTypes';
 import { mutedColor } from './textColors';
-import { entryDateText, temperatureText, weatherIconUrl } from './weatherDays';
+import { entryDateText, entryHourText, temperatureText, weatherIconUrl } from './weatherDays';
 
 /** One of today's forecast entries: the top temperature, the date, the icon and the sky. */
 export function WeatherTodayCard({
@@ -27,9 +27,14 @@ export function WeatherTodayCard({
     >
       <View style={styles.top}>
         <View style={styles.left}>
-          <Text semibold color={muted}>
-            Today
-          </Text>
+          <View style={styles.when}>
+            <Text semibold color={muted}>
+              Today
+            </Text>
+            <Text semibold color={colors.text} style={styles.hour} testID="weather-today-hour">
+              {entryHourText(entry.date)}
+            </Text>
+          </View>
           <Text size={44} bold color={colors.text} spacing={0} testID="weather-today-temperature">
             {temperatureText(entry.temp?.max)}
           </Text>
@@ -61,6 +66,8 @@ const styles = StyleSheet.create({
   card: { borderRadius: 14, padding: 16, marginRight: 12 },
   top: { flexDirection: 'row', justifyContent: 'space-between' },
   left: { flexShrink: 1 },
+  when: { flexDirection: 'row', alignItems: 'baseline' },
+  hour: { marginLeft: 8 },
   right: { alignItems: 'flex-end' },
   icon: { width: 90, height: 90 },
   description: { marginTop: 2 },

@@ -1,5 +1,6 @@
 import type { Place } from '../../core/placeTypes';
-import { FALLBACK_CENTRE, nearbyCentre, nearbyMarkers } from './nearbyMarkers';
+import { regionBounds } from '../../platform/map/geometry';
+import { FALLBACK_CENTRE, NEARBY_DELTA, nearbyMarkers, nearbyRegion } from './nearbyMarkers';
 
 const at = (id: string, location: unknown): Place =>
   ({
@@ -9,31 +10,57 @@ const at = (id: string, location: unknown): Place =>
     geometry: location === undefined ? undefined : { location },
   }) as Place;
 
+const place = at('p', { lat: 27.175, lng: 78.042 });
 const first = at('a', { lat: 27.1, lng: 78 });
 const second = at('b', { lat: 27.2, lng: 78.1 });
 
-test('only places with a finite position get a marker; the first place gets the pin', () => {
-  const markers = nearbyMarkers([
+test('the place is the primary pin; neighbours follow when their position is finite', () => {
+  const markers = nearbyMarkers(place, [
     first,
     at('n', { lat: NaN, lng: 1 }),
     at('u', undefined),
     at('s', { lat: '1', lng: 2 }),
     second,
   ]);
-  expect(markers.map((m) => [m.place._id, m.first, m.title])).toEqual([
-    ['a', true, 'a old'],
+  expect(markers.map((m) => [m.place._id, m.primary, m.title])).toEqual([
+    ['p', true, 'p old'],
+    ['a', false, 'a old'],
     ['b', false, 'b old'],
   ]);
 });
 
-test('a first place without a position gives no pin to another', () => {
-  expect(nearbyMarkers([at('u', undefined), second]).map((m) => m.first)).toEqual([false]);
+test('the place listed among its neighbours is drawn once', () => {
+  const markers = nearbyMarkers(place, [first, place]);
+  expect(markers.map((m) => m.place._id)).toEqual(['p', 'a']);
+});
+
+test('without a place position no neighbour takes the primary pin', () => {
+  expect(nearbyMarkers(at('p', undefined), [first, second]).map((m) => m.primary)).toEqual([
+    false,
+    false,
+  ]);
+  expect(nearbyMarkers(undefined, [first]).map((m) => m.place._id)).toEqual(['a']);
+});
+
+test('the first region frames the place and every neighbour', () => {
+  const markers = nearbyMarkers(place, [first, second]);
+  const box = regionBounds(nearbyRegion(markers));
+  for (const { position } of markers) {
+    expect(position.lat).toBeGreaterThan(box.south);
+    expect(position.lat).toBeLessThan(box.north);
+    expect(position.lng).toBeGreaterThan(box.west);
+    expect(position.lng).toBeLessThan(box.east);
+  }
 });
 
 test.each([
-  ['the first nearby place', [first, second], { lat: 27.1, lng: 78 }],
-  ['the fallback when the first has no geometry', [at('u', undefined), second], FALLBACK_CENTRE],
-  ['the fallback when there is none', [], FALLBACK_CENTRE],
-])('the map is first centred on %s', (_name, nearby, centre) => {
-  expect(nearbyCentre(nearby)).toEqual(centre);
+  ['a lone place', nearbyMarkers(place, []), { lat: 27.175, lng: 78.042 }],
+  ['no position at all', [], FALLBACK_CENTRE],
+])('%s gets the nearby square around it', (_name, markers, centre) => {
+  expect(nearbyRegion(markers)).toEqual({
+    latitude: centre.lat,
+    longitude: centre.lng,
+    latitudeDelta: NEARBY_DELTA,
+    longitudeDelta: NEARBY_DELTA,
+  });
 });

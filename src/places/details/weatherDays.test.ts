@@ -2,7 +2,9 @@ import type { WeatherEntry } from '../../core/placeTypes';
 import {
   celsiusOf,
   entryDateText,
+  entryHourText,
   feltParts,
+  localDay,
   temperatureText,
   weatherDays,
   weatherIconUrl,
@@ -21,7 +23,7 @@ const entry = (date: WeatherEntry['date'], max = 290): WeatherEntry => ({
 describe('weatherDays', () => {
   const now = localNoon(0);
 
-  test('sorts entries into today, tomorrow and the day after, in the forecast order', () => {
+  test('sorts entries into today, tomorrow and the seven days after today, in the forecast order', () => {
     const entries = [
       entry(localNoon(0, 18).toISOString()),
       entry(localNoon(1).getTime()),
@@ -29,11 +31,24 @@ describe('weatherDays', () => {
       entry(localNoon(2).toISOString()),
       entry(localNoon(3).toISOString()),
       entry(localNoon(-1).toISOString()),
+      entry(localNoon(7, 23).toISOString()),
+      entry(localNoon(8, 0).toISOString()),
     ];
     const days = weatherDays(entries, now);
     expect(days.now).toEqual([entries[0], entries[2]]);
     expect(days.tom).toEqual([entries[1]]);
-    expect(days.week).toEqual([entries[3]]);
+    expect(days.week).toEqual([entries[1], entries[3], entries[4], entries[6]]);
+  });
+
+  test('a forecast of today and the next seven days, four parts a day, fills the week with 28', () => {
+    const entries = Array.from({ length: 9 * 4 }, (_, index) =>
+      entry(localNoon(Math.floor(index / 4) - 1, [7, 13, 18, 23][index % 4]).toISOString()),
+    );
+    const days = weatherDays(entries, now);
+    expect(days.now).toHaveLength(4);
+    expect(days.tom).toHaveLength(4);
+    expect(days.week).toHaveLength(28);
+    expect(new Set(days.week.map((e) => localDay(e.date))).size).toBe(7);
   });
 
   test('the local calendar day decides, not the UTC one', () => {
@@ -47,7 +62,7 @@ describe('weatherDays', () => {
     expect(days.now.map((e) => e.date)).toEqual([justBefore.getTime()]);
   });
 
-  test('a forecast that lies wholly two days ahead fills only "week"', () => {
+  test('a forecast that lies wholly two days ahead fills only "Next 7 Days"', () => {
     const days = weatherDays(
       [entry(localNoon(2, 6).toISOString()), entry(localNoon(2, 18).toISOString())],
       now,
@@ -72,6 +87,14 @@ describe('weatherDays', () => {
       week: [],
     });
   });
+});
+
+test.each([
+  [new Date(2025, 2, 10, 7, 0).toISOString(), '07:00'],
+  [new Date(2025, 2, 10, 23, 30).getTime(), '23:30'],
+  ['not a date', ''],
+])('entryHourText(%p) is %p', (date, text) => {
+  expect(entryHourText(date)).toBe(text);
 });
 
 describe('temperatures', () => {

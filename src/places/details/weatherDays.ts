@@ -22,23 +22,27 @@ export function localDay(date: WeatherEntry['date'] | null | undefined): string 
   return read.isValid() ? read.format(DAY_FORMAT) : null;
 }
 
+/** How many days after today "Next 7 Days" covers. */
+export const WEEK_DAYS = 7;
+
 /**
- * Today's, tomorrow's and the day after tomorrow's entries, in the forecast's order. "week" is
- * that one day, not a range.
+ * Today's and tomorrow's entries, and those of the seven days after today for "Next 7 Days"
+ * (tomorrow among them), in the forecast's order. Entries of other days are left out.
  */
 export function weatherDays(result: readonly WeatherEntry[], now: Date = new Date()): WeatherDays {
   const today = dayjs(now);
-  const days: Record<WeatherTab, string> = {
-    now: today.format(DAY_FORMAT),
-    tom: today.add(1, 'day').format(DAY_FORMAT),
-    week: today.add(2, 'day').format(DAY_FORMAT),
-  };
+  const todayKey = today.format(DAY_FORMAT);
+  const tomorrowKey = today.add(1, 'day').format(DAY_FORMAT);
+  const week = new Set(
+    Array.from({ length: WEEK_DAYS }, (_, index) => today.add(index + 1, 'day').format(DAY_FORMAT)),
+  );
   const lists: WeatherDays = { now: [], tom: [], week: [] };
   for (const entry of Array.isArray(result) ? result : []) {
     const day = localDay(entry?.date);
-    for (const tab of WEATHER_TABS) {
-      if (day === days[tab.key]) lists[tab.key].push(entry);
-    }
+    if (day === null) continue;
+    if (day === todayKey) lists.now.push(entry);
+    if (day === tomorrowKey) lists.tom.push(entry);
+    if (week.has(day)) lists.week.push(entry);
   }
   return lists;
 }
@@ -60,6 +64,12 @@ export function temperatureText(kelvin: number): string {
 export function entryDateText(date: WeatherEntry['date']): string {
   const read = dayjs(date);
   return read.isValid() ? read.format('ddd, DD MMM') : '';
+}
+
+/** The local hour of an entry as "HH:mm". */
+export function entryHourText(date: WeatherEntry['date']): string {
+  const read = dayjs(date);
+  return read.isValid() ? read.format('HH:mm') : '';
 }
 
 /** The address of a weather icon below the forecast's own base address. */

@@ -6,6 +6,7 @@ import { SearchBar } from '../../components/SearchBar';
 import { Text, useAppTheme } from '../../components/kit';
 import { FAINT, PRIMARY_TEXT_SIZE } from '../../components/kit/contrast';
 import type { HeaderMotionStyle } from './useHeaderMotion';
+import { LONGEST_SEARCH } from '../placeSuggestions';
 
 /** Heights of the resting header's parts, so the list can start right below it. */
 const TOP_GAP = 10;
@@ -86,7 +87,7 @@ export function ExploreHeader({
             style={[styles.subtitle, styles.faint]}
             numberOfLines={1}
           >
-            Explore the best places on Earth .
+            Explore the best places on Earth.
           </Text>
         </Animated.View>
         <Animated.View style={[styles.searchButtonBox, motion.searchButton]}>
@@ -120,6 +121,7 @@ export function ExploreHeader({
               onClear={onClear}
               onFocus={onFocus}
               accessibilityLabel="Search places"
+              maxLength={LONGEST_SEARCH}
             />
             <Pressable
               accessibilityRole="button"

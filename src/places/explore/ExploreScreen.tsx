@@ -35,6 +35,7 @@ import type { TopicCategory } from './topicGroups';
 import { HEADER_SEARCHING, HEADER_SHOWN, useHeaderMotion } from './useHeaderMotion';
 import { useTopicGroups } from './useTopicGroups';
 import { usePlaceSearch } from '../usePlaceSearch';
+import { noPlacesFound } from '../placeSuggestions';
 
 /** Cards are half the window wide, up to this on wide screens. */
 const LARGEST_CARD = 280;
@@ -117,8 +118,8 @@ function ExploreContent() {
 
   const onChoose = useCallback(
     (place: Place) => {
-      // Search mode and the results stay for when the traveller comes back.
-      abandon({ text: '' });
+      // Search mode stays for when the traveller comes back, with an empty field and no results.
+      abandon({ text: '', results: [] });
       navigation.navigate('Home', {
         country_code: place.country_code,
         lat_lng: placePosition(place) ?? {},
@@ -238,6 +239,7 @@ function ExploreContent() {
           searching={search.searching}
           text={search.text}
           results={search.results}
+          notFound={noPlacesFound(search)}
           countries={countries}
           onChoose={onChoose}
         />

@@ -11,6 +11,8 @@ export interface SearchResultsProps {
   searching: boolean;
   text: string;
   results: Place[];
+  /** What to say when a search found nothing; null otherwise. */
+  notFound: string | null;
   countries: readonly Country[];
   onChoose(place: Place): void;
 }
@@ -20,6 +22,7 @@ export function SearchResults({
   searching,
   text,
   results,
+  notFound,
   countries,
   onChoose,
 }: SearchResultsProps) {
@@ -33,6 +36,11 @@ export function SearchResults({
       {searching ? (
         <Text size={14} color={colors.text} style={styles.searching} numberOfLines={1}>
           {` Searching for (${text})`}
+        </Text>
+      ) : null}
+      {notFound ? (
+        <Text size={14} color={colors.text} style={styles.searching} testID="search-not-found">
+          {notFound}
         </Text>
       ) : null}
       {results.map((place, index) => (

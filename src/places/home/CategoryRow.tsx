@@ -50,7 +50,7 @@ export function CategoryRow({ categories, selected, pictureUrl, onChoose }: Cate
           <Segment
             key={category.type}
             onPress={() => onChoose(category.type)}
-            // One category at a time, like radio buttons (tapping the selected one reloads it).
+            // One category at a time, like radio buttons (tapping the selected one clears it).
             accessibilityRole="radio"
             accessibilityLabel={category.type}
             aria-checked={isSelected}

@@ -1,8 +1,11 @@
 import { Ionicons } from '../../platform/icons';
-import type { Ref } from 'react';
+import { useCallback, useRef, type Ref } from 'react';
 import {
   Animated,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   Pressable,
+  ScrollView,
   StyleSheet,
   View,
   type TextInput,
@@ -12,6 +15,7 @@ import {
 import { SearchBar } from '../../components/SearchBar';
 import { Text, useAppTheme } from '../../components/kit';
 import { FAINT, PRIMARY_TEXT_SIZE } from '../../components/kit/contrast';
+import { LONGEST_SEARCH } from '../placeSuggestions';
 
 export const HOME_HEADER_HEIGHT = 56;
 
@@ -43,8 +47,25 @@ export function HomeHeader({
   onCancel,
 }: HomeHeaderProps) {
   const { colors } = useAppTheme();
+  // Only the slide moves the panels. A browser scrolls the frame itself to bring a focused field
+  // into view, which would push the back button out of the window: such a scroll is undone.
+  const frame = useRef<ScrollView>(null);
+  const unscroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (event.nativeEvent.contentOffset.x !== 0) {
+      frame.current?.scrollTo({ x: 0, y: 0, animated: false });
+    }
+  }, []);
   return (
-    <View style={styles.frame}>
+    <ScrollView
+      ref={frame}
+      horizontal
+      scrollEnabled={false}
+      onScroll={unscroll}
+      scrollEventThrottle={16}
+      showsHorizontalScrollIndicator={false}
+      style={styles.frame}
+      contentContainerStyle={styles.frameContent}
+    >
       <Animated.View style={[styles.panels, { width: width * 2 }, slide]}>
         <View style={[styles.panel, { width }]} testID="home-header-rest">
           <Pressable
@@ -80,6 +101,7 @@ export function HomeHeader({
             onClear={onClear}
             accessibilityLabel="Search places in this country"
             focusable={searchMode}
+            maxLength={LONGEST_SEARCH}
           />
           <Pressable
             accessibilityRole="button"
@@ -94,12 +116,13 @@ export function HomeHeader({
           </Pressable>
         </View>
       </Animated.View>
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { height: HOME_HEADER_HEIGHT, overflow: 'hidden' },
+  frame: { height: HOME_HEADER_HEIGHT, flexGrow: 0, overflow: 'hidden' },
+  frameContent: { height: HOME_HEADER_HEIGHT },
   panels: { flexDirection: 'row', height: HOME_HEADER_HEIGHT },
   panel: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14 },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', marginRight: 6 },

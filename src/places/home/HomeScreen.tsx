@@ -19,7 +19,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStorageSelector } from '../../account/StorageProvider';
 import type { TourismCategory } from '../../core/catalogueTypes';
 import { ActivityIndicatorCustom } from '../../components/ActivityIndicatorCustom';
-import { ShimmerPlaceHolder, Text, useAppTheme } from '../../components/kit';
+import { Button, ShimmerPlaceHolder, Text, useAppTheme } from '../../components/kit';
 import { fetchPinchImage } from '../../components/kit/pinchImageSlot';
 import { isFinitePosition } from '../../platform/map/position';
 import { placePosition, type Place } from '../../core/placeTypes';
@@ -36,6 +36,8 @@ import { usePlacePaging } from './usePlacePaging';
 import { FAINT } from '../../components/kit/contrast';
 import { SuggestionRow } from '../SuggestionRow';
 import { usePlaceSearch } from '../usePlaceSearch';
+import { noPlacesFound } from '../placeSuggestions';
+import { TRY_AGAIN } from '../placeAnswers';
 
 const PLACEHOLDER_CARDS = 10;
 const SLIDE_MS = 10;
@@ -78,13 +80,13 @@ export default function HomeScreen() {
 
   const [slide] = useState(() => new Animated.Value(0));
   const slideTo = useCallback(
-    (toValue: number) =>
+    (toValue: number, then?: () => void) =>
       Animated.timing(slide, {
         toValue,
         duration: SLIDE_MS,
         easing: Easing.inOut(Easing.quad),
         useNativeDriver: NATIVE_DRIVER,
-      }).start(),
+      }).start(() => then?.()),
     [slide],
   );
   const { panels, listScale, resultsScale } = useMemo(() => {
@@ -111,9 +113,8 @@ export default function HomeScreen() {
 
   const onSearchButton = useCallback(() => {
     setSearchMode(true);
-    slideTo(100);
     // Focus once the field has slid into view, so the browser does not scroll it there itself.
-    setTimeout(() => input.current?.focus(), SLIDE_MS * 2);
+    slideTo(100, () => input.current?.focus());
   }, [slideTo]);
 
   const leaveSearch = useCallback(() => {
@@ -197,6 +198,7 @@ export default function HomeScreen() {
   const top =
     Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) + 10 : Math.max(insets.top, 6);
   const countryName = country ? keepAlphaNumeric(country.name) : '';
+  const notFound = noPlacesFound(search);
 
   const listHead = (
     <View style={styles.listHead}>
@@ -243,9 +245,26 @@ export default function HomeScreen() {
             renderItem={renderRow}
             ListHeaderComponent={listHead}
             ListEmptyComponent={
-              <Text center color={colors.text} style={styles.empty}>
-                No places to show.
-              </Text>
+              paging.failed ? (
+                <View style={styles.failed} testID="home-failed">
+                  <Text center color={colors.text} style={styles.failedText}>
+                    {TRY_AGAIN}
+                  </Text>
+                  <Button
+                    color="transparent"
+                    onPress={paging.retry}
+                    style={[styles.retry, { borderColor: colors.primaryText }]}
+                  >
+                    <Text bold center size={16} color={colors.primaryText}>
+                      Try again
+                    </Text>
+                  </Button>
+                </View>
+              ) : (
+                <Text center color={colors.text} style={styles.empty}>
+                  No places to show.
+                </Text>
+              )
             }
             ListFooterComponent={
               paging.loadingMore ? (
@@ -263,6 +282,11 @@ export default function HomeScreen() {
             style={[styles.results, { backgroundColor: colors.background }, resultsScale]}
           >
             <ScrollView keyboardShouldPersistTaps="handled" testID="home-search-results">
+              {notFound ? (
+                <Text color={colors.text} style={styles.notFound} testID="search-not-found">
+                  {notFound}
+                </Text>
+              ) : null}
               {search.results.map((place, index) => (
                 <SuggestionRow
                   key={`${place._id}-${index}`}
@@ -298,5 +322,9 @@ const styles = StyleSheet.create({
   gridContent: { paddingHorizontal: GRID_GAP / 2 },
   gridCell: { marginHorizontal: GRID_GAP / 2 },
   empty: { marginTop: 40, opacity: FAINT },
+  failed: { marginTop: 40, alignItems: 'center', paddingHorizontal: 20 },
+  failedText: { opacity: FAINT },
+  retry: { marginTop: 16, paddingHorizontal: 28, minWidth: 140, borderWidth: 1.5 },
+  notFound: { paddingHorizontal: 20, paddingVertical: 14, opacity: FAINT },
   more: { marginVertical: 16 },
 });

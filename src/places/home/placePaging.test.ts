@@ -7,6 +7,7 @@ import {
   pageAnswered,
   pagingView,
   requestNextPage,
+  retryFirstPage,
   type PageRequest,
   type PagingState,
 } from './placePaging';
@@ -21,7 +22,8 @@ type Step =
    * the k-th sent when the name ends with " #k".
    */
   | { answer: string; page: number }
-  | { fail: string };
+  | { fail: string }
+  | { retry: true };
 
 interface Expected {
   /** Every request sent, in order, by name. */
@@ -35,6 +37,7 @@ interface Expected {
   category?: string;
   position?: LatLng | null;
   notices?: number;
+  failed?: boolean;
 }
 
 const HERE: LatLng = { lat: 48.85, lng: 2.35 };
@@ -68,6 +71,7 @@ function run(steps: Step[], start: LatLng | null = null) {
   };
   for (const step of steps) {
     if ('end' in step) send(requestNextPage(state));
+    else if ('retry' in step) send(retryFirstPage(state));
     else if ('category' in step) send(chooseCategory(state, step.category));
     else if ('move' in step) send(moveTo(state, step.move));
     else {
@@ -185,7 +189,7 @@ test.each<[string, Step[], Expected]>([
     { sent: ['launch 0', 'Museums 0', 'Museums 10'], count: 14, category: 'Museums' },
   ],
   [
-    'tapping the selected category again asks for its first page again and replaces the list',
+    'tapping the selected category clears it: the list by position comes back',
     [
       { answer: 'launch 0', page: 10 },
       { category: 'Museums' },
@@ -193,9 +197,23 @@ test.each<[string, Step[], Expected]>([
       { end: true },
       { answer: 'Museums 10', page: 10 },
       { category: 'Museums' },
-      { answer: 'Museums 0', page: 2 },
+      { answer: 'launch 0 #2', page: 3 },
     ],
-    { sent: ['launch 0', 'Museums 0', 'Museums 10', 'Museums 0'], shown: ids('Museums@0', 0, 2) },
+    {
+      sent: ['launch 0', 'Museums 0', 'Museums 10', 'launch 0'],
+      shown: ids('launch@0', 0, 3),
+      category: '',
+    },
+  ],
+  [
+    'tapping a category while another is on its way chooses it; tapping it again clears it',
+    [
+      { answer: 'launch 0', page: 10 },
+      { category: 'Museums' },
+      { category: 'Beaches' },
+      { category: 'Beaches' },
+    ],
+    { sent: ['launch 0', 'Museums 0', 'Beaches 0', 'launch 0'], category: '', loading: true },
   ],
   [
     'a failed first page ends loading, keeps the list and says so once',
@@ -238,7 +256,39 @@ test.each<[string, Step[], Expected]>([
   [
     'a failed first page of the screen leaves no placeholders and asks for no next page',
     [{ fail: 'launch 0' }, { end: true }],
-    { sent: ['launch 0'], shown: [], loading: false, loadingMore: false, notices: 1 },
+    {
+      sent: ['launch 0'],
+      shown: [],
+      loading: false,
+      loadingMore: false,
+      notices: 1,
+      failed: true,
+    },
+  ],
+  [
+    'trying again after a failed first page asks for it once more and shows it',
+    [{ fail: 'launch 0' }, { retry: true }, { retry: true }, { answer: 'launch 0 #2', page: 4 }],
+    { sent: ['launch 0', 'launch 0'], count: 4, loading: false, failed: false },
+  ],
+  [
+    'a category whose first page failed on an empty screen is what is tried again',
+    [{ fail: 'launch 0' }, { category: 'Museums' }, { fail: 'Museums 0' }, { retry: true }],
+    { sent: ['launch 0', 'Museums 0', 'Museums 0'], category: 'Museums', loading: true },
+  ],
+  [
+    'a failed first page over a shown list keeps the list and offers no retry',
+    [
+      { answer: 'launch 0', page: 10 },
+      { category: 'Museums' },
+      { fail: 'Museums 0' },
+      { retry: true },
+    ],
+    { sent: ['launch 0', 'Museums 0'], count: 10, failed: false, notices: 1 },
+  ],
+  [
+    'a first page that comes back empty is no failure',
+    [{ answer: 'launch 0', page: 0 }],
+    { sent: ['launch 0'], shown: [], failed: false },
   ],
   [
     'a first page that comes back empty has nothing to continue',
@@ -287,6 +337,7 @@ test.each<[string, Step[], Expected]>([
   if (expected.category !== undefined) expect(view.category).toBe(expected.category);
   if (expected.position !== undefined) expect(view.position).toEqual(expected.position);
   if (expected.notices !== undefined) expect(notices).toBe(expected.notices);
+  if (expected.failed !== undefined) expect(view.failed).toBe(expected.failed);
 });
 
 test('each request carries the list it belongs to: position for launch, skip for what is held', () => {

@@ -27,6 +27,11 @@ export interface PagingState {
   pending: { ticket: number; query: ListQuery } | null;
   /** The last ticket drawn; every request gets a fresh one. */
   drawn: number;
+  /**
+   * The list whose first page failed while the screen had never shown one: the screen offers to
+   * ask for it again. Null otherwise.
+   */
+  failed: ListQuery | null;
 }
 
 export interface PageRequest {
@@ -47,6 +52,8 @@ export interface PagingView {
   /** The category the chips show as selected: the one asked for last. */
   category: string;
   position: LatLng | null;
+  /** The first page failed and nothing was ever shown: "Try again" instead of the list. */
+  failed: boolean;
 }
 
 export function samePosition(a: LatLng | null, b: LatLng | null): boolean {
@@ -64,6 +71,7 @@ export function initialPaging(position: LatLng | null): {
     list: { id: 0, query, places: [], endReached: false, nextTicket: 0 },
     pending: null,
     drawn: 0,
+    failed: null,
   };
   return startList(empty, query);
 }
@@ -80,7 +88,7 @@ export function startList(
 ): { state: PagingState; request: PageRequest } {
   const ticket = state.drawn + 1;
   return {
-    state: { ...state, pending: { ticket, query }, drawn: ticket },
+    state: { ...state, pending: { ticket, query }, drawn: ticket, failed: null },
     request: { ticket, query, skip: 0, first: true },
   };
 }
@@ -95,12 +103,26 @@ export function moveTo(
   return startList(state, { category: '', position });
 }
 
-/** A category chip was tapped (the selected one too): its first page, at the current position. */
+/**
+ * A category chip was tapped: its first page, at the current position. Tapping the selected
+ * chip clears the category: the list by position comes back.
+ */
 export function chooseCategory(
   state: PagingState,
   category: string,
 ): { state: PagingState; request: PageRequest } {
-  return startList(state, { category, position: latestQuery(state).position });
+  const latest = latestQuery(state);
+  const chosen = category !== '' && category === latest.category ? '' : category;
+  return startList(state, { category: chosen, position: latest.position });
+}
+
+/** "Try again" after a failed first page: that page once more; nothing when none failed. */
+export function retryFirstPage(state: PagingState): {
+  state: PagingState;
+  request: PageRequest | null;
+} {
+  if (!state.failed || state.pending) return { state, request: null };
+  return startList(state, state.failed);
 }
 
 /**
@@ -135,7 +157,10 @@ export function pageAnswered(
 ): { state: PagingState; notice: boolean } {
   if (request.first) {
     if (state.pending?.ticket !== request.ticket) return { state, notice: false };
-    if (page === null) return { state: { ...state, pending: null }, notice: true };
+    if (page === null) {
+      const failed = state.list.id === 0 ? request.query : null;
+      return { state: { ...state, pending: null, failed }, notice: true };
+    }
     return {
       state: {
         ...state,
@@ -178,5 +203,6 @@ export function pagingView(state: PagingState): PagingView {
     loadingMore: !loading && state.list.nextTicket !== 0,
     category: latest.category,
     position: latest.position,
+    failed: !loading && state.failed !== null,
   };
 }

@@ -77,9 +77,10 @@ test('a category page is asked for by category, never from the cache', async () 
   );
   const { result } = renderHook(() => usePlacePaging('FR', null));
   await waitFor(() => expect(result.current.places).toHaveLength(10));
-  for (let turn = 0; turn < 2; turn += 1) {
+  // Chosen, cleared by a second tap, chosen again.
+  for (const shown of ['Museums', '', 'Museums']) {
     act(() => result.current.chooseCategory('Museums'));
-    expect(result.current.category).toBe('Museums');
+    expect(result.current.category).toBe(shown);
     await waitFor(() => expect(result.current.loading).toBe(false));
   }
   expect(result.current.places.map((place) => place._id)).toEqual([

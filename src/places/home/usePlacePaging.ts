@@ -12,6 +12,7 @@ import {
   pageAnswered,
   pagingView,
   requestNextPage,
+  retryFirstPage,
   type PageRequest,
   type PagingState,
   type PagingView,
@@ -22,6 +23,8 @@ export interface PlacePaging extends PagingView {
   moveTo(position: LatLng | null): void;
   /** The list reported that its end has been reached. */
   endReached(): void;
+  /** Asks again for the first page that failed. */
+  retry(): void;
 }
 
 /** A country's place list: first pages by position or category, next pages by skip. */
@@ -66,6 +69,7 @@ export function usePlacePaging(countryCode: string, start: LatLng | null): Place
       chooseCategory: (category: string) => step(chooseCategory(held(), category)),
       moveTo: (position: LatLng | null) => step(moveTo(held(), position)),
       endReached: () => step(requestNextPage(held())),
+      retry: () => step(retryFirstPage(held())),
     }),
     [held, step],
   );

@@ -179,7 +179,12 @@ export const MapView: MapViewComponent = function MapView({
         }}
       >
         {markers.map((marker) => (
-          <NativeMarker key={marker.key} marker={marker} refs={markerRefs} />
+          // A marker drawn once as a picture is drawn anew only as a new marker.
+          <NativeMarker
+            key={marker.drawKey === undefined ? marker.key : `${marker.key}\n${marker.drawKey}`}
+            marker={marker}
+            refs={markerRefs}
+          />
         ))}
         {polylines.map((line) => (
           <Polyline
@@ -216,6 +221,7 @@ function NativeMarker({
       anchor={marker.anchor ?? DEFAULT_ANCHOR}
       pinColor={marker.pinColor}
       tracksViewChanges={marker.tracksViewChanges ?? false}
+      zIndex={marker.zIndex}
       onPress={marker.onPress}
       onCalloutPress={marker.onCalloutPress}
     >

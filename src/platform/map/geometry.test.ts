@@ -1,4 +1,5 @@
 import {
+  framingRegion,
   metersPerPoint,
   pointsBounds,
   regionBounds,
@@ -49,6 +50,61 @@ describe('pointsBounds', () => {
       expect(pointsBounds(points)).toBeNull();
     },
   );
+});
+
+describe('framingRegion', () => {
+  it('frames points spread apart with room at the edges, every point inside', () => {
+    const points = [
+      { lat: 48.8584, lng: 2.2945 },
+      { lat: 48.8606, lng: 2.3376 },
+      { lat: 48.853, lng: 2.3499 },
+    ];
+    const region = framingRegion(points, 0.009)!;
+    expect(region.latitude).toBeCloseTo((48.853 + 48.8606) / 2, 9);
+    expect(region.longitude).toBeCloseTo((2.2945 + 2.3499) / 2, 9);
+    expect(region.longitudeDelta).toBeCloseTo((2.3499 - 2.2945) * 1.4, 9);
+    const box = regionBounds(region);
+    for (const { lat, lng } of points) {
+      expect(lat).toBeGreaterThan(box.south);
+      expect(lat).toBeLessThan(box.north);
+      expect(lng).toBeGreaterThan(box.west);
+      expect(lng).toBeLessThan(box.east);
+    }
+  });
+
+  it.each([
+    ['a lone point', [{ lat: 41.89, lng: 12.49 }]],
+    [
+      'points on top of each other',
+      [
+        { lat: 41.89, lng: 12.49 },
+        { lat: 41.89, lng: 12.49 },
+      ],
+    ],
+  ])('gives %s the smallest span', (_name, points) => {
+    expect(framingRegion(points, 0.2)).toEqual({
+      latitude: 41.89,
+      longitude: 12.49,
+      latitudeDelta: 0.2,
+      longitudeDelta: 0.2,
+    });
+  });
+
+  it('skips unusable points and is null without any', () => {
+    expect(framingRegion([{ lat: Number.NaN, lng: 1 }], 0.2)).toBeNull();
+    expect(
+      framingRegion(
+        [
+          { lat: Number.NaN, lng: 1 },
+          { lat: 1, lng: 2 },
+        ],
+        0.2,
+      ),
+    ).toMatchObject({
+      latitude: 1,
+      longitude: 2,
+    });
+  });
 });
 
 describe('change tests of what screens hand in on every draw', () => {

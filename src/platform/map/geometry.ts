@@ -109,3 +109,25 @@ export function scaleBar(
   const label = meters >= 1000 ? `${meters / 1000} km` : `${meters} m`;
   return { width: meters / metersPerPointValue, label };
 }
+
+/**
+ * The region that frames every usable point: centred on their box, each span the box's times
+ * `margin` (room for the markers at the edges) and never below `minDelta`, so a lone point or
+ * points close together are shown at a street scale rather than at the closest zoom. Null when
+ * there is no usable point.
+ */
+export function framingRegion(
+  points: readonly LatLng[],
+  minDelta: number,
+  margin: number = 1.4,
+): MapRegion | null {
+  const box = pointsBounds(points);
+  if (!box) return null;
+  const latitude = clamp((box.south + box.north) / 2, -MAX_LATITUDE, MAX_LATITUDE);
+  return {
+    latitude,
+    longitude: (box.west + box.east) / 2,
+    latitudeDelta: Math.min(Math.max((box.north - box.south) * margin, minDelta), 170),
+    longitudeDelta: Math.min(Math.max((box.east - box.west) * margin, minDelta), 360),
+  };
+}

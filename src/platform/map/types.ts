@@ -39,6 +39,13 @@ export interface MapMarker {
    * content changes (a picture still loading). Ignored on the web, where views are live.
    */
   tracksViewChanges?: boolean;
+  /**
+   * What the drawn view depends on (a picture's address): a marker drawn once is drawn again
+   * when it changes. The web's live views need none.
+   */
+  drawKey?: string;
+  /** Markers with a higher value are drawn over the others (0 by default). */
+  zIndex?: number;
   /** The content of the bubble shown when the marker is tapped; the caller sizes it. */
   callout?: ReactNode;
   onCalloutPress?: () => void;

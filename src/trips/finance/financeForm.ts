@@ -52,6 +52,6 @@ export function commentCounter(comments: string | undefined): string | null {
 
 export const BALANCE_ADDED = 'Amount has been Added.';
 export const BALANCE_REMOVED = 'Amount has been deduction.';
-export const SPENDING_ADDED = 'Your spends has been recorded.';
+export const SPENDING_ADDED = 'Your spending has been recorded.';
 export const ENTRY_DELETED = 'Finace has been deleted.';
 export const ENTRY_CHANGED = 'The line has been changed.';

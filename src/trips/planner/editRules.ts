@@ -5,7 +5,7 @@ import type { Trip, TripPlace } from '../tripTypes';
 import { TOO_FEW_PLACES } from './pickerRules';
 
 export const EDITING = 'edit';
-export const TRIP_SAVED = 'You trip has been saved.';
+export const TRIP_SAVED = 'Your trip has been saved.';
 export const SAVE_FAILED = 'Something went wrong please try again.';
 export const TRIP_DELETED = 'Your trip has been deleted.';
 export const DELETE_FAILED = 'Something went wrong pls try again later.';

@@ -45,9 +45,9 @@ export function TodoForm({
       <TextInput
         value={todo.title ?? ''}
         onChangeText={(title) => onChange({ ...todo, title })}
-        placeholder="What do you thing to do ?"
+        placeholder="What do you think to do?"
         placeholderTextColor={signal.dim}
-        accessibilityLabel="What do you thing to do ?"
+        accessibilityLabel="What do you think to do?"
         style={[styles.title, { color: colors.text, borderColor: colors.border }]}
       />
       <Pressable

@@ -236,10 +236,11 @@ export default function LeafletMap({
   const palette = mapPalette(dark);
 
   // Leaflet's listeners are made once; they read the newest props through this.
-  const latest = useRef({ markers, onPress, onMapReady, initialRegion, palette });
+  const latest = useRef({ markers, onPress, onMapReady, initialRegion, palette, fitTo });
   useEffect(() => {
-    latest.current = { markers, onPress, onMapReady, initialRegion, palette };
+    latest.current = { markers, onPress, onMapReady, initialRegion, palette, fitTo };
   });
+  const appliedFit = useRef<MapFitTarget | undefined>(undefined);
 
   useEffect(() => {
     const element = host.current;
@@ -258,6 +259,12 @@ export default function LeafletMap({
       created.fitBounds(toLatLngBounds(regionBounds(latest.current.initialRegion)), {
         animate: false,
       });
+      // Points to fit are fitted once the map knows its size, which a fit needs.
+      const fit = latest.current.fitTo;
+      if (fit) {
+        appliedFit.current = fit;
+        fitPoints(created, fit.points, fit.padding, false);
+      }
       latest.current.onMapReady?.();
     };
     // A map laid out before it has a size (a page not yet shown) takes its region once it has.
@@ -364,6 +371,7 @@ export default function LeafletMap({
       if (existing) {
         if (!existing.marker.getLatLng().equals(latLng)) existing.marker.setLatLng(latLng);
         existing.marker.getElement()?.setAttribute('aria-label', marker.title);
+        existing.marker.setZIndexOffset((marker.zIndex ?? 0) * 1000);
         applyAnchor(existing.marker.getElement(), marker);
         continue;
       }
@@ -375,6 +383,8 @@ export default function LeafletMap({
         keyboard: true,
         title: marker.title,
         riseOnHover: true,
+        // Leaflet stacks by latitude; a raised marker stays over its neighbours.
+        zIndexOffset: (marker.zIndex ?? 0) * 1000,
       }).addTo(map);
       const key = marker.key;
       leafletMarker.on('click', () => openMarker(key));
@@ -451,9 +461,10 @@ export default function LeafletMap({
     map.flyToBounds(toLatLngBounds(regionBounds(region)), { duration: 0.5 });
   }, [map, region]);
 
-  const appliedFit = useRef<MapFitTarget | undefined>(undefined);
   useEffect(() => {
     if (!map || !fitTo || sameFitTarget(fitTo, appliedFit.current)) return;
+    // Without a size yet, the first showing fits them.
+    if (!host.current || !hasSize(host.current)) return;
     appliedFit.current = fitTo;
     fitPoints(map, fitTo.points, fitTo.padding, fitTo.animated ?? true);
   }, [map, fitTo]);
