@@ -191,7 +191,7 @@ async function openExplore(context: BrowserContext, url: string, places: unknown
     },
     { places, key: 'core/v1/Places/Places/1.0.0/wishlist' },
   );
-  // Read again, so the app store starts with the hundred wished keys.
+  // Read again, so the storage starts with the hundred wished keys.
   await page.reload();
   await page.getByTestId('tab-bar').waitFor();
   await page.getByTestId(`topic-group-${WALL_GROUP}`).waitFor();

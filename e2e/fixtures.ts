@@ -86,7 +86,7 @@ export async function highlightedTabs(page: Page): Promise<TabRoute[]> {
 }
 
 /**
- * Opens the app and waits until the shell is shown and the app store has asked for the
+ * Opens the app and waits until the shell is shown and the storage has asked for the
  * countries: from then on every request of the start-up has been sent.
  */
 export async function openApp(page: Page, service: TestService) {

@@ -1,6 +1,7 @@
 // The app's layers, lowest last: a file may import its own layer and those below it. Features sit
 // side by side and reach one another only through the entry files named here (a store's hook
-// module); screens are reached by route name, which lives in core.
+// module, or the rules a feature keeps for the app-wide storage); screens are reached by route
+// name, which lives in core.
 const path = require('node:path');
 
 const root = path.join(__dirname, '..');
@@ -8,8 +9,8 @@ const root = path.join(__dirname, '..');
 const FEATURES = {
   account: ['StorageProvider.tsx', 'PushNotsProvider.tsx'],
   trips: ['TripProvider.tsx'],
-  places: ['DetailsProvider.tsx'],
-  saved: [],
+  places: ['DetailsProvider.tsx', 'countries.ts'],
+  saved: ['wishlist.ts'],
 };
 
 const LAYERS = [

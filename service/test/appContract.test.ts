@@ -6,17 +6,13 @@
 import { decode } from '@googlemaps/polyline-codec';
 
 import {
-  COUNTRY_PATH,
-  countryAnswerPatch,
-  loadAppState,
-  onWish,
-  type AppStatePatch,
-  type AppStoreServices,
-} from '../../src/account/appStoreRules';
+  loadStorageState,
+  type StoragePatch,
+  type StorageServices,
+} from '../../src/account/storageRules';
 import { config } from '../../src/config';
 import { readItem, removeItem, writeItem } from '../../src/core/deviceStore';
 import {
-  getDeviceAccessToken,
   httpDeleteRequest,
   httpGetRequest,
   httpPostRequest,
@@ -33,6 +29,9 @@ import {
   STORAGE_KEYS,
 } from '../../src/core/protocol';
 import { registrationBody } from '../../src/core/startup';
+import { getDeviceAccessToken } from '../../src/core/tokenLifecycle';
+import { COUNTRY_PATH, countryAnswerPatch } from '../../src/places/countries';
+import { onWish } from '../../src/saved/wishlist';
 import { createTripApi } from '../../src/trips/createTripApi';
 import { createTripStore, type TripStore } from '../../src/trips/tripStore';
 import type { Trip, TripPlace } from '../../src/trips/tripTypes';
@@ -155,10 +154,10 @@ describe('start-up and tokens', () => {
   });
 });
 
-describe('the catalogue, as the app store and the place screens read it', () => {
-  test('GetCountry fills the app store: countries, update_url and update_avilable', async () => {
-    const patches: AppStatePatch[] = [];
-    const services: AppStoreServices = {
+describe('the catalogue, as the storage and the place screens read it', () => {
+  test('GetCountry fills the storage: countries, update_url and update_avilable', async () => {
+    const patches: StoragePatch[] = [];
+    const services: StorageServices = {
       readItem,
       writeItem,
       removeItem,
@@ -167,8 +166,8 @@ describe('the catalogue, as the app store and the place screens read it', () => 
       buildCountryRequest: (skip) => getCountry(skip),
       readLocalization: async () => null,
     };
-    await loadAppState(services, (patch) => patches.push(patch), []);
-    const state = Object.assign({}, ...patches) as AppStatePatch;
+    await loadStorageState(services, (patch) => patches.push(patch), []);
+    const state = Object.assign({}, ...patches) as StoragePatch;
     expect(state.countries?.length).toBeGreaterThan(0);
     for (const country of state.countries ?? []) {
       expect(country).toMatchObject({
@@ -185,7 +184,7 @@ describe('the catalogue, as the app store and the place screens read it', () => 
     expect(state.update_avilable).toBe(false);
   });
 
-  test('the country answer carries the members under the names the app store looks up', async () => {
+  test('the country answer carries the members under the names the storage looks up', async () => {
     const answer = await httpPostRequest(COUNTRY_PATH, await getCountry(0));
     expect(Object.keys(answer.data).sort()).toEqual(['country', 'update_avilable', 'update_url']);
     expect(countryAnswerPatch(answer).countries).toEqual(answer.data.country);
@@ -263,7 +262,7 @@ describe('the catalogue, as the app store and the place screens read it', () => 
     const services = {
       writeItem,
       httpPostRequest: (path: string, body: unknown) => httpPostRequest(path, body),
-    } as unknown as AppStoreServices;
+    } as unknown as StorageServices;
     let pending: string[] = [];
     const holder = {
       current: () => held,

@@ -12,7 +12,7 @@ import { reportNetworkState, type ConnectionState } from '../core/connectivity';
 import { confirmAlert } from '../platform/alert';
 import { openInAppBrowser } from '../platform/browser';
 import { toast } from '../platform/toast';
-import { fakeAppServices } from '../testing/fakeAppServices';
+import { fakeStorageServices } from '../testing/fakeStorageServices';
 import { ACCOUNT_MESSAGES } from './settings/accountActions';
 import SettingScreen from './SettingScreen';
 import { StorageProvider, useStorage, type StorageValue } from './StorageProvider';
@@ -41,7 +41,7 @@ function renderSetting(
     onUserSessionEnded?: (listener: () => void) => () => void;
   } = {},
 ) {
-  const services = fakeAppServices({ signOutTokens: options.signOutTokens });
+  const services = fakeStorageServices({ signOutTokens: options.signOutTokens });
   if (options.onUserSessionEnded) services.onUserSessionEnded = options.onUserSessionEnded;
   const deleteRequest = jest.fn(options.deleteRequest ?? (async () => ({ code: 200, data: {} })));
   const seen: { current?: StorageValue } = {};

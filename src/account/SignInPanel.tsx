@@ -14,7 +14,7 @@ export interface SignInPanelProps {
   addEmail(text: string): Promise<void>;
 }
 
-/** The layer the app store draws over everything while `enableLogin` is set. */
+/** The layer the storage draws over everything while `enableLogin` is set. */
 export function SignInPanel({ onClose, addUserId, addEmail }: SignInPanelProps) {
   const { colors } = useAppTheme();
   const dark = colors.text !== '#000000';

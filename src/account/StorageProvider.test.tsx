@@ -12,7 +12,7 @@ import {
   useStorageSelector,
   type StorageValue,
 } from './StorageProvider';
-import { fakeAppServices } from '../testing/fakeAppServices';
+import { fakeStorageServices } from '../testing/fakeStorageServices';
 
 jest.mock('@expo/vector-icons', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
@@ -28,7 +28,7 @@ const countryAnswer = {
   },
 };
 
-function renderStore(services = fakeAppServices({ answer: async () => countryAnswer })) {
+function renderStore(services = fakeStorageServices({ answer: async () => countryAnswer })) {
   const seen: { current?: StorageValue } = {};
   function Probe() {
     seen.current = useStorage();
@@ -46,7 +46,7 @@ function renderStore(services = fakeAppServices({ answer: async () => countryAns
 
 test('loads once and offers the loaded values', async () => {
   const { store, services } = renderStore(
-    fakeAppServices({ stored: { wish_list: '["p"]' }, answer: async () => countryAnswer }),
+    fakeStorageServices({ stored: { wish_list: '["p"]' }, answer: async () => countryAnswer }),
   );
   await waitFor(() => expect(store().localization.tzOffsets).toHaveLength(107));
   expect(store().countries).toEqual(countryAnswer.data.country);
@@ -89,7 +89,7 @@ test('the sign-in panel shows over the screens while enabled and its close butto
 
 test('a heart ignores taps while its request is out and goes back when refused', async () => {
   let answer: (value: unknown) => void = () => undefined;
-  const services = fakeAppServices({
+  const services = fakeStorageServices({
     answer: (path) =>
       path.includes('wishlist')
         ? new Promise((resolve) => (answer = resolve))
@@ -137,7 +137,7 @@ describe('redraws', () => {
     render(
       <ThemeProvider value={LightTheme}>
         <StorageProvider
-          services={fakeAppServices({
+          services={fakeStorageServices({
             answer: async (path) => (path.includes('wishlist') ? { code: 200 } : countryAnswer),
           })}
         >
@@ -196,7 +196,7 @@ test('identity operations hold what they stored', async () => {
 });
 
 test('a sign-out whose tokens cannot be signed out still signs out', async () => {
-  const services = fakeAppServices({
+  const services = fakeStorageServices({
     answer: async () => countryAnswer,
     signOutTokens: () => Promise.reject({ error: 'Network Error' }),
   });
@@ -219,4 +219,20 @@ test('storing tourism types makes them readable for that country', async () => {
   );
   expect(store().countryTourismType('FR')).toEqual([{ type: 'museum' }]);
   expect(store().countryTourismType('IN')).toEqual([]);
+});
+
+test.each([
+  ['useStorage', () => useStorage()],
+  ['useStorageSelector', () => useStorageSelector((value) => value.wishlist)],
+])('%s outside a StorageProvider is a wiring fault, not an empty store', (name, read) => {
+  function Outside() {
+    read();
+    return null;
+  }
+  const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  try {
+    expect(() => render(<Outside />)).toThrow(`${name} needs a StorageProvider around the screen`);
+  } finally {
+    quiet.mockRestore();
+  }
 });

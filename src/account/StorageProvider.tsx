@@ -1,29 +1,25 @@
 import { StatusBar } from 'expo-status-bar';
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-selector';
 
 import { config } from '../config';
 import { onNetworkState } from '../core/connectivity';
-import { onUserSessionEnded } from '../core/http';
-import { createStateStore, type StateStore } from './appStateStore';
-import * as rules from './appStoreRules';
-import { appStoreServices } from './appStoreServices';
-import type { AppStoreState, CountryTourismTypes, TourismCategory } from './appStoreTypes';
+import { strictContext } from '../core/strictContext';
+import { onUserSessionEnded } from '../core/tokenLifecycle';
+import { countryTourismType, storeTourismType, urlBuilder } from '../places/countries';
+import { onWish } from '../saved/wishlist';
+import { createStateStore, type StateStore } from './storageState';
+import { addEmail, addUserId, logOut, SESSION_ENDED, SIGNED_OUT } from './identity';
+import { statusBarHidden, statusBarStyle } from './statusBar';
+import * as rules from './storageRules';
+import { storageServices } from './storageServices';
+import type { StorageState, CountryTourismTypes, TourismCategory } from './storageTypes';
 import { NO_INTERNET_TEXT, NO_SERVICE_TEXT, NoInternetBanner } from './NoInternetBanner';
 import { LazySignInPanel as SignInPanel } from './LazySignInPanel';
 import { tzOffsets } from './timeZones';
 
-export interface StorageValue extends AppStoreState {
+export interface StorageValue extends StorageState {
   onWish(placeKey: string | null | undefined): Promise<void>;
   urlBuilder(countryCode: string | null | undefined, path: string): string;
   countryTourismType(countryCode: string | null | undefined): TourismCategory[];
@@ -39,27 +35,33 @@ export interface StorageValue extends AppStoreState {
   setNetworkActive(flag: boolean): void;
 }
 
-const StorageContext = createContext<StorageValue | null>(null);
+const [StorageContext, useStorageValue] = strictContext<StorageValue>(
+  'useStorage',
+  'StorageProvider',
+);
 
 /** What selectors read: the held values and the operations; the same for the store's life. */
 interface StorageHandle {
-  store: StateStore<AppStoreState>;
-  operations: Omit<StorageValue, keyof AppStoreState>;
+  store: StateStore<StorageState>;
+  operations: Omit<StorageValue, keyof StorageState>;
 }
 
-const StorageHandleContext = createContext<StorageHandle | null>(null);
+const [StorageHandleContext, useStorageHandle] = strictContext<StorageHandle>(
+  'useStorageSelector',
+  'StorageProvider',
+);
 
 export interface StorageProviderProps {
   children?: ReactNode;
   /** Replaced in tests; the device store, the service and the platform otherwise. */
-  services?: rules.AppStoreServices;
+  services?: rules.StorageServices;
 }
 
 /** The app-wide store: identity, wishlist, countries, localization and connection state. */
-export function StorageProvider({ children, services = appStoreServices }: StorageProviderProps) {
+export function StorageProvider({ children, services = storageServices }: StorageProviderProps) {
   // Operations read the latest values even when called twice before a redraw; a patch that
   // changes nothing redraws nothing.
-  const [store] = useState(() => createStateStore(rules.initialAppState(config.storePageUrl)));
+  const [store] = useState(() => createStateStore(rules.initialStorageState(config.storePageUrl)));
   const state = useSyncExternalStore(store.subscribe, store.get, store.get);
   const apply = store.apply;
 
@@ -67,7 +69,7 @@ export function StorageProvider({ children, services = appStoreServices }: Stora
   useEffect(() => {
     if (loadStarted.current) return;
     loadStarted.current = true;
-    rules.loadAppState(services, apply, tzOffsets, store.get().countries.length);
+    rules.loadStorageState(services, apply, tzOffsets, store.get().countries.length);
   }, [services, apply, store]);
 
   useEffect(
@@ -82,8 +84,8 @@ export function StorageProvider({ children, services = appStoreServices }: Stora
   useEffect(
     () =>
       (services.onUserSessionEnded ?? onUserSessionEnded)(() => {
-        apply(rules.SIGNED_OUT);
-        services.toast?.(rules.SESSION_ENDED);
+        apply(SIGNED_OUT);
+        services.toast?.(SESSION_ENDED);
       }),
     [services, apply],
   );
@@ -92,7 +94,7 @@ export function StorageProvider({ children, services = appStoreServices }: Stora
     const held = store.get;
     return {
       onWish: (placeKey: string | null | undefined) =>
-        rules.onWish(
+        onWish(
           services,
           {
             current: () => held().wishlist,
@@ -103,22 +105,19 @@ export function StorageProvider({ children, services = appStoreServices }: Stora
           placeKey,
         ),
       urlBuilder: (countryCode: string | null | undefined, path: string) =>
-        rules.urlBuilder(held().countries, config.assetImageBaseUrl, countryCode, path),
+        urlBuilder(held().countries, config.assetImageBaseUrl, countryCode, path),
       countryTourismType: (countryCode: string | null | undefined) =>
-        rules.countryTourismType(held().countries_tourism_type, countryCode),
+        countryTourismType(held().countries_tourism_type, countryCode),
       storeTourismType: (entry: Parameters<StorageValue['storeTourismType']>[0]) => {
-        const next: CountryTourismTypes[] = rules.storeTourismType(
-          held().countries_tourism_type,
-          entry,
-        );
+        const next: CountryTourismTypes[] = storeTourismType(held().countries_tourism_type, entry);
         if (entry) apply({ countries_tourism_type: next });
       },
       addUserId: async (id: string, loginType: string) =>
-        apply(await rules.addUserId(services, id, loginType)),
-      addEmail: async (text: string) => apply(await rules.addEmail(services, text)),
+        apply(await addUserId(services, id, loginType)),
+      addEmail: async (text: string) => apply(await addEmail(services, text)),
       // The identity is shown as gone as soon as it is forgotten, before the tokens are done.
       logOut: async () => {
-        apply(await rules.logOut(services, apply));
+        apply(await logOut(services, apply));
         return true;
       },
       setEnableLogin: (enableLogin: boolean) => apply({ enableLogin }),
@@ -136,8 +135,8 @@ export function StorageProvider({ children, services = appStoreServices }: Stora
     <StorageContext.Provider value={value}>
       <View style={styles.fill}>
         <StatusBar
-          style={rules.statusBarStyle(scheme)}
-          hidden={rules.statusBarHidden(
+          style={statusBarStyle(scheme)}
+          hidden={statusBarHidden(
             state.showStatusBar,
             state.networkActive && state.serviceReachable,
           )}
@@ -161,9 +160,7 @@ export function StorageProvider({ children, services = appStoreServices }: Stora
 
 /** The whole store; the screen redraws whenever any value of it changes. */
 export function useStorage(): StorageValue {
-  const value = useContext(StorageContext);
-  if (!value) throw new Error('useStorage needs a StorageProvider around the screen');
-  return value;
+  return useStorageValue();
 }
 
 /**
@@ -177,9 +174,7 @@ export function useStorageSelector<T>(
   select: (value: StorageValue) => T,
   isEqual?: (a: T, b: T) => boolean,
 ): T {
-  const handle = useContext(StorageHandleContext);
-  if (!handle) throw new Error('useStorageSelector needs a StorageProvider around the screen');
-  const { store, operations } = handle;
+  const { store, operations } = useStorageHandle();
   return useSyncExternalStoreWithSelector(
     store.subscribe,
     store.get,

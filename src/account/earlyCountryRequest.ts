@@ -1,11 +1,11 @@
 import { httpPostRequest } from '../core/http';
 import { getCountry } from '../core/protocol';
-import { COUNTRY_PATH } from './appStoreRules';
+import { COUNTRY_PATH } from '../places/countries';
 
 let early: Promise<unknown> | null = null;
 
 /**
- * Sends the app store's first country request the moment the shell is decided, so that its
+ * Sends the storage's first country request the moment the shell is decided, so that its
  * answer travels while the shell is being drawn instead of after. The store takes it over.
  */
 export function sendFirstCountryRequest(): void {

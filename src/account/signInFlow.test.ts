@@ -31,7 +31,7 @@ function providers(overrides: Partial<SignInProviders> = {}): SignInProviders {
   };
 }
 
-/** The device store and app store in one list of what was done, in order. */
+/** The device store and the storage in one list of what was done, in order. */
 function services(answer: (body: unknown) => Promise<unknown> = async () => accepted) {
   const done: string[] = [];
   const sent: unknown[] = [];

@@ -39,7 +39,7 @@ export interface SignInProviders {
   facebookProfile(accessToken: string, fields: string): Promise<Record<string, unknown>>;
 }
 
-/** The app side: the service, the device store and the app store's identity operations. */
+/** The app side: the service, the device store and the storage's identity operations. */
 export interface SignInServices {
   httpPostRequest(path: string, body: unknown): Promise<unknown>;
   writeItem(key: string, value: string): Promise<void>;

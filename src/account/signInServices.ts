@@ -1,4 +1,5 @@
-import { httpPostRequest, keepUserTokens } from '../core/http';
+import { httpPostRequest } from '../core/http';
+import { keepUserTokens } from '../core/tokenLifecycle';
 import { writeItem } from '../core/deviceStore';
 import { facebookProfile, signInWithFacebook, signInWithGoogle } from '../platform/signIn/signIn';
 import type { SignInProviders, SignInServices } from './signInFlow';
@@ -10,7 +11,7 @@ export const signInProviders: SignInProviders = {
   facebookProfile,
 };
 
-/** The service and the device store; the identity operations come from the app store. */
+/** The service and the device store; the identity operations come from the storage. */
 export const signInDeviceServices: Pick<
   SignInServices,
   'httpPostRequest' | 'writeItem' | 'keepUserTokens'

@@ -1,5 +1,5 @@
 import { timeZoneOffsetMinutes, tzOffsets } from './timeZones';
-import type { TimeZoneRow } from './appStoreTypes';
+import type { TimeZoneRow } from './storageTypes';
 
 // The rows the app relies on, in their order: Windows identifier, offset in hours, daylight flag.
 const EXPECTED_ROWS: [string, number, boolean][] = [

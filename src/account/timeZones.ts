@@ -1,6 +1,6 @@
 import timezones from 'timezones.json/timezones.json';
 
-import type { TimeZoneRow } from './appStoreTypes';
+import type { TimeZoneRow } from './storageTypes';
 
 /**
  * The Windows time-zone list with the CLDR mapping to IANA names. The package is pinned because

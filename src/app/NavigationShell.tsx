@@ -35,7 +35,7 @@ export function NavigationShell() {
           <StorageProvider>
             <TripProvider>
               {/* No app-wide sheet layer: a screen's sheets live in its own SheetHost, beneath
-                  the app store's offline banner and sign-in panel. */}
+                  the storage's offline banner and sign-in panel. */}
               <PushNotsProvider>
                 <TripReminders />
                 <RootStack />

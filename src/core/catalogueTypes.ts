@@ -19,3 +19,9 @@ export interface Country {
   places?: { _id?: string; [member: string]: unknown }[];
   [member: string]: unknown;
 }
+
+/** The tourism categories already fetched for one country. */
+export interface CountryTourismTypes {
+  country_code: string;
+  tourism_category: TourismCategory[];
+}

@@ -7,7 +7,8 @@ import {
 } from './changeQueue';
 import { onNetworkState } from './connectivity';
 import { readItem, writeItem } from './deviceStore';
-import { httpDeleteRequest, httpPostRequest, httpPutRequest, isNoAnswer } from './http';
+import { httpDeleteRequest, httpPostRequest, httpPutRequest } from './http';
+import { isNoAnswer } from './httpTransport';
 import { isAccountSuccess } from './protocol';
 import { STORAGE_KEYS } from './storageKeys';
 

@@ -1,5 +1,5 @@
 import { fetchNetworkState } from '../platform/network';
-import { isNoAnswer, probeService } from './http';
+import { isNoAnswer, probeService } from './httpTransport';
 import { answeredLately } from './serviceContact';
 
 /**

@@ -2,7 +2,7 @@ import { resetDeviceStores, secureStoreSnapshot } from '../testing/deviceStores'
 import { installFakeFetch, json, type FakeFetch } from '../testing/fakeFetch';
 import { deviceSecret } from './deviceSecret';
 import { writeItem } from './deviceStore';
-import { getDeviceAccessToken } from './http';
+import { getDeviceAccessToken } from './tokenLifecycle';
 
 let fake: FakeFetch;
 beforeEach(resetDeviceStores);

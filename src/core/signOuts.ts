@@ -1,5 +1,5 @@
 import { readItem, writeItem } from './deviceStore';
-import { postWithoutToken } from './http';
+import { postWithoutToken } from './httpTransport';
 import { logServiceText } from './log';
 import { STORAGE_KEYS } from './storageKeys';
 import { serializedTokenChange } from './tokenWrites';

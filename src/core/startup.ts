@@ -12,7 +12,7 @@ import { loadAppFonts } from '../platform/fonts';
 import { preloadPictures } from '../platform/pictures';
 import { secureRandomBytes } from '../platform/secureRandom';
 import { readItem, writeItem } from './deviceStore';
-import { getDeviceAccessToken } from './http';
+import { getDeviceAccessToken } from './tokenLifecycle';
 import { logServiceText } from './log';
 import { isAccountSuccess, STORAGE_KEYS } from './protocol';
 import { sendPendingSignOuts } from './signOuts';

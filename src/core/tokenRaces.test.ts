@@ -1,7 +1,8 @@
 import { resetDeviceStores } from '../testing/deviceStores';
 import { byPath, installFakeFetch, json, networkDown, type FakeFetch } from '../testing/fakeFetch';
 import { readItem, writeItem } from './deviceStore';
-import { httpGetRequest, keepUserTokens, onUserSessionEnded, signOutTokens } from './http';
+import { httpGetRequest } from './http';
+import { keepUserTokens, onUserSessionEnded, signOutTokens } from './tokenLifecycle';
 import { keepForRevocation, queueSignOut, sendPendingSignOuts, SIGN_OUT_PATH } from './signOuts';
 
 const SECRET = '7a'.repeat(32);

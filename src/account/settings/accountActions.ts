@@ -11,7 +11,7 @@ export const ACCOUNT_MESSAGES = Object.freeze({
 
 export interface AccountServices {
   httpDeleteRequest(path: string): Promise<unknown>;
-  /** The app store's sign-out; true once signed out. */
+  /** The storage's sign-out; true once signed out. */
   logOut(): Promise<boolean>;
 }
 

@@ -1,7 +1,7 @@
 import { useStorage } from '../../account/StorageProvider';
 import { CallOut, calloutPhoto, type CallOutPlace } from '../../components/CallOut';
 
-/** The callout card of a place, following the app store's wishlist and picture addresses. */
+/** The callout card of a place, following the storage's wishlist and picture addresses. */
 export function PlaceCallOut({ data }: { data: CallOutPlace }) {
   const { urlBuilder, wishlist, onWish } = useStorage();
   return (

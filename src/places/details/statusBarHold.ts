@@ -28,7 +28,7 @@ export type StatusBarHold = ReturnType<typeof createStatusBarHold>;
 
 let shared: { hold: StatusBarHold; setter: (flag: boolean) => void } | null = null;
 
-/** The one hold of the app, bound to the app store's setter (which is stable for a run). */
+/** The one hold of the app, bound to the storage's setter (which is stable for a run). */
 export function statusBarHoldFor(setShowStatusBar: (flag: boolean) => void): StatusBarHold {
   if (!shared || shared.setter !== setShowStatusBar) {
     shared = { hold: createStatusBarHold(setShowStatusBar), setter: setShowStatusBar };

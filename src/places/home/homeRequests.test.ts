@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { storeTourismType } from '../../account/appStoreRules';
+import { storeTourismType } from '../countries';
 import {
   catalogueAnswer,
   isCatalogueSuccess,

@@ -1,7 +1,7 @@
-import type { AppStoreServices } from '../account/appStoreRules';
+import type { StorageServices } from '../account/storageRules';
 import type { DeviceLocalization } from '../platform/localization';
 
-export interface FakeAppServices extends AppStoreServices {
+export interface FakeStorageServices extends StorageServices {
   stored: Map<string, string>;
   /** Every call in order, as "read key", "write key", "remove key", "post path", ... */
   calls: string[];
@@ -22,7 +22,7 @@ interface FakeOptions {
 }
 
 /** A device store in memory and a scripted service, recording what the store asks of them. */
-export function fakeAppServices(options: FakeOptions = {}): FakeAppServices {
+export function fakeStorageServices(options: FakeOptions = {}): FakeStorageServices {
   const stored = new Map(Object.entries(options.stored ?? {}));
   const calls: string[] = [];
   const posts: { path: string; body: unknown }[] = [];

@@ -1,28 +1,27 @@
 import type { Timezone } from 'timezones.json';
 
-import type { Country, Continent, TourismCategory } from '../core/catalogueTypes';
+import type { Continent, Country, CountryTourismTypes } from '../core/catalogueTypes';
 import type { DeviceLocalization } from '../platform/localization';
 
 /** One row of the built-in time-zone table: a Windows zone with its IANA names. */
 export type TimeZoneRow = Timezone;
 
-// The catalogue's records are the places feature's vocabulary as much as the app store's.
-export type { Continent, Country, TourismCategory } from '../core/catalogueTypes';
+// The catalogue's records are the places feature's vocabulary as much as the storage's.
+export type {
+  Continent,
+  Country,
+  CountryTourismTypes,
+  TourismCategory,
+} from '../core/catalogueTypes';
 export type { DeviceLocalization } from '../platform/localization';
-
-/** The tourism categories already fetched for one country. */
-export interface CountryTourismTypes {
-  country_code: string;
-  tourism_category: TourismCategory[];
-}
 
 /** The device's localization plus the time-zone table; empty until loaded. */
 export interface Localization extends DeviceLocalization {
   tzOffsets?: TimeZoneRow[];
 }
 
-/** The values the app store holds. */
-export interface AppStoreState {
+/** The values the storage (`StorageProvider`) holds. */
+export interface StorageState {
   networkActive: boolean;
   /** The service answers; false while the platform is online but the service is not reached. */
   serviceReachable: boolean;

@@ -1,5 +1,5 @@
 /**
- * The app store's values outside React: read at any time, changed by patches, watched by
+ * The storage's values outside React: read at any time, changed by patches, watched by
  * subscribers. A patch whose members all hold what is held already is no change: nobody is
  * told, so the network check's report every five seconds redraws nothing while the connection
  * stays as it was.

@@ -1,13 +1,14 @@
-import { httpPostRequest, signOutTokens, toast } from '../core/http';
+import { httpPostRequest, toast } from '../core/http';
+import { signOutTokens } from '../core/tokenLifecycle';
 import { keepForRevocation, sendPendingSignOuts } from '../core/signOuts';
 import { readItem, removeItem, writeItem } from '../core/deviceStore';
 import { getCountry } from '../core/protocol';
-import type { AppStoreServices } from './appStoreRules';
+import type { StorageServices } from './storageRules';
 import { takeFirstCountryAnswer } from './earlyCountryRequest';
 import { readDeviceLocalization } from '../platform/localization';
 
-/** The app store's real device store, service and platform. */
-export const appStoreServices: AppStoreServices = {
+/** The storage's real device store, service and platform. */
+export const storageServices: StorageServices = {
   readItem,
   writeItem,
   removeItem,
