@@ -44,7 +44,8 @@ async function savedTrip(
   expect(code).toBe(200);
   await page.evaluate((saved) => localStorage.setItem('trips', JSON.stringify([saved])), data);
   await page.reload();
-  await expect(page.getByTestId('tab-bar')).toBeVisible();
+  // The tab bar on a phone, the rail on a wide window: both are the page's navigation.
+  await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
   return data;
 }
 
