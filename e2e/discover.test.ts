@@ -139,10 +139,14 @@ for (const size of SIZES) {
       for (let run = 0; run < 6; run += 1) {
         await search.click();
         await expect(field).toBeFocused();
-        // The field lies wholly in the window while searching.
-        const box = (await field.boundingBox())!;
-        expect(box.x).toBeGreaterThanOrEqual(0);
-        expect(box.x + box.width).toBeLessThanOrEqual(size.width);
+        // The field comes to lie wholly in the window while searching (a scroll the browser makes
+        // on focus is undone on the next frame, so it is read until it settles).
+        await expect
+          .poll(async () => {
+            const box = (await field.boundingBox())!;
+            return box.x >= 0 && box.x + box.width <= size.width;
+          })
+          .toBe(true);
         await field.fill('pont');
         await page.getByRole('button', { name: 'Cancel' }).click();
         await expect(field).toHaveValue('');
