@@ -25,23 +25,8 @@ installMapStyles();
 
 /** The web map: Leaflet over the offline base map (or the tiles a setting names). */
 export default function LeafletMap(props: MapViewProps) {
-  const {
-    ref,
-    style,
-    testID,
-    accessibilityLabel,
-    initialRegion,
-    region,
-    markers,
-    polylines,
-    fitTo,
-    showsUserLocation,
-    showsMyLocationButton,
-    showsScale,
-    zoomEnabled,
-    onMapReady,
-    onPress,
-  } = withMapDefaults(props);
+  const shown = withMapDefaults(props);
+  const { markers, region, fitTo, zoomEnabled } = shown;
   const host = useRef<HTMLDivElement>(null);
   const [map, setMap] = useState<L.Map | null>(null);
   const [openKey, setOpenKey] = useState<string | null>(null);
@@ -49,9 +34,9 @@ export default function LeafletMap(props: MapViewProps) {
   const palette = mapPalette(dark);
 
   // Leaflet's listeners are made once; they read the newest props through this.
-  const latest = useRef({ onPress, onMapReady, initialRegion, fitTo });
+  const latest = useRef(shown);
   useEffect(() => {
-    latest.current = { onPress, onMapReady, initialRegion, fitTo };
+    latest.current = shown;
   });
   const appliedFit = useRef<MapFitTarget | undefined>(undefined);
 
@@ -119,17 +104,17 @@ export default function LeafletMap(props: MapViewProps) {
   }, [map, zoomEnabled]);
 
   useEffect(() => {
-    if (!map || !showsScale) return undefined;
+    if (!map || !shown.showsScale) return undefined;
     const control = L.control.scale({ imperial: false, position: 'bottomleft' }).addTo(map);
     return () => {
       control.remove();
     };
-  }, [map, showsScale]);
+  }, [map, shown.showsScale]);
 
   useBaseMap(map, palette, dark);
   const slots = useMarkerLayer(map, markers, setOpenKey);
-  usePolylineLayer(map, polylines);
-  const goToPosition = useUserPosition(map, showsUserLocation);
+  usePolylineLayer(map, shown.polylines);
+  const goToPosition = useUserPosition(map, shown.showsUserLocation);
   const closeCallout = useCallback(() => setOpenKey(null), []);
 
   const appliedRegion = useRef<MapRegion | undefined>(undefined);
@@ -148,7 +133,7 @@ export default function LeafletMap(props: MapViewProps) {
   }, [map, fitTo]);
 
   useImperativeHandle(
-    ref,
+    shown.ref,
     (): MapViewHandle => ({
       fitToCoordinates(points, options) {
         if (map) fitPoints(map, points, options?.edgePadding, options?.animated ?? true);
@@ -168,16 +153,16 @@ export default function LeafletMap(props: MapViewProps) {
   const openMarker = openKey ? markers.find((marker) => marker.key === openKey) : undefined;
 
   return (
-    <View style={[styles.box, style]} testID={testID}>
+    <View style={[styles.box, shown.style]} testID={shown.testID}>
       <div
         ref={host}
         className="roamelo-map"
         role="region"
-        aria-label={accessibilityLabel ?? 'Map'}
+        aria-label={shown.accessibilityLabel ?? 'Map'}
         style={{ backgroundColor: palette.water }}
       />
       <MarkerFaces slots={slots} markers={markers} />
-      {showsMyLocationButton ? <MyLocationButton onPress={goToPosition} dark={dark} /> : null}
+      {shown.showsMyLocationButton ? <MyLocationButton onPress={goToPosition} dark={dark} /> : null}
       {map && openSlot && openMarker?.callout ? (
         <CalloutBubble
           key={openSlot.key}
