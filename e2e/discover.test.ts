@@ -10,9 +10,11 @@ import {
   SEARCH,
   dataOf,
   openCountry,
+  openCountrySearch,
   openExplore,
   picturesLoaded,
   sentTo,
+  showCountry,
   seriousViolations,
 } from './discoverHelpers';
 import type { TestService } from './serviceFixture';
@@ -115,12 +117,9 @@ for (const size of SIZES) {
       page,
       service,
     }) => {
-      await openExplore(page, service);
-      await openCountry(page, 'Europe', 'France');
+      await showCountry(page, service, 'Europe', 'France');
       await expect(page.getByRole('button', { name: 'Open Musée du Louvre' })).toBeVisible();
-      await page.getByRole('button', { name: 'Search places here...' }).click();
-      const field = page.getByRole('textbox', { name: 'Search places in this country' });
-      await expect(field).toBeFocused();
+      const field = await openCountrySearch(page);
       await field.fill('chateau');
       const results = page.getByTestId('home-search-results');
       await expect(results.getByRole('button', { name: /Château de Versailles/ })).toBeVisible();
@@ -131,8 +130,7 @@ for (const size of SIZES) {
       page,
       service,
     }) => {
-      await openExplore(page, service);
-      await openCountry(page, 'Europe', 'France');
+      await showCountry(page, service, 'Europe', 'France');
       const back = page.getByRole('button', { name: 'Back' });
       const search = page.getByRole('button', { name: 'Search places here...' });
       const field = page.getByRole('textbox', { name: 'Search places in this country' });
@@ -162,8 +160,7 @@ for (const size of SIZES) {
       service,
       apiRequests,
     }) => {
-      await openExplore(page, service);
-      await openCountry(page, 'South America', 'Brazil');
+      await showCountry(page, service, 'South America', 'Brazil');
       const beaches = page.getByRole('radio', { name: 'Beaches' });
       await beaches.click();
       await expect(beaches).toHaveAttribute('aria-checked', 'true');

@@ -42,6 +42,25 @@ export async function openCountry(page: Page, continent: string, name: string) {
   await expect(page.getByTestId('home-screen')).toBeVisible();
 }
 
+/** Opens the app and, from Explore, a country. */
+export async function showCountry(
+  page: Page,
+  service: TestService,
+  continent: string,
+  name: string,
+) {
+  await openExplore(page, service);
+  await openCountry(page, continent, name);
+}
+
+/** Opens the country's search; returns its field, focused. */
+export async function openCountrySearch(page: Page) {
+  await page.getByRole('button', { name: 'Search places here...' }).click();
+  const field = page.getByRole('textbox', { name: 'Search places in this country' });
+  await expect(field).toBeFocused();
+  return field;
+}
+
 /** What the app shows of a name: its letters and numbers of any script, and its blanks. */
 export const shownName = (name: string) => name.replace(/[^\p{L}\p{M}\p{N} ]/gu, '');
 

@@ -11,10 +11,12 @@ import {
   cardName,
   dataOf,
   openCountry,
+  openCountrySearch,
   openExplore,
   picturesLoaded,
   seriousViolations,
   sentTo,
+  showCountry,
   skipsOf,
 } from './discoverHelpers';
 
@@ -98,8 +100,7 @@ test('scrolling to the end asks for skip 10, then 20, and nothing more after an 
   service,
   apiRequests,
 }) => {
-  await openExplore(page, service);
-  await openCountry(page, 'South America', 'Brazil');
+  await showCountry(page, service, 'South America', 'Brazil');
   await expect(page.getByRole('button', { name: /^Open / }).first()).toBeVisible();
 
   const launches = () => sentTo(apiRequests, LAUNCH);
@@ -128,8 +129,7 @@ test('a category answer that arrives after another category was picked is droppe
   service,
   apiRequests,
 }) => {
-  await openExplore(page, service);
-  await openCountry(page, 'South America', 'Brazil');
+  await showCountry(page, service, 'South America', 'Brazil');
   await expect(page.getByRole('radio', { name: 'Beaches' })).toBeVisible();
 
   await service.setFaults([{ path: BY_KEYS, delayMs: 2500, times: 1 }]);
@@ -164,13 +164,10 @@ test('a place searched in the country moves the list to its position', async ({
   service,
   apiRequests,
 }) => {
-  await openExplore(page, service);
-  await openCountry(page, 'South America', 'Brazil');
+  await showCountry(page, service, 'South America', 'Brazil');
   await expect(page.getByRole('button', { name: 'Open Cristo Redentor' })).toBeVisible();
 
-  await page.getByRole('button', { name: 'Search places here...' }).click();
-  const field = page.getByRole('textbox', { name: 'Search places in this country' });
-  await expect(field).toBeFocused();
+  const field = await openCountrySearch(page);
   await field.pressSequentially('ipan');
   expect(dataOf(sentTo(apiRequests, SEARCH)).map((data) => data.key)).toEqual(['ipa', 'ipan']);
   expect(dataOf(sentTo(apiRequests, SEARCH)).map((data) => data.country_code)).toEqual([
@@ -193,8 +190,7 @@ test('a place searched in the country moves the list to its position', async ({
 });
 
 test('a place is saved and unsaved from its heart', async ({ page, service, apiRequests }) => {
-  await openExplore(page, service);
-  await openCountry(page, 'South America', 'Brazil');
+  await showCountry(page, service, 'South America', 'Brazil');
   const heart = page.getByRole('checkbox', { name: 'Save Cristo Redentor' });
   await expect(heart).not.toBeChecked();
   await heart.click();
@@ -212,8 +208,7 @@ test('a place is saved and unsaved from its heart', async ({ page, service, apiR
 
 test('sharing a place hands over its web link', async ({ page, service, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await openExplore(page, service);
-  await openCountry(page, 'South America', 'Brazil');
+  await showCountry(page, service, 'South America', 'Brazil');
   await page.getByRole('button', { name: 'Share Cristo Redentor' }).click();
   // Without a share sheet the browser takes the link to its clipboard and says so.
   const link = `${service.url}/FindPlaces/Cristo-Redentor/br-cristo-redentor`;
@@ -253,8 +248,7 @@ test('opening the same country again asks the service for nothing it answered be
   service,
   apiRequests,
 }) => {
-  await openExplore(page, service);
-  await openCountry(page, 'South America', 'Brazil');
+  await showCountry(page, service, 'South America', 'Brazil');
   await expect(page.getByRole('radio', { name: 'Beaches' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Open Cristo Redentor' })).toBeVisible();
   // The answers are written to the device a moment after they arrive.
@@ -270,8 +264,7 @@ test('opening the same country again asks the service for nothing it answered be
 });
 
 test('the browser’s back button returns from a country to Explore', async ({ page, service }) => {
-  await openExplore(page, service);
-  await openCountry(page, 'South America', 'Brazil');
+  await showCountry(page, service, 'South America', 'Brazil');
   await expect(page).toHaveURL(/\/country\/BR$/);
   await page.goBack();
   await expect(page.getByTestId('explore-screen')).toBeVisible();
@@ -284,8 +277,7 @@ test('a reloaded country address shows the country from its code alone', async (
   service,
   apiRequests,
 }) => {
-  await openExplore(page, service);
-  await openCountry(page, 'Europe', 'France');
+  await showCountry(page, service, 'Europe', 'France');
   await expect(page).toHaveURL(/\/country\/FR$/);
   await page.reload();
   await expect(page.getByTestId('home-screen')).toBeVisible();
@@ -309,8 +301,7 @@ for (const scheme of ['light', 'dark'] as const) {
     }) => {
       await page.setViewportSize(size);
       await page.emulateMedia({ colorScheme: scheme });
-      await openExplore(page, service);
-      await openCountry(page, 'South America', 'Brazil');
+      await showCountry(page, service, 'South America', 'Brazil');
       await expect(page.getByTestId('category-row')).toBeVisible();
       await expect(page.getByRole('button', { name: /^Open / }).first()).toBeVisible();
       await picturesLoaded(page);

@@ -1,17 +1,25 @@
 import fs from 'node:fs';
-import { createHash } from 'node:crypto';
 import path from 'node:path';
 
-import type { Page, Request } from '@playwright/test';
-import Database from 'better-sqlite3';
+import type { Page } from '@playwright/test';
 
 import { seriousViolations as axeFindings } from './axe';
 import { expect, openApp, tabButton, test } from './fixtures';
 import type { TestService } from './serviceFixture';
+import {
+  EMAIL,
+  menuEntry,
+  openPanel,
+  openSettings,
+  requestsTo,
+  signInThroughDevelopmentProvider,
+  storedEntries,
+  tokenOwner,
+  usersWithEmail,
+} from './signInHelpers';
 
 const USER_TOKEN_PATH = '/api/auth/v1/users/token';
 const DEVICE_REFRESH_PATH = '/api/auth/v1/device/refresh/token';
-const EMAIL = 'traveller.one@example.com';
 const SCREENS_DIR = path.join(__dirname, '..', 'test-results', 'screens');
 
 /** Serious and critical findings of axe inside the part of the page this suite is about. */
@@ -21,68 +29,6 @@ const seriousViolations = (page: Page, testId: string) =>
 async function screenshot(page: Page, name: string) {
   fs.mkdirSync(SCREENS_DIR, { recursive: true });
   await page.screenshot({ path: path.join(SCREENS_DIR, `${name}.png`) });
-}
-
-/** Everything the app keeps in the browser's storage. */
-const storedEntries = (page: Page) =>
-  page.evaluate(() => Object.fromEntries(Object.entries(window.localStorage)));
-
-const requestsTo = (requests: Request[], pathname: string) =>
-  requests.filter((request) => new URL(request.url()).pathname === pathname);
-
-/** Who the service issued a token to: a user's id, or null for a device's token. */
-function tokenOwner(service: TestService, token: string): number | null | undefined {
-  const db = new Database(service.databasePath, { readonly: true, fileMustExist: true });
-  try {
-    const hash = createHash('sha256').update(token).digest('hex');
-    const row = db.prepare('SELECT user_id FROM tokens WHERE hash = ?').get(hash) as
-      { user_id: number | null } | undefined;
-    return row?.user_id;
-  } finally {
-    db.close();
-  }
-}
-
-function usersWithEmail(service: TestService, email: string): number {
-  const db = new Database(service.databasePath, { readonly: true, fileMustExist: true });
-  try {
-    const row = db.prepare('SELECT COUNT(*) AS count FROM users WHERE email = ?').get(email) as {
-      count: number;
-    };
-    return row.count;
-  } finally {
-    db.close();
-  }
-}
-
-async function openSettings(page: Page, service: TestService) {
-  await openApp(page, service);
-  await tabButton(page, 'Setting').click();
-  await expect(page.getByTestId('setting-screen')).toBeVisible();
-}
-
-const menuEntry = (page: Page, label: string) =>
-  page.getByTestId('setting-screen').getByRole('button', { name: label, exact: true });
-
-async function openPanel(page: Page) {
-  await menuEntry(page, 'Sign In').click();
-  const panel = page.getByTestId('sign-in-panel');
-  await expect(panel).toBeVisible();
-  return panel;
-}
-
-/** Presses the provider's button and signs in on the development provider's page. */
-async function signInThroughDevelopmentProvider(page: Page, provider: string, email: string) {
-  const panel = await openPanel(page);
-  const popupOpened = page.waitForEvent('popup');
-  await panel.getByRole('button', { name: provider, exact: true }).click();
-  const popup = await popupOpened;
-  const signInPage = new URL(popup.url());
-  await popup.getByLabel('E-mail').fill(email);
-  const closed = popup.waitForEvent('close');
-  await popup.getByRole('button', { name: 'Sign in' }).click();
-  await closed;
-  return signInPage;
 }
 
 const toast = (page: Page, message: string) =>

@@ -1,54 +1,17 @@
-import { createHash } from 'node:crypto';
+import type { Page, Route } from '@playwright/test';
 
-import type { Page, Request, Route } from '@playwright/test';
-import Database from 'better-sqlite3';
+import { COUNTRIES_PATH, expect, test } from './fixtures';
+import {
+  EMAIL,
+  menuEntry,
+  openSettings,
+  requestsTo,
+  signIn,
+  storedEntries,
+  tokenOwner,
+} from './signInHelpers';
 
-import { COUNTRIES_PATH, expect, openApp, tabButton, test } from './fixtures';
-import type { TestService } from './serviceFixture';
-
-const EMAIL = 'traveller.one@example.com';
 const SIGN_OUT_PATH = '/api/auth/v1/users/logout';
-
-const storedEntries = (page: Page) =>
-  page.evaluate(() => Object.fromEntries(Object.entries(window.localStorage)));
-
-const requestsTo = (requests: Request[], pathname: string) =>
-  requests.filter((request) => new URL(request.url()).pathname === pathname);
-
-/** Who the service issued a token to: a user's id, null for a device, undefined when revoked. */
-function tokenOwner(service: TestService, token: string): number | null | undefined {
-  const db = new Database(service.databasePath, { readonly: true, fileMustExist: true });
-  try {
-    const hash = createHash('sha256').update(token).digest('hex');
-    const row = db.prepare('SELECT user_id FROM tokens WHERE hash = ?').get(hash) as
-      { user_id: number | null } | undefined;
-    return row?.user_id;
-  } finally {
-    db.close();
-  }
-}
-
-const menuEntry = (page: Page, label: string) =>
-  page.getByTestId('setting-screen').getByRole('button', { name: label, exact: true });
-
-async function openSettings(page: Page, service: TestService) {
-  await openApp(page, service);
-  await tabButton(page, 'Setting').click();
-  await expect(page.getByTestId('setting-screen')).toBeVisible();
-}
-
-async function signIn(page: Page) {
-  await menuEntry(page, 'Sign In').click();
-  const panel = page.getByTestId('sign-in-panel');
-  const popupOpened = page.waitForEvent('popup');
-  await panel.getByRole('button', { name: 'Google', exact: true }).click();
-  const popup = await popupOpened;
-  await popup.getByLabel('E-mail').fill(EMAIL);
-  const closed = popup.waitForEvent('close');
-  await popup.getByRole('button', { name: 'Sign in' }).click();
-  await closed;
-  await expect(page.getByTestId('setting-display-name')).toHaveText('traveller.one');
-}
 
 async function signOut(page: Page) {
   await menuEntry(page, 'Sign out').click();

@@ -32,3 +32,8 @@ test('README lists every folder of src/ and nothing that is gone', () => {
   expect(folders().filter((folder) => !listed.includes(folder))).toEqual([]);
   expect(listed.filter((entry) => !existsSync(path.join(root, entry)))).toEqual([]);
 });
+
+test('README lists each folder once', () => {
+  const listed = listedPaths();
+  expect(listed.filter((entry, index) => listed.indexOf(entry) !== index)).toEqual([]);
+});

@@ -1,43 +1,22 @@
 import { ThemeProvider } from '@react-navigation/native';
-import { StyleSheet, useColorScheme, View } from 'react-native';
+import { useColorScheme } from 'react-native';
 
-import { Button, PRIMARY_FILL, Text, themeForScheme } from '../components/kit';
+import { themeForScheme } from '../components/kit';
+import { LoadingScreen, RetryMessage } from '../components/LoadingScreen';
 
 /** The launch screen once the first registration has failed: it keeps trying by itself too. */
 export function StartFailure({ onRetry }: { onRetry: () => void }) {
-  const theme = themeForScheme(useColorScheme());
-  const { colors } = theme;
   return (
-    <ThemeProvider value={theme}>
-      <View
-        testID="start-failure"
-        style={[styles.fill, { backgroundColor: colors.background }]}
-        accessibilityLiveRegion="polite"
-      >
-        <Text h3 medium center color={colors.text} role="heading" aria-level={1}>
-          Cannot reach Roamelo.
-        </Text>
-        <Text center style={styles.hint} color={colors.textGrey}>
-          Check your connection. Roamelo keeps trying and opens as soon as it gets through.
-        </Text>
-        <Button
-          color={PRIMARY_FILL}
-          onPress={onRetry}
-          accessibilityRole="button"
-          accessibilityLabel="Try again"
-          style={styles.retry}
-        >
-          <Text white center medium>
-            Try again
-          </Text>
-        </Button>
-      </View>
+    // Drawn before the app's own theme is set up, so it takes the device's scheme itself.
+    <ThemeProvider value={themeForScheme(useColorScheme())}>
+      <LoadingScreen testID="start-failure" announced>
+        <RetryMessage
+          level={1}
+          title="Cannot reach Roamelo."
+          hint="Check your connection. Roamelo keeps trying and opens as soon as it gets through."
+          onRetry={onRetry}
+        />
+      </LoadingScreen>
     </ThemeProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  hint: { marginTop: 8 },
-  retry: { marginTop: 16, paddingHorizontal: 24 },
-});

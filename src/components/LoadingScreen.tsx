@@ -1,17 +1,33 @@
+import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Button, LightTheme, Text, useAppTheme } from './kit';
 
-/** What a screen shows while its code arrives. */
-export function ScreenLoading() {
+/**
+ * The whole screen, its content centred, while what belongs there cannot show yet: a spinner,
+ * or in its place what is given (a failure's message and button).
+ */
+export function LoadingScreen({
+  testID,
+  accessibilityLabel,
+  announced = false,
+  children,
+}: {
+  testID: string;
+  accessibilityLabel?: string;
+  /** Readers announce the content when it appears. */
+  announced?: boolean;
+  children?: ReactNode;
+}) {
   const { colors } = useAppTheme();
   return (
     <View
-      testID="screen-loading"
-      accessibilityLabel="Loading"
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityLiveRegion={announced ? 'polite' : undefined}
       style={[styles.fill, { backgroundColor: colors.background }]}
     >
-      <ActivityIndicator color={colors.primary} />
+      {children ?? <ActivityIndicator color={colors.primary} />}
     </View>
   );
 }
@@ -20,16 +36,34 @@ export function ScreenLoading() {
 // in either scheme, since the label is white on it.
 const RETRY_FILL = LightTheme.colors.primaryText;
 
-/** What a screen shows when its code could not be loaded; it tries again by itself too. */
-export function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
+/** What went wrong, a hint, and "Try again". */
+export function RetryMessage({
+  title,
+  hint,
+  onRetry,
+  level,
+}: {
+  title: string;
+  hint: string;
+  onRetry: () => void;
+  /** The title as a heading of this level, where it is the screen's own. */
+  level?: 1;
+}) {
   const { colors } = useAppTheme();
   return (
-    <View testID="screen-load-failed" style={[styles.fill, { backgroundColor: colors.background }]}>
-      <Text h3 medium center>
-        This screen could not be loaded.
+    <>
+      <Text
+        h3
+        medium
+        center
+        color={colors.text}
+        role={level ? 'heading' : undefined}
+        aria-level={level}
+      >
+        {title}
       </Text>
       <Text center style={styles.hint} color={colors.textGrey}>
-        Check your connection; it opens as soon as you are back online.
+        {hint}
       </Text>
       <Button
         color={RETRY_FILL}
@@ -42,7 +76,25 @@ export function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
           Try again
         </Text>
       </Button>
-    </View>
+    </>
+  );
+}
+
+/** What a screen shows while its code arrives. */
+export function ScreenLoading() {
+  return <LoadingScreen testID="screen-loading" accessibilityLabel="Loading" />;
+}
+
+/** What a screen shows when its code could not be loaded; it tries again by itself too. */
+export function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <LoadingScreen testID="screen-load-failed">
+      <RetryMessage
+        title="This screen could not be loaded."
+        hint="Check your connection; it opens as soon as you are back online."
+        onRetry={onRetry}
+      />
+    </LoadingScreen>
   );
 }
 

@@ -1,45 +1,33 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { resetDeviceStores } from '../testing/deviceStores';
 import { installFakeFetch, json, networkDown, type FakeFetch } from '../testing/fakeFetch';
-import { writeItem } from './deviceStore';
+import { OK_ANSWER, startEachCaseRegistered } from '../testing/signedInDevice';
 import { httpGetRequest, httpPostRequest } from './http';
 import { PlaceInfo } from './protocol';
 
-const OK = { status: { errorCode: 'SUCCESS' }, data: { place_data: [] } };
-
-/** The device's secret, made before each case so that cases see its value. */
-const SECRET = '5e'.repeat(32);
-
 let fake: FakeFetch;
-afterEach(() => fake?.restore());
-beforeEach(async () => {
-  await resetDeviceStores();
-  await writeItem('accessToken', 'a-old');
-  await writeItem('refreshToken', 'r-old');
-  await writeItem('device_secret', SECRET);
-});
+startEachCaseRegistered(() => fake);
 
 describe('response cache', () => {
   const PATH = 'core/v1/Places/PlaceInfo/3.0.0';
 
   test('POSTs that differ only in metaData share one entry, keyed by path and data', async () => {
-    fake = installFakeFetch(() => json(OK));
+    fake = installFakeFetch(() => json(OK_ANSWER));
     const first = await httpPostRequest(PATH, await PlaceInfo('p1'), true);
     await new Promise((resolve) => setImmediate(resolve));
     const second = await httpPostRequest(PATH, await PlaceInfo('p1'), true);
-    expect([first, second]).toEqual([OK, OK]);
+    expect([first, second]).toEqual([OK_ANSWER, OK_ANSWER]);
     expect(fake.calls).toHaveLength(1);
-    expect(await AsyncStorage.getItem(PATH + '{"key":["p1"]}')).toBe(JSON.stringify(OK));
+    expect(await AsyncStorage.getItem(PATH + '{"key":["p1"]}')).toBe(JSON.stringify(OK_ANSWER));
     await httpPostRequest(PATH, await PlaceInfo('p2'), true);
     expect(fake.calls).toHaveLength(2);
   });
 
   test('a GET is keyed by its path', async () => {
-    fake = installFakeFetch(() => json(OK));
+    fake = installFakeFetch(() => json(OK_ANSWER));
     await httpGetRequest('core/v1/settings/topics', true);
     await new Promise((resolve) => setImmediate(resolve));
-    expect(await AsyncStorage.getItem('core/v1/settings/topics')).toBe(JSON.stringify(OK));
+    expect(await AsyncStorage.getItem('core/v1/settings/topics')).toBe(JSON.stringify(OK_ANSWER));
     await httpGetRequest('core/v1/settings/topics', true);
     expect(fake.calls).toHaveLength(1);
   });
@@ -69,8 +57,8 @@ describe('response cache', () => {
     ['null', 'null'],
   ])('a damaged entry (%s) is bypassed and left unchanged', async (_name, damaged) => {
     await AsyncStorage.setItem(PATH + '{"key":["p1"]}', damaged);
-    fake = installFakeFetch(() => json(OK));
-    await expect(httpPostRequest(PATH, await PlaceInfo('p1'), true)).resolves.toEqual(OK);
+    fake = installFakeFetch(() => json(OK_ANSWER));
+    await expect(httpPostRequest(PATH, await PlaceInfo('p1'), true)).resolves.toEqual(OK_ANSWER);
     await new Promise((resolve) => setImmediate(resolve));
     expect(fake.calls).toHaveLength(1);
     expect(await AsyncStorage.getItem(PATH + '{"key":["p1"]}')).toBe(damaged);

@@ -1,26 +1,15 @@
 import { config } from '../config';
 import { resetDeviceStores } from '../testing/deviceStores';
 import { installFakeFetch, json, networkDown, type FakeFetch } from '../testing/fakeFetch';
-import { writeItem } from './deviceStore';
+import { OK_ANSWER, startEachCaseRegistered } from '../testing/signedInDevice';
 import { httpDeleteRequest, httpGetRequest, httpPostRequest, httpPutRequest } from './http';
 
-const OK = { status: { errorCode: 'SUCCESS' }, data: { place_data: [] } };
-
-/** The device's secret, made before each case so that cases see its value. */
-const SECRET = '5e'.repeat(32);
-
 let fake: FakeFetch;
-afterEach(() => fake?.restore());
-beforeEach(async () => {
-  await resetDeviceStores();
-  await writeItem('accessToken', 'a-old');
-  await writeItem('refreshToken', 'r-old');
-  await writeItem('device_secret', SECRET);
-});
+startEachCaseRegistered(() => fake);
 
 describe('sending', () => {
   test('a POST carries the JSON headers, the bearer token and the body', async () => {
-    fake = installFakeFetch(() => json(OK));
+    fake = installFakeFetch(() => json(OK_ANSWER));
     await httpPostRequest('core/v1/Places/PlaceInfo/3.0.0', { data: { key: ['p'] } });
     expect(fake.calls[0]).toMatchObject({
       url: config.apiBaseUrl + 'core/v1/Places/PlaceInfo/3.0.0',

@@ -1,28 +1,12 @@
 import { config } from '../config';
-import { resetDeviceStores } from '../testing/deviceStores';
 import { byPath, installFakeFetch, json, networkDown, type FakeFetch } from '../testing/fakeFetch';
-import { writeItem } from './deviceStore';
+import { OK_ANSWER, startEachCaseRegistered, tokenAnswer } from '../testing/signedInDevice';
 import { httpGetRequest, httpPostRequest } from './http';
 import { probeService } from './httpTransport';
 import { answeredLately, resetServiceContact } from './serviceContact';
 
-const OK = { status: { errorCode: 'SUCCESS' }, data: { place_data: [] } };
-const tokens = (tag: string) => ({
-  code: 200,
-  data: { accessToken: `a-${tag}`, refreshToken: `r-${tag}` },
-});
-
-/** The device's secret, made before each case so that cases see its value. */
-const SECRET = '5e'.repeat(32);
-
 let fake: FakeFetch;
-afterEach(() => fake?.restore());
-beforeEach(async () => {
-  await resetDeviceStores();
-  await writeItem('accessToken', 'a-old');
-  await writeItem('refreshToken', 'r-old');
-  await writeItem('device_secret', SECRET);
-});
+startEachCaseRegistered(() => fake);
 
 describe('refusals', () => {
   // Each row: the answer to the first send, and what the caller sees (no refresh unless "resent").
@@ -38,7 +22,7 @@ describe('refusals', () => {
     ['404 with an empty body', 404, undefined, {}],
   ])('%s', async (_name, status, body, outcome) => {
     fake = installFakeFetch(
-      byPath({ 'auth/v1/device/refresh/token': () => json(tokens('new')) }, (call) =>
+      byPath({ 'auth/v1/device/refresh/token': () => json(tokenAnswer('new')) }, (call) =>
         call.headers.Authorization === 'Bearer a-new'
           ? json({ code: 200, data: 'resent' })
           : typeof body === 'string'
@@ -68,7 +52,7 @@ describe('refusals', () => {
   test('a cancelled request fails with Cancel', async () => {
     const controller = new AbortController();
     controller.abort();
-    fake = installFakeFetch(() => json(OK));
+    fake = installFakeFetch(() => json(OK_ANSWER));
     await expect(
       httpGetRequest('core/v1/settings/topics', false, { signal: controller.signal }),
     ).rejects.toEqual({ Cancel: '' });
@@ -109,7 +93,7 @@ describe('asking whether the service answers', () => {
   });
 
   test('ordinary requests tell the check about answers and about silence', async () => {
-    fake = installFakeFetch(() => json(OK));
+    fake = installFakeFetch(() => json(OK_ANSWER));
     await httpGetRequest('core/v1/x');
     expect(answeredLately(5000)).toBe(true);
     fake.restore();

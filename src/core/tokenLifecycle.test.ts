@@ -9,28 +9,15 @@ import {
   secureStoreSnapshot,
 } from '../testing/deviceStores';
 import { byPath, installFakeFetch, json, networkDown, type FakeFetch } from '../testing/fakeFetch';
+import { DEVICE_SECRET, startEachCaseRegistered, tokenAnswer } from '../testing/signedInDevice';
 import { fakeTokenService } from '../testing/fakeTokenService';
 import { readItem, writeItem } from './deviceStore';
 import { httpGetRequest } from './http';
 import { REFRESH_FAILED_MESSAGE } from './httpTransport';
 import { getDeviceAccessToken } from './tokenLifecycle';
 
-const tokens = (tag: string) => ({
-  code: 200,
-  data: { accessToken: `a-${tag}`, refreshToken: `r-${tag}` },
-});
-
-/** The device's secret, made before each case so that cases see its value. */
-const SECRET = '5e'.repeat(32);
-
 let fake: FakeFetch;
-afterEach(() => fake?.restore());
-beforeEach(async () => {
-  await resetDeviceStores();
-  await writeItem('accessToken', 'a-old');
-  await writeItem('refreshToken', 'r-old');
-  await writeItem('device_secret', SECRET);
-});
+startEachCaseRegistered(() => fake);
 
 describe('token refresh', () => {
   test.each([
@@ -41,7 +28,7 @@ describe('token refresh', () => {
     if (nature !== null) await writeItem('authNature', nature);
     let refused = false;
     fake = installFakeFetch(
-      byPath({ [path]: () => json(tokens('new')) }, () => {
+      byPath({ [path]: () => json(tokenAnswer('new')) }, () => {
         if (refused) return json({ code: 200, data: 'ok' });
         refused = true;
         return json({ message: 'unauthorized' }, 401);
@@ -82,7 +69,7 @@ describe('token refresh', () => {
 
   test('an accepted refresh writes the access token, then the refresh token', async () => {
     fake = installFakeFetch(
-      byPath({ 'auth/v1/device/refresh/token': () => json(tokens('new')) }, refusedOnce()),
+      byPath({ 'auth/v1/device/refresh/token': () => json(tokenAnswer('new')) }, refusedOnce()),
     );
     const log = logTokenWrites();
     await httpGetRequest('trips/v1/trips');
@@ -99,7 +86,7 @@ describe('token refresh', () => {
       byPath(
         {
           'auth/v1/device/refresh/token': () => json({ code: 401, message: 'expired' }),
-          'auth/v1/device/token': () => json(tokens('dev')),
+          'auth/v1/device/token': () => json(tokenAnswer('dev')),
         },
         refusedOnce(),
       ),
@@ -120,7 +107,7 @@ describe('token refresh', () => {
 
   test('a request refused again after a refresh fails with that refusal, after one refresh', async () => {
     fake = installFakeFetch(
-      byPath({ 'auth/v1/device/refresh/token': () => json(tokens('new')) }, () =>
+      byPath({ 'auth/v1/device/refresh/token': () => json(tokenAnswer('new')) }, () =>
         json({ message: 'unauthorized' }, 401),
       ),
     );
@@ -135,7 +122,7 @@ describe('token refresh', () => {
     fake = installFakeFetch(
       byPath({
         'auth/v1/users/refresh/token': () => json({ code: 401, message: 'expired' }),
-        'auth/v1/device/token': () => json(tokens('dev')),
+        'auth/v1/device/token': () => json(tokenAnswer('dev')),
         'trips/v1/trips': (call) =>
           call.headers.Authorization === 'Bearer a-dev'
             ? json({ code: 200, data: [] })
@@ -144,7 +131,7 @@ describe('token refresh', () => {
     );
     await expect(httpGetRequest('trips/v1/trips')).resolves.toEqual({ code: 200, data: [] });
     expect(fake.callsTo('auth/v1/device/token')[0].rawBody).toBe(
-      `{"imeiNo":"device-1","deviceSecret":"${SECRET}"}`,
+      `{"imeiNo":"device-1","deviceSecret":"${DEVICE_SECRET}"}`,
     );
     expect(await readItem('authNature')).toBe('DEVICE');
     expect(await readItem('accessToken')).toBe('a-dev');
@@ -266,14 +253,14 @@ describe('requests refused at the same moment', () => {
 
 describe('device registration', () => {
   test('uses Basic credentials, stores DEVICE and the tokens, the tokens in the secure store', async () => {
-    fake = installFakeFetch(() => json(tokens('dev')));
+    fake = installFakeFetch(() => json(tokenAnswer('dev')));
     await getDeviceAccessToken({ imeiNo: 'device-1', expiry: 1800 });
     const expected = Buffer.from('roamelo-device:roamelo-device-dev-secret').toString('base64');
     expect(fake.calls[0].headers.Authorization).toBe(`Basic ${expected}`);
     expect(secureStoreSnapshot()).toEqual({
       accessToken: 'a-dev',
       refreshToken: 'r-dev',
-      device_secret: SECRET,
+      device_secret: DEVICE_SECRET,
     });
     expect(await plainStoreSnapshot()).toEqual({ authNature: 'DEVICE' });
   });
@@ -307,7 +294,7 @@ test.each([
     byPath(
       {
         'auth/v1/device/refresh/token': () => json({ code: 200, data }),
-        'auth/v1/device/token': () => json(tokens('registered')),
+        'auth/v1/device/token': () => json(tokenAnswer('registered')),
       },
       (call) =>
         call.headers.Authorization === 'Bearer a-old'
@@ -321,7 +308,7 @@ test.each([
   });
   expect(fake.callsTo('auth/v1/device/token')[0].body).toEqual({
     imeiNo: 'device-1',
-    deviceSecret: SECRET,
+    deviceSecret: DEVICE_SECRET,
   });
   expect(await readItem('accessToken')).toBe('a-registered');
 });

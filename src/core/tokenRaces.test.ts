@@ -130,25 +130,30 @@ test('a sign-in while a device refresh is held: the user stays signed in after i
   expect(fake.callsTo('auth/v1/device/token')).toEqual([]);
 });
 
+/**
+ * A service that refuses the refresh at `refreshPath`, registers the device anew and answers
+ * only the new device token ("device"); anything else is refused.
+ */
+const refusedRefreshThenRegistered = (refreshPath: string) =>
+  byPath(
+    {
+      [refreshPath]: () => json({ code: 401, message: 'expired', data: {} }),
+      'auth/v1/device/token': () =>
+        json({ code: 200, data: { accessToken: 'a-dev', refreshToken: 'r-dev' } }),
+    },
+    (call) =>
+      call.headers.Authorization === 'Bearer a-dev'
+        ? json({ code: 200, data: 'device' })
+        : json({ message: 'unauthorized' }, 401),
+  );
+
 test('a refused user refresh: the device registers again and the identity goes with the tokens', async () => {
   await signedInWithSpentAccessToken();
   await writeItem('email', 'ana@example.org');
   await writeItem('login_type', 'gl');
   const ended = jest.fn();
   const stop = onUserSessionEnded(ended);
-  fake = installFakeFetch(
-    byPath(
-      {
-        'auth/v1/users/refresh/token': () => json({ code: 401, message: 'expired', data: {} }),
-        'auth/v1/device/token': () =>
-          json({ code: 200, data: { accessToken: 'a-dev', refreshToken: 'r-dev' } }),
-      },
-      (call) =>
-        call.headers.Authorization === 'Bearer a-dev'
-          ? json({ code: 200, data: 'device' })
-          : json({ message: 'unauthorized' }, 401),
-    ),
-  );
+  fake = installFakeFetch(refusedRefreshThenRegistered('auth/v1/users/refresh/token'));
   await expect(httpGetRequest(TRIPS)).resolves.toEqual({ code: 200, data: 'device' });
   stop();
   expect(ended).toHaveBeenCalledTimes(1);
@@ -165,19 +170,7 @@ test('a refused device refresh ends no session', async () => {
   await writeItem('authendication_id', 'kept');
   const ended = jest.fn();
   const stop = onUserSessionEnded(ended);
-  fake = installFakeFetch(
-    byPath(
-      {
-        'auth/v1/device/refresh/token': () => json({ code: 401, message: 'expired', data: {} }),
-        'auth/v1/device/token': () =>
-          json({ code: 200, data: { accessToken: 'a-dev', refreshToken: 'r-dev' } }),
-      },
-      (call) =>
-        call.headers.Authorization === 'Bearer a-dev'
-          ? json({ code: 200, data: 'device' })
-          : json({ message: 'unauthorized' }, 401),
-    ),
-  );
+  fake = installFakeFetch(refusedRefreshThenRegistered('auth/v1/device/refresh/token'));
   await httpGetRequest(TRIPS);
   stop();
   expect(ended).not.toHaveBeenCalled();

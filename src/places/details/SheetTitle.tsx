@@ -1,9 +1,9 @@
 import { FontAwesome } from '../../platform/icons';
 import { StyleSheet, View } from 'react-native';
 
-import { ShimmerPlaceHolder, Text, useAppTheme } from '../../components/kit';
+import { ShimmerPlaceHolder, useAppTheme } from '../../components/kit';
+import { TitleBlock } from '../../components/TitleBlock';
 import { addressFormatter, keepAlphaNumeric } from '../../core/utils';
-import { primaryTextColor } from './textColors';
 
 /**
  * The place's name and, under it in the primary colour, its shortened address. The name is a
@@ -22,8 +22,7 @@ export function SheetTitle({
   /** Test ids of the name and the address, where they stand for the screen's own. */
   ids?: { name: string; address: string };
 }) {
-  const scheme = useAppTheme();
-  const { colors } = scheme;
+  const { colors } = useAppTheme();
   if (!name) {
     // A reloaded address knows no name before the place info: bars of the same height.
     return (
@@ -33,37 +32,18 @@ export function SheetTitle({
       </View>
     );
   }
-  const shortAddress = addressFormatter(address);
   return (
-    <View>
-      <Text
-        h2
-        bold
-        numberOfLines={2}
-        color={colors.text}
-        role="heading"
-        aria-level={level}
-        testID={ids?.name}
-      >
-        {keepAlphaNumeric(name)}
-      </Text>
-      <View style={styles.addressRow}>
-        <FontAwesome name="map-marker" size={14} color={colors.primary} />
-        <Text
-          numberOfLines={1}
-          color={primaryTextColor(scheme)}
-          style={styles.address}
-          testID={ids?.address ?? 'sheet-title-address'}
-        >
-          {shortAddress}
-        </Text>
-      </View>
-    </View>
+    <TitleBlock
+      look="heading"
+      level={level}
+      title={keepAlphaNumeric(name)}
+      caption={addressFormatter(address)}
+      captionIcon={<FontAwesome name="map-marker" size={14} color={colors.primary} />}
+      ids={{ title: ids?.name, caption: ids?.address ?? 'sheet-title-address' }}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   bar: { borderRadius: 4, marginBottom: 10 },
-  addressRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6, minHeight: 18 },
-  address: { marginLeft: 6, flexShrink: 1 },
 });

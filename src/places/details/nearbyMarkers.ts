@@ -1,6 +1,6 @@
 import type { LatLng } from '../../platform/map/position';
 import { framingRegion, regionAround } from '../../platform/map/geometry';
-import type { MapRegion } from '../../platform/map/types';
+import type { MapRegion } from '../../platform/map/contract';
 import { placePosition, type Place } from '../../core/placeTypes';
 import { keepAlphaNumeric } from '../../core/utils';
 

@@ -1,16 +1,8 @@
-import { useCallback, useRef, useState } from 'react';
-import {
-  FlatList,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useCallback, useRef } from 'react';
+import { FlatList, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { CarouselFrame } from '../../components/CarouselFrame';
-import { scrollEnds, stepOffset, type ScrollSpan } from '../../components/carouselSteps';
+import { useScrollSpan } from '../../components/useScrollSpan';
 import { useContentWidth, useWideLayout } from '../../components/wideLayout';
 
 import type { Country } from '../../core/catalogueTypes';
@@ -41,30 +33,14 @@ export function CountryRow({
   const wide = useWideLayout();
   const rowWidth = useContentWidth(true);
   const list = useRef<FlatList<Country>>(null);
-  const span = useRef<ScrollSpan>({ offset: 0, contentWidth: 0, viewWidth: 0 });
-  const [ends, setEnds] = useState({ atStart: true, atEnd: false });
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    span.current = {
-      offset: contentOffset.x,
-      contentWidth: contentSize.width,
-      viewWidth: layoutMeasurement.width,
-    };
-    const now = scrollEnds(span.current);
-    setEnds((was) => (was.atStart === now.atStart && was.atEnd === now.atEnd ? was : now));
-  }, []);
+  const { ends, onScroll, stepTarget } = useScrollSpan();
   // A page is the cards the row shows at once, less one so that the last stays in view.
   const move = useCallback(
     (direction: 1 | -1) => {
       const step = Math.max(cardSize + GAP, rowWidth - cardSize - GAP);
-      // Before the first scroll event the row's extent is not known: no end to keep to.
-      const known = span.current.contentWidth > 0;
-      const next = known
-        ? stepOffset(span.current, direction, step)
-        : Math.max(0, span.current.offset + direction * step);
-      list.current?.scrollToOffset({ offset: next, animated: true });
+      list.current?.scrollToOffset({ offset: stepTarget(direction, step), animated: true });
     },
-    [cardSize, rowWidth],
+    [cardSize, rowWidth, stepTarget],
   );
   const renderItem = useCallback(
     ({ item, index }: { item: Country; index: number }) => (

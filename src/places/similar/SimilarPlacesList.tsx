@@ -6,15 +6,13 @@ import {
   ScrollView,
   StyleSheet,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
 import { useStorage } from '../../account/StorageProvider';
 import { CarouselFrame } from '../../components/CarouselFrame';
-import { scrollEnds, stepOffset, type ScrollSpan } from '../../components/carouselSteps';
+import { useScrollSpan } from '../../components/useScrollSpan';
 import { PRIMARY_FILL, ShimmerPlaceHolder, Text, useAppTheme } from '../../components/kit';
 import { toast } from '../../core/http';
 import type { Place } from '../../core/placeTypes';
@@ -233,25 +231,9 @@ function CardRow({
   children: ReactNode;
 }) {
   const row = useRef<ScrollView>(null);
-  const span = useRef<ScrollSpan>({ offset: 0, contentWidth: 0, viewWidth: 0 });
-  const [ends, setEnds] = useState({ atStart: true, atEnd: false });
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    span.current = {
-      offset: contentOffset.x,
-      contentWidth: contentSize.width,
-      viewWidth: layoutMeasurement.width,
-    };
-    const now = scrollEnds(span.current);
-    setEnds((was) => (was.atStart === now.atStart && was.atEnd === now.atEnd ? was : now));
-  };
+  const { ends, onScroll, stepTarget } = useScrollSpan();
   const move = (direction: 1 | -1) => {
-    const step = cardWidth + GAP;
-    const known = span.current.contentWidth > 0;
-    const x = known
-      ? stepOffset(span.current, direction, step)
-      : Math.max(0, span.current.offset + direction * step);
-    row.current?.scrollTo({ x, animated: true });
+    row.current?.scrollTo({ x: stepTarget(direction, cardWidth + GAP), animated: true });
   };
   return (
     <CarouselFrame

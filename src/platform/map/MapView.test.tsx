@@ -8,7 +8,7 @@ import {
   Polyline as NativePolyline,
 } from '../../testing/reactNativeMapsMock';
 import { MapView } from './MapView';
-import type { MapFitTarget, MapRegion, MapViewHandle, MapViewProps } from './types';
+import type { MapFitTarget, MapRegion, MapViewHandle, MapViewProps } from './contract';
 
 const REGION: MapRegion = { latitude: 0, longitude: 0, latitudeDelta: 0.2, longitudeDelta: 180 };
 const PARIS = { lat: 48.86, lng: 2.34 };

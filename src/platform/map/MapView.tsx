@@ -16,20 +16,21 @@ import type { LatLng } from './position';
 import { MyLocationButton, ScaleBar } from './controls';
 import { useMapIsDark } from './palette';
 import { NO_PADDING, regionAround, sameFitTarget, sameRegion } from './geometry';
-import type {
-  MapFitTarget,
-  MapMarker,
-  MapRegion,
-  MapViewComponent,
-  MapViewHandle,
-  MapViewProps,
-} from './types';
+import {
+  DEFAULT_ANCHOR,
+  withMapDefaults,
+  type MapFitTarget,
+  type MapMarker,
+  type MapRegion,
+  type MapViewComponent,
+  type MapViewHandle,
+  type MapViewProps,
+} from './contract';
 
-export type * from './types';
+export type * from './contract';
 
 const toCoordinate = (point: LatLng) => ({ latitude: point.lat, longitude: point.lng });
 
-const DEFAULT_ANCHOR = { x: 0.5, y: 1 };
 const MY_LOCATION_DELTA = 0.01;
 
 // Google's own dark scheme is not built in; a few rules give a map that suits the dark table.
@@ -67,23 +68,24 @@ function useLocationAllowed(wanted: boolean): boolean {
 }
 
 /** The map of the phones: Google Maps on Android, Apple's map on iOS. */
-export const MapView: MapViewComponent = function MapView({
-  ref,
-  style,
-  testID,
-  accessibilityLabel,
-  initialRegion,
-  region,
-  markers = [],
-  polylines = [],
-  fitTo,
-  showsUserLocation = false,
-  showsMyLocationButton = false,
-  showsScale = false,
-  zoomEnabled = true,
-  onMapReady,
-  onPress,
-}: MapViewProps) {
+export const MapView: MapViewComponent = function MapView(props: MapViewProps) {
+  const {
+    ref,
+    style,
+    testID,
+    accessibilityLabel,
+    initialRegion,
+    region,
+    markers,
+    polylines,
+    fitTo,
+    showsUserLocation,
+    showsMyLocationButton,
+    showsScale,
+    zoomEnabled,
+    onMapReady,
+    onPress,
+  } = withMapDefaults(props);
   const map = useRef<RNMapView>(null);
   // The markers' own handles, kept by key, to close an open callout.
   const [markerRefs] = useState(() => new Map<string, { hideCallout(): void }>());

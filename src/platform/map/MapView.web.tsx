@@ -10,9 +10,9 @@ import {
 
 import { LoadBoundary, Loaded, retryableLazy } from '../lazyModule';
 import { mapPalette, useMapIsDark } from './palette';
-import type { MapViewComponent, MapViewProps } from './types';
+import type { MapViewComponent, MapViewProps } from './contract';
 
-export type * from './types';
+export type * from './contract';
 
 // Leaflet, the atlas and the city table arrive only when a map is first shown.
 const leaflet = retryableLazy(() => import('./web/LeafletMap'));

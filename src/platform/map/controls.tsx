@@ -2,7 +2,7 @@ import { Ionicons } from '../icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { metersPerPoint, scaleBar } from './geometry';
-import type { MapRegion } from './types';
+import type { MapRegion } from './contract';
 
 /** The round button that brings the user's position into view. */
 export function MyLocationButton({ onPress, dark }: { onPress: () => void; dark: boolean }) {

@@ -1,5 +1,5 @@
 import { isFinitePosition, type LatLng } from './position';
-import type { MapEdgePadding, MapFitTarget, MapRegion } from './types';
+import type { MapEdgePadding, MapFitTarget, MapRegion } from './contract';
 
 /** A latitude/longitude box in degrees. */
 export interface MapBounds {

@@ -8,6 +8,7 @@ import { useTripData } from '../TripProvider';
 import { renameTrip, withCurrency } from './editRules';
 import { plannerColors } from '../../components/kit/plannerColors';
 import { RowDivider } from './RowDivider';
+import { SheetTopBar } from './SheetTopBar';
 import { TextAction } from './TextAction';
 import { TripNameField } from './TripNameField';
 import { TripPicture } from './TripPicture';
@@ -35,13 +36,13 @@ export function CreateTripSheet() {
 
   return (
     <View style={styles.sheet} testID="create-trip-form">
-      <View style={styles.top}>
-        <TextAction label="Cancel" color={shade.accent} onPress={cancel} />
-        <Text size={17} bold color={shade.text} role="heading">
-          New trip
-        </Text>
-        <TextAction label="Create" color={shade.text} onPress={create} />
-      </View>
+      <SheetTopBar
+        centred
+        leading={<TextAction label="Cancel" color={shade.accent} onPress={cancel} />}
+        title="New trip"
+        trailing={<TextAction label="Create" color={shade.text} onPress={create} />}
+        style={styles.top}
+      />
       <RowDivider inset={0} />
       <View style={styles.name}>
         <TripPicture size={56} />
@@ -83,13 +84,8 @@ export function CreateTripSheet() {
 
 const styles = StyleSheet.create({
   sheet: { flex: 1 },
-  top: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 10,
-    paddingBottom: 6,
-  },
+  // The words' own padding brings them in line with the fields below.
+  top: { paddingHorizontal: 10, paddingBottom: 6 },
   name: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
   field: { flex: 1, minWidth: 0 },
   label: { marginHorizontal: 16, marginBottom: 6 },

@@ -9,6 +9,7 @@ import type { TripPlace } from '../tripTypes';
 import { plannerColors } from '../../components/kit/plannerColors';
 import { RowDivider } from './RowDivider';
 import { SearchResultRow } from './SearchResultRow';
+import { SheetTopBar } from './SheetTopBar';
 import { TextAction } from './TextAction';
 import type { HeldPlaceSearch } from './plannerSearches';
 import { useMapSearch } from './useMapSearch';
@@ -42,7 +43,10 @@ export function MapSearchSheet({ held, fieldRef }: MapSearchSheetProps) {
 
   return (
     <View style={styles.sheet} testID="map-search">
-      <View style={styles.top}>
+      <SheetTopBar
+        trailing={<TextAction label="Cancel" color={shade.accent} onPress={cancel} />}
+        style={styles.top}
+      >
         <SearchBar
           searchText={text}
           onSearch={(next) => void search(next)}
@@ -50,8 +54,7 @@ export function MapSearchSheet({ held, fieldRef }: MapSearchSheetProps) {
           ref={fieldRef}
           accessibilityLabel="Search places"
         />
-        <TextAction label="Cancel" color={shade.accent} onPress={cancel} />
-      </View>
+      </SheetTopBar>
       <RowDivider inset={0} />
       <SheetFlatList
         data={results as TripPlace[]}
@@ -69,6 +72,6 @@ export function MapSearchSheet({ held, fieldRef }: MapSearchSheetProps) {
 
 const styles = StyleSheet.create({
   sheet: { flex: 1 },
-  top: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16 },
+  top: { gap: 10 },
   content: { paddingBottom: 40 },
 });

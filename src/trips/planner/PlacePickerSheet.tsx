@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Text, useAppTheme } from '../../components/kit';
+import { useAppTheme } from '../../components/kit';
 import { SearchBar } from '../../components/SearchBar';
 import { SheetFlatList } from '../../components/SheetHost';
 import { toast } from '../../platform/toast';
@@ -9,6 +9,7 @@ import type { TripPlace } from '../tripTypes';
 import { PlacePickerRow } from './PlacePickerRow';
 import { plannerColors } from '../../components/kit/plannerColors';
 import { finishPicking, isPicked, togglePlace, withStartPoint } from './pickerRules';
+import { SheetTopBar } from './SheetTopBar';
 import { TextAction } from './TextAction';
 import type { HeldPlaceSearch } from './plannerSearches';
 import { useMapSearch } from './useMapSearch';
@@ -53,19 +54,12 @@ export function PlacePickerSheet({ held }: { held: HeldPlaceSearch }) {
 
   return (
     <View style={styles.sheet} testID="place-picker">
-      <View style={styles.top}>
-        <Text
-          size={17}
-          bold
-          color={shade.text}
-          role="heading"
-          numberOfLines={1}
-          style={styles.title}
-        >
-          {routing ? 'Starting location' : 'Pick places'}
-        </Text>
-        {routing ? null : <TextAction label="Done" color={shade.accent} onPress={done} />}
-      </View>
+      <SheetTopBar
+        title={routing ? 'Starting location' : 'Pick places'}
+        titleLines={1}
+        trailing={routing ? null : <TextAction label="Done" color={shade.accent} onPress={done} />}
+        style={styles.top}
+      />
       <View style={styles.search}>
         <SearchBar
           searchText={text}
@@ -97,14 +91,7 @@ export function PlacePickerSheet({ held }: { held: HeldPlaceSearch }) {
 
 const styles = StyleSheet.create({
   sheet: { flex: 1 },
-  top: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    minHeight: 40,
-  },
-  title: { flex: 1 },
+  top: { minHeight: 40 },
   search: { flexDirection: 'row', paddingHorizontal: 16 },
   content: { paddingBottom: 40 },
 });

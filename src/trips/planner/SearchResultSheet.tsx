@@ -8,6 +8,7 @@ import { useTripStorage } from '../TripProvider';
 import { CloseButton } from './CloseButton';
 import { plannerColors } from '../../components/kit/plannerColors';
 import type { HeldResultDetails } from './plannerSearches';
+import { SheetTopBar } from './SheetTopBar';
 import { addressCardText } from './resultDetails';
 
 /** The chosen search result: its name, "Direction" to the maps application, its address. */
@@ -44,19 +45,13 @@ export function SearchResultSheet({ held }: { held: HeldResultDetails }) {
 
   return (
     <View style={styles.sheet} testID="search-result">
-      <View style={styles.header}>
-        <Text
-          size={24}
-          bold
-          color={shade.text}
-          numberOfLines={2}
-          role="heading"
-          style={styles.title}
-        >
-          {lines[0] ?? ''}
-        </Text>
-        <CloseButton onPress={close} />
-      </View>
+      <SheetTopBar
+        title={lines[0] ?? ''}
+        titleSize={24}
+        titleLines={2}
+        trailing={<CloseButton onPress={close} />}
+        style={styles.header}
+      />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Direction"
@@ -94,8 +89,7 @@ export function SearchResultSheet({ held }: { held: HeldResultDetails }) {
 
 const styles = StyleSheet.create({
   sheet: { flex: 1, paddingHorizontal: 16 },
-  header: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingTop: 4 },
-  title: { flex: 1 },
+  header: { alignItems: 'flex-start', paddingTop: 4, paddingHorizontal: 0 },
   direction: {
     flexDirection: 'row',
     alignItems: 'center',

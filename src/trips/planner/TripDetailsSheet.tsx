@@ -14,6 +14,7 @@ import { usePlannerView, useTripData } from '../TripProvider';
 import { CloseButton } from './CloseButton';
 import { isEditing, renameTrip } from './editRules';
 import { PlacesTab } from './PlacesTab';
+import { SheetTopBar } from './SheetTopBar';
 import { plannerColors } from '../../components/kit/plannerColors';
 import { TripNameField } from './TripNameField';
 import { TripPicture } from './TripPicture';
@@ -62,27 +63,24 @@ export function TripDetailsSheet() {
 
   return (
     <View style={styles.sheet} testID="trip-details">
-      <View style={styles.header}>
-        <TripPicture size={52} />
-        <View style={styles.titles}>
-          {editing ? (
+      <SheetTopBar
+        leading={<TripPicture size={52} />}
+        title={
+          editing ? (
             <TripNameField
               value={currentTrip.tripName ?? ''}
               onChange={(name) => setCurrentTrip(renameTrip(currentTrip, name))}
             />
           ) : (
-            <>
-              <Text size={22} bold color={shade.text} numberOfLines={1} role="heading">
-                {currentTrip.tripName ?? ''}
-              </Text>
-              <Text size={14} color={shade.dim} numberOfLines={1} style={styles.subtitle}>
-                {detailsSubtitle(currentTrip).trimStart()}
-              </Text>
-            </>
-          )}
-        </View>
-        <CloseButton onPress={close} label="Close trip" />
-      </View>
+            (currentTrip.tripName ?? '')
+          )
+        }
+        titleSize={22}
+        titleLines={1}
+        subtitle={editing ? undefined : detailsSubtitle(currentTrip).trimStart()}
+        trailing={<CloseButton onPress={close} label="Close trip" />}
+        style={styles.header}
+      />
       {editing ? (
         <PlacesTab />
       ) : (
@@ -94,13 +92,5 @@ export function TripDetailsSheet() {
 
 const styles = StyleSheet.create({
   sheet: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingBottom: 8,
-  },
-  titles: { flex: 1, minWidth: 0 },
-  subtitle: { marginTop: 2 },
+  header: { paddingBottom: 8 },
 });

@@ -14,6 +14,7 @@ import type { Trip } from '../tripTypes';
 import { DELETE_FAILED, TRIP_DELETED, newTrip } from './editRules';
 import { FieldButton } from './FieldButton';
 import { plannerColors } from '../../components/kit/plannerColors';
+import { SheetTopBar } from './SheetTopBar';
 import { TripRow } from './TripRow';
 
 const rowKey = (trip: Trip, index: number) => (trip._id ? String(trip._id) : `unsaved-${index}`);
@@ -53,20 +54,25 @@ export function TripListSheet() {
 
   const header = (
     <BlurView intensity={60} tint={theme.dark ? 'dark' : 'light'} style={styles.header}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Create Trip"
-        onPress={createTrip}
-        style={({ pressed }) => [styles.create, pressed && styles.pressed]}
-      >
-        <Ionicons name="add-circle-outline" size={24} color={shade.accent} />
-        <Text size={17} semibold color={shade.accent}>
-          Create Trip
-        </Text>
-      </Pressable>
-      <Text size={20} bold color={shade.text} role="heading" aria-level={1} style={styles.title}>
-        Trips
-      </Text>
+      <SheetTopBar
+        large
+        leading={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Create Trip"
+            onPress={createTrip}
+            style={({ pressed }) => [styles.create, pressed && styles.pressed]}
+          >
+            <Ionicons name="add-circle-outline" size={24} color={shade.accent} />
+            <Text size={17} semibold color={shade.accent}>
+              Create Trip
+            </Text>
+          </Pressable>
+        }
+        title="Trips"
+        titleSize={20}
+        level={1}
+      />
     </BlurView>
   );
 
@@ -101,10 +107,9 @@ export function TripListSheet() {
 
 const styles = StyleSheet.create({
   sheet: { flex: 1 },
-  header: { paddingHorizontal: 16, paddingTop: 6, paddingBottom: 8, overflow: 'hidden' },
+  header: { paddingTop: 6, paddingBottom: 8, overflow: 'hidden' },
   create: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 40 },
   pressed: { opacity: 0.6 },
-  title: { marginTop: 6 },
   empty: { marginTop: 24 },
   content: { paddingBottom: 40 },
 });

@@ -1,5 +1,5 @@
 import { isFinitePosition, type LatLng } from '../../platform/map/position';
-import type { MapRegion } from '../../platform/map/types';
+import type { MapRegion } from '../../platform/map/contract';
 import { decodeRoutePath } from '../routes/routePath';
 import type { Route, Trip, TripPlace } from '../tripTypes';
 

@@ -111,3 +111,35 @@ export interface MapViewProps {
 
 /** Both the native and the web map are this component. */
 export type MapViewComponent = (props: MapViewProps) => ReactElement | null;
+
+/** Where a marker hangs from its point when it names no anchor: the middle of its lower edge. */
+export const DEFAULT_ANCHOR: Readonly<{ x: number; y: number }> = { x: 0.5, y: 1 };
+
+const NO_MARKERS: readonly MapMarker[] = [];
+const NO_POLYLINES: readonly MapPolyline[] = [];
+
+/** The props with what a left-out one means filled in, the same on every platform. */
+export type ShownMapProps = MapViewProps &
+  Required<
+    Pick<
+      MapViewProps,
+      | 'markers'
+      | 'polylines'
+      | 'showsUserLocation'
+      | 'showsMyLocationButton'
+      | 'showsScale'
+      | 'zoomEnabled'
+    >
+  >;
+
+export function withMapDefaults(props: MapViewProps): ShownMapProps {
+  return {
+    ...props,
+    markers: props.markers ?? NO_MARKERS,
+    polylines: props.polylines ?? NO_POLYLINES,
+    showsUserLocation: props.showsUserLocation ?? false,
+    showsMyLocationButton: props.showsMyLocationButton ?? false,
+    showsScale: props.showsScale ?? false,
+    zoomEnabled: props.zoomEnabled ?? true,
+  };
+}
