@@ -1,6 +1,8 @@
+import type { WeatherReport } from '../core/placeTypes';
 import { createForecastKeeper, KEPT_FORECAST_LIMIT, KEPT_FORECASTS_KEY } from './keptForecasts';
 
-const report = (date: number) => ({ baseUrl: 'http://h/w/', result: [{ date }] });
+const report = (date: number) =>
+  ({ baseUrl: 'http://h/w/', result: [{ date }] }) as unknown as WeatherReport;
 
 function memoryStore() {
   const kept = new Map<string, string>();
@@ -36,6 +38,6 @@ test('keeps the newest forecast of each place, the most recently seen places fir
 test('an empty forecast is not kept over a full one', async () => {
   const keeper = createForecastKeeper(memoryStore());
   await keeper.keep({ lat: 5, lng: 5 }, report(1));
-  await keeper.keep({ lat: 5, lng: 5 }, { baseUrl: 'http://h/w/', result: [] });
+  await keeper.keep({ lat: 5, lng: 5 }, { baseUrl: 'http://h/w/', result: [] } as WeatherReport);
   expect((await keeper.find({ lat: 5, lng: 5 }))?.report.result).toHaveLength(1);
 });
