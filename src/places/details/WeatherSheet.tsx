@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { KeptAgeLine } from '../../components/KeptAgeLine';
 import { SheetScrollView } from '../../components/SheetHost';
-import { useStorageSelector } from '../../account/StorageProvider';
 import { keptAgeText } from '../../core/keptAge';
+import { deviceClock } from '../../platform/localization';
 import { ShimmerPlaceHolder, Text, useAppTheme } from '../../components/kit';
 import { TabContainer, type TabPage } from '../../components/kit/TabContainer';
 import { useSurfaceWidth } from '../../components/kit/sheetContext';
@@ -23,15 +23,12 @@ export function WeatherSheet() {
   const width = useSurfaceWidth();
   const { place_data, loader, weather_result, weatherLoading, weatherKeptAt, loadWeather } =
     useDetails();
-  const zone = useStorageSelector((store) => store.localization.timezone);
-  const clock = useStorageSelector((store) => store.localization.uses24hourClock);
   const age = weatherKeptAt
     ? keptAgeText({
         readAt: weatherKeptAt,
         fresh: false,
         now: new Date(),
-        zone,
-        uses24hourClock: typeof clock === 'boolean' ? clock : null,
+        ...deviceClock(),
       })
     : null;
 

@@ -1,15 +1,13 @@
 import { useSyncExternalStore } from 'react';
 
-import { useStorageSelector } from '../../account/StorageProvider';
 import { keptAgeText } from '../../core/keptAge';
+import { deviceClock } from '../../platform/localization';
 import type { TripBlock } from '../tripKeeping';
 import { useTripData } from '../TripProvider';
 
 /** The age line of one block of the current trip; null while there is none to show. */
 export function useTripBlockAge(block: TripBlock): string | null {
   const { currentTrip, tripAges } = useTripData();
-  const zone = useStorageSelector((store) => store.localization.timezone);
-  const clock = useStorageSelector((store) => store.localization.uses24hourClock);
   useSyncExternalStore(tripAges.subscribe, tripAges.version);
   const tripId = typeof currentTrip._id === 'string' ? currentTrip._id : '';
   if (!tripAges.isLoaded()) return null;
@@ -18,7 +16,6 @@ export function useTripBlockAge(block: TripBlock): string | null {
     fresh: tripId ? tripAges.isFresh(tripId, block) : false,
     localOnly: tripId === '',
     now: new Date(),
-    zone,
-    uses24hourClock: typeof clock === 'boolean' ? clock : null,
+    ...deviceClock(),
   });
 }
