@@ -30,6 +30,16 @@ const TRIP = {
 const SAVED_PLACE = 'in-taj-mahal';
 const AGE = /as of \d{1,2} [A-Z][a-z]{2}, \d{2}:\d{2}$/;
 
+/** Opens a sheet of the place's page by its button, once the page has bound it. */
+async function openSheet(page: Page, name: string) {
+  const sheet = page.getByRole('region', { name, exact: true });
+  await expect(async () => {
+    await page.getByRole('button', { name, exact: true }).click();
+    await expect(sheet).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  return sheet;
+}
+
 const details = (page: Page) => page.getByRole('region', { name: 'Trip details' });
 const pathOf = (url: string) => new URL(url).pathname;
 
@@ -131,6 +141,12 @@ for (const size of [
       await expect
         .poll(() => page.evaluate(() => localStorage.getItem('wish_list') ?? ''))
         .toContain(SAVED_PLACE);
+      if (size.name === 'phone') {
+        // The place's forecast, seen once: read just now, it has no age.
+        const weather = await openSheet(page, 'Weather');
+        await expect(weather.getByTestId('weather-today-card').first()).toBeVisible();
+        await expect(weather.getByTestId('forecast-age')).toHaveText('');
+      }
       await page.goto(service.url + '/');
       await tabButton(page, 'Saved').click();
       const card = page.getByTestId(`saved-card-${SAVED_PLACE}`);
@@ -199,6 +215,23 @@ for (const size of [
       await tabButton(page, 'Saved').click();
       await expect(page.getByTestId(`saved-card-${SAVED_PLACE}`)).toBeVisible();
       await picturesLoaded(page);
+
+      if (size.name === 'phone') {
+        // The place opened before opens again, its forecast the one last seen, with its age.
+        await page.goto(`${service.url}/place/${SAVED_PLACE}`);
+        await expect(page.getByTestId('details-heart')).toBeVisible();
+        const weather = await openSheet(page, 'Weather');
+        await expect(weather.getByTestId('weather-today-card').first()).toBeVisible();
+        await expect(weather.getByTestId('forecast-age')).toHaveText(AGE);
+        fs.mkdirSync(SCREENS, { recursive: true });
+        for (const colorScheme of ['light', 'dark'] as const) {
+          await page.emulateMedia({ colorScheme });
+          await page.waitForTimeout(600);
+          await page.screenshot({
+            path: path.join(SCREENS, `offline-forecast-${colorScheme}-phone.png`),
+          });
+        }
+      }
     });
   });
 }
