@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import type { Page } from '@playwright/test';
@@ -6,7 +7,7 @@ import type { Page } from '@playwright/test';
 import { SCREENS, picturesLoaded } from './discoverHelpers';
 import { expect, openApp, tabButton, test } from './fixtures';
 import { storedTrips } from './keptTrips';
-import type { TestService } from './serviceFixture';
+import { freshDatabase, startTestService, WEB_DIR, type TestService } from './serviceFixture';
 
 // The one suite that lets the app's service worker run: the others start each test without it.
 test.use({ serviceWorkers: 'allow', viewport: { width: 390, height: 844 }, timezoneId: 'UTC' });
@@ -235,3 +236,64 @@ for (const size of [
     });
   });
 }
+
+test('a new export takes over: the next visit online gets it, and it is the one that opens offline', async ({
+  page,
+  context,
+}, testInfo) => {
+  // A copy of the export, changed below as a rebuild would change it.
+  const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'roamelo-e2e-export-'));
+  fs.cpSync(WEB_DIR, webDir, { recursive: true });
+  const service = await startTestService(freshDatabase(testInfo.title), webDir);
+  try {
+    await openApp(page, service);
+    await workerInCharge(page);
+    const build = () =>
+      page.evaluate(
+        () =>
+          document.querySelector('meta[name="roamelo-export"]')?.getAttribute('content') ?? 'first',
+      );
+    expect(await build()).toBe('first');
+
+    // The rebuilt export: another page and, made from it, another worker.
+    const index = path.join(webDir, 'index.html');
+    fs.writeFileSync(
+      index,
+      fs
+        .readFileSync(index, 'utf8')
+        .replace('</head>', '<meta name="roamelo-export" content="second"></head>'),
+    );
+    for (const copy of ['index.html.br', 'index.html.gz', 'sw.js', 'sw.js.br', 'sw.js.gz']) {
+      fs.rmSync(path.join(webDir, copy), { force: true });
+    }
+    const { writeServiceWorker } = (await import('../scripts/serviceWorker.mjs')) as {
+      writeServiceWorker(dir: string): Promise<unknown>;
+    };
+    await writeServiceWorker(webDir);
+    await service.restart();
+
+    // Online, the page is the network's: the new export at once, not the precached one.
+    await page.reload();
+    await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+    expect(await build()).toBe('second');
+    // The new worker takes over without waiting for the page to close, with its own precache.
+    await expect
+      .poll(() =>
+        page.evaluate(
+          async () =>
+            (await (await caches.match('/index.html', { ignoreSearch: true }))?.text()) ?? '',
+        ),
+      )
+      .toContain('content="second"');
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+    expect(await build()).toBe('second');
+  } finally {
+    await context.setOffline(false);
+    await page.close();
+    await service.close();
+    fs.rmSync(webDir, { recursive: true, force: true });
+  }
+});
