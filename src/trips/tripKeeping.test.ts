@@ -146,6 +146,22 @@ describe('answers of the service note the blocks they bring', () => {
 
 type Api = ReturnType<typeof fakeTripService>['api'];
 
+test.each([
+  ['deleted', { code: 200, data: {} }, null],
+  ['refused', { code: 500, message: 'no' }, T0.toISOString()],
+])('a trip the service %s keeps its times only while it exists', async (_case, answer, left) => {
+  const { store, kept } = memory();
+  const ages = createTripAges({ store, now: () => T0 });
+  await ages.load();
+  ages.markRead('t1', ['todos']);
+  await keepingTripApi(fakeTripService({ 'DELETE trips/v1/trips': answer }).api, ages).deleteTrip(
+    't1',
+  );
+  expect(ages.readAt('t1', 'todos')).toBe(left);
+  await flush();
+  expect(parseAgeTable(kept.get(TRIP_AGES_KEY)).t1?.todos ?? null).toBe(left);
+});
+
 describe('an opened trip read again', () => {
   async function open(stored: Trip[], current: Trip, script: Record<string, unknown>) {
     const { store } = memory({ trips: JSON.stringify(stored) });

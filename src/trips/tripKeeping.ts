@@ -97,6 +97,15 @@ export function createTripAges({
       persist();
       tell();
     },
+    /** A trip deleted on the service keeps no times. */
+    forget(tripId: string): void {
+      if (!(tripId in table)) return;
+      const { [tripId]: _gone, ...rest } = table;
+      table = rest;
+      for (const block of KEPT_BLOCKS) fresh.delete(`${tripId}\n${block}`);
+      persist();
+      tell();
+    },
     readAt: (tripId: string, block: TripBlock): string | null => table[tripId]?.[block] ?? null,
     isFresh: (tripId: string, block: TripBlock): boolean => fresh.has(`${tripId}\n${block}`),
     subscribe(listener: () => void): () => void {
@@ -124,7 +133,7 @@ const idOf = (value: unknown): string | null => {
 /**
  * The trip API that notes, in the ages, each block that an answer of the service brings: a
  * whole trip (created, read, or answered with its computed routes) brings all of them, a
- * re-read of one list that list.
+ * re-read of one list that list. A deleted trip's times go with it.
  */
 export function keepingTripApi(api: TripApi, ages: TripAges): TripApi {
   const noting =
@@ -158,6 +167,11 @@ export function keepingTripApi(api: TripApi, ages: TripAges): TripApi {
       request.id && idOf(answer.data) === request.id ? request.id : null,
       all,
     ]),
+    deleteTrip: async (tripId) => {
+      const answer = await api.deleteTrip(tripId);
+      if (succeeded(answer) && tripId) ages.forget(tripId);
+      return answer;
+    },
     readTodos: noting(api.readTodos, listIn('todos')),
     readFinance: noting(api.readFinance, listIn('finance')),
     readRoutes: noting(api.readRoutes, listIn('routes')),
