@@ -106,6 +106,13 @@ async function showTab(page: Page, tab: 'Places' | 'Routes' | '#Todo' | 'Finance
   );
 }
 
+/** How far below its tab a to-do row starts: the same with an age line as without. */
+async function rowOffset(page: Page) {
+  const tab = await details(page).getByRole('tab', { name: '#Todo' }).boundingBox();
+  const row = await details(page).getByText('Buy metro card').boundingBox();
+  return Math.round((row?.y ?? 0) - (tab?.y ?? 0));
+}
+
 async function shoot(page: Page, name: string, tab: 'Places' | 'Routes' | '#Todo' | 'Finance') {
   fs.mkdirSync(SCREENS, { recursive: true });
   await page.mouse.move(5, 400);
@@ -179,6 +186,8 @@ for (const size of [
       }
       await expect(details(page).getByText('Buy metro card')).toBeAttached();
       await expect(details(page).getByText('Rickshaw')).toBeAttached();
+      await showTab(page, '#Todo');
+      const freshOffset = await rowOffset(page);
       // What the tabs show is what the device now keeps.
       await expect.poll(async () => (await storedTrips(page))?.[0]?.todos?.length).toBe(1);
 
@@ -204,6 +213,8 @@ for (const size of [
       await showTab(page, '#Todo');
       await expect(details(page).getByText('Buy metro card')).toBeVisible();
       await expect(details(page).getByTestId('todos-age')).toHaveText(AGE);
+      // The age takes the line kept for it: nothing below it moved.
+      expect(await rowOffset(page)).toBe(freshOffset);
       await shoot(page, 'todos', '#Todo');
 
       await showTab(page, 'Finance');
