@@ -16,6 +16,9 @@ export default defineConfig({
     browserName: 'chromium',
     viewport: { width: 400, height: 800 },
     trace: 'retain-on-failure',
+    // The app's service worker would fetch the whole app in the background of every test, and
+    // its requests count among the page's: only the offline suite lets it run.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

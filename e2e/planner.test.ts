@@ -5,6 +5,7 @@ import type { Locator, Page, Request } from '@playwright/test';
 
 import { seriousViolations as axeFindings } from './axe';
 import { expect, test } from './fixtures';
+import { storedTrips } from './keptTrips';
 import type { TestService } from './serviceFixture';
 
 // axe types its page with the newest playwright-core while the runner carries its own copy.
@@ -111,9 +112,6 @@ async function buildTrip(page: Page, name: string) {
     await expect(details.getByText(place, { exact: true })).toBeVisible();
   return details;
 }
-
-const storedTrips = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('trips') ?? 'null') as unknown[] | null);
 
 const tripRequests = (requests: Request[], method: string) =>
   requests.filter(

@@ -58,7 +58,11 @@ export interface TestService {
   close(): Promise<void>;
 }
 
-export async function startTestService(databasePath: string): Promise<TestService> {
+/** `webDir`: another export to serve (a test that changes its files serves a copy). */
+export async function startTestService(
+  databasePath: string,
+  webDir: string = WEB_DIR,
+): Promise<TestService> {
   const build = () =>
     buildApp({
       databasePath,
@@ -69,7 +73,7 @@ export async function startTestService(databasePath: string): Promise<TestServic
       deviceClientUser: DEVICE_CLIENT.user,
       deviceClientPassword: DEVICE_CLIENT.password,
       register: async (server, context) =>
-        serveWebApp(server, WEB_DIR, undefined, await firstCardHints(context)),
+        serveWebApp(server, webDir, undefined, await firstCardHints(context)),
     });
   const app = await build();
   const url = await app.listen({ host: '127.0.0.1', port: 0 });

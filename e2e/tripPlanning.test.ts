@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { Locator, Page, Request } from '@playwright/test';
 
 import { expect, openApp, tabButton, test } from './fixtures';
+import { storedTrips } from './keptTrips';
 import type { TestService } from './serviceFixture';
 
 // Planning a trip end to end as a traveller would, in the ways that used to surprise.
@@ -142,7 +143,7 @@ test('a removed place drops the routes through it, which can be computed again; 
   await expect(dropped).not.toContainText('Goa, India');
   await expect(dropped).toContainText('From : Colosseum');
   // The new routes run through the three places left.
-  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('trips')!));
+  const stored = await storedTrips(page);
   const shown = stored[0].routes.filter((route: { status: number }) => route.status === 1);
   expect(shown).toHaveLength(3);
   for (const route of shown) expect(route.via).toHaveLength(3);
@@ -187,7 +188,7 @@ test.describe('in a German locale', () => {
     await expect(row).toContainText(comment);
     await expect(row).toContainText('12,50\u00a0€');
     await expect(spendings.getByTestId('money-total')).toHaveText('12,50\u00a0€');
-    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('trips')!));
+    const stored = await storedTrips(page);
     expect(stored[0].finance[0]).toMatchObject({ amount: 12.5, comments: comment });
 
     // Grouping typed as grouping: "1.250,50" is 1250.50.

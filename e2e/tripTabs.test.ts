@@ -6,6 +6,7 @@ import type { Page, Request } from '@playwright/test';
 import { seriousViolations as axeFindings } from './axe';
 import { SCREENS } from './discoverHelpers';
 import { expect, openApp, tabButton, test } from './fixtures';
+import { storedTrips } from './keptTrips';
 import { durationText } from '../src/trips/routes/routeCard';
 import type { TestService } from './serviceFixture';
 
@@ -164,7 +165,7 @@ test('routes from a start point: the card, and its path drawn on the map', async
   });
 
   // The card's figures are the service's, rounded half up.
-  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('trips')!));
+  const stored = await storedTrips(page);
   const car = stored[0].routes.find((route: { mode: string }) => route.mode === 'car');
   const carCard = details(page).getByRole('button', { name: CAR_CARD });
   await expect(carCard).toContainText(`${Math.round(car.distance)} KM`);

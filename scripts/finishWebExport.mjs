@@ -1,9 +1,11 @@
 // What every web export gets after `expo export`: preload hints for the fonts the first screen
-// waits for, then the compressed copies (.br, .gz) that the service answers with.
+// waits for, the service worker that keeps the app for offline use, then the compressed copies
+// (.br, .gz) that the service answers with.
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { precompressDir } from './precompress.mjs';
+import { SERVICE_WORKER, writeServiceWorker } from './serviceWorker.mjs';
 
 /** The Latin parts of the Roboto faces (scripts/make-web-fonts.mjs), with Metro's content hash. */
 const FIRST_FONTS = /^Roboto_\w+\.latin\.[0-9a-f]+\.woff2$/;
@@ -41,5 +43,8 @@ export function addFontPreloads(outDir) {
 
 export async function finishWebExport(outDir) {
   addFontPreloads(outDir);
+  // After the page's last change, which the precache's revision of it is taken from; a build
+  // that has its worker already keeps it.
+  if (!fs.existsSync(path.join(outDir, SERVICE_WORKER))) await writeServiceWorker(outDir);
   return precompressDir(outDir);
 }

@@ -34,14 +34,17 @@ export function isHashedFile(file: string): boolean {
  * The policy of the app's pages. Scripts come only from the app's own origin: the export has no
  * inline script, and the tokens live in the browser's storage, where any script that ran could
  * read them. Styles may be inline (react-native-web writes style elements and attributes);
- * pictures may be data: (flags) and blob: addresses; connections, pictures and frames reach
- * only the configured sources; no other site may frame the app.
+ * pictures may be data: (flags) and blob: addresses; workers come from the app's own origin;
+ * connections, pictures and frames reach only the configured sources; no other site may frame
+ * the app.
  */
 export function appPagePolicy(sources: WebAppSources): string {
   const list = (...items: string[]) => [...new Set(items)].join(' ');
   return [
     "default-src 'self'",
     "script-src 'self'",
+    // The service worker that keeps the app for offline use is the app's own file.
+    "worker-src 'self'",
     "style-src 'self' 'unsafe-inline'",
     `img-src ${list("'self'", 'data:', 'blob:', ...sources.img)}`,
     `connect-src ${list("'self'", ...sources.connect)}`,

@@ -99,6 +99,35 @@ describe('loading', () => {
     expect(store.state.localization.tzOffsets).toHaveLength(107);
   });
 
+  test.each([
+    ['a refused answer', async () => ({ status: { errorCode: 'FAIL' }, data: {} })],
+    ['a failed request', async () => Promise.reject({ error: 'Network Error' })],
+  ])('after %s the list the service sent last stands in', async (_, answer) => {
+    const kept: string[] = [];
+    const online = fakeStorageServices({ answer: async () => countryAnswer });
+    online.keepCountryAnswer = async (text) => void kept.push(text);
+    await loadStorageState(online, holder(initialStorageState('store-page')).apply, tzOffsets);
+    expect(kept).toHaveLength(1);
+
+    const offline = fakeStorageServices({ answer });
+    offline.keepCountryAnswer = async (text) => void kept.push(text);
+    offline.keptCountryAnswer = async () => kept.at(-1) ?? null;
+    const store = holder(initialStorageState('store-page'));
+    await loadStorageState(offline, store.apply, tzOffsets);
+    expect(store.state.countries).toEqual(countryAnswer.data.country);
+    // Only the service's own answers are kept.
+    expect(kept).toHaveLength(1);
+  });
+
+  test('a damaged kept list is no list', async () => {
+    const services = fakeStorageServices({ answer: async () => Promise.reject({ error: 'x' }) });
+    services.keptCountryAnswer = async () => '{"half';
+    const store = holder(initialStorageState('store-page'));
+    await loadStorageState(services, store.apply, tzOffsets);
+    expect(store.state.countries).toEqual([]);
+    expect(store.state.localization.tzOffsets).toHaveLength(107);
+  });
+
   describe('a first country request sent before the store existed', () => {
     test('is taken over: no second request, the same answer held in the same place', async () => {
       const services = {

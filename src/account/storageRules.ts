@@ -19,6 +19,10 @@ export interface StorageServices {
   /** The answer of a first country request sent before the store existed, if there is one. */
   takeFirstCountryAnswer?(): Promise<unknown> | null;
   readLocalization(): Promise<DeviceLocalization | null | undefined>;
+  /** Keeps the last country answer the service sent, for a start without it. */
+  keepCountryAnswer?(text: string): Promise<void>;
+  /** The country answer kept last, or null. */
+  keptCountryAnswer?(): Promise<string | null>;
   /** The short notice of a refused save heart; nothing is shown without one. */
   toast?(message: string): void;
   /** Tells of a signed-in user's tokens the service refused; the HTTP client's by default. */
@@ -26,6 +30,15 @@ export interface StorageServices {
 }
 
 export type StoragePatch = Partial<StorageState>;
+
+async function keptAnswer(services: StorageServices): Promise<unknown> {
+  try {
+    const text = await services.keptCountryAnswer?.();
+    return text ? (JSON.parse(text) as unknown) : null;
+  } catch {
+    return null;
+  }
+}
 
 export function initialStorageState(storePageUrl: string): StorageState {
   return {
@@ -94,12 +107,20 @@ export async function loadStorageState(
   apply({ countries_tourism_type: [] });
 
   if (requestBuilt) {
+    let patch: ReturnType<typeof countryAnswerPatch> = {};
     try {
-      const answer = sentEarly ?? services.httpPostRequest(COUNTRY_PATH, countryRequest);
-      apply(countryAnswerPatch(await answer));
+      const answer = await (sentEarly ?? services.httpPostRequest(COUNTRY_PATH, countryRequest));
+      patch = countryAnswerPatch(answer);
+      if (patch.countries) {
+        services.keepCountryAnswer?.(JSON.stringify(answer)).catch(() => undefined);
+      }
     } catch {
-      // The Explore tab shows placeholders while the list stays empty.
+      patch = {};
     }
+    // Without the service's answer, the list it sent last: the saved places' pictures and the
+    // trips' places are found through it. With none either, the Explore tab shows placeholders.
+    if (!patch.countries) patch = countryAnswerPatch(await keptAnswer(services));
+    apply(patch);
   }
 
   try {

@@ -5,7 +5,11 @@ import { readItem, removeItem, writeItem } from '../core/deviceStore';
 import { getCountry } from '../core/protocol';
 import type { StorageServices } from './storageRules';
 import { takeFirstCountryAnswer } from './earlyCountryRequest';
+import { keptStore } from '../platform/keptStore';
 import { readDeviceLocalization } from '../platform/localization';
+
+/** The last country answer of the service, kept for a start without it. */
+export const KEPT_COUNTRIES_KEY = 'kept_countries';
 
 /** The storage's real device store, service and platform. */
 export const storageServices: StorageServices = {
@@ -19,6 +23,8 @@ export const storageServices: StorageServices = {
   httpPostRequest: (path, body) => httpPostRequest(path, body),
   buildCountryRequest: (skip) => getCountry(skip),
   takeFirstCountryAnswer,
+  keepCountryAnswer: (text) => keptStore.setItem(KEPT_COUNTRIES_KEY, text),
+  keptCountryAnswer: () => keptStore.getItem(KEPT_COUNTRIES_KEY),
   readLocalization: readDeviceLocalization,
   toast,
 };

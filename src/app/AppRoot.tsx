@@ -6,6 +6,7 @@ import { sendFirstCountryRequest } from '../account/earlyCountryRequest';
 import { onNetworkState, startNetworkCheck } from '../core/connectivity';
 import { sendPendingSignOuts } from '../core/signOuts';
 import { runStartup } from '../core/startup';
+import { keepAppForOffline } from '../platform/offlineShell';
 import { holdSplash, releaseSplash } from '../platform/splash';
 import { DialogHost } from '../platform/DialogHost';
 import { ToastHost } from '../platform/ToastHost';
@@ -25,6 +26,7 @@ export default function AppRoot() {
   const [retry, setRetry] = useState<(() => void) | null>(null);
 
   useEffect(() => startNetworkCheck(), []);
+  useEffect(() => keepAppForOffline(), []);
   // A revocation kept from a sign-out offline goes as soon as the device is connected again.
   useEffect(() => onNetworkState((connected) => connected && void sendPendingSignOuts()), []);
 

@@ -9,6 +9,7 @@ import {
   type DetailsOpening,
   type DetailsValue,
 } from './DetailsProvider';
+import { createForecastKeeper, KEPT_FORECASTS_KEY } from './keptForecasts';
 
 const fort: Place = {
   _id: 'in-red-fort',
@@ -19,19 +20,30 @@ const fort: Place = {
 const tomb: Place = { ...fort, _id: 'in-humayun', name: 'Humayun Tomb' };
 const report = { baseUrl: 'http://h/media/weather/', result: [{ date: 0 }] };
 
-function renderStore(initial: DetailsOpening = { placeId: fort._id }) {
+/** The device's kept texts, in memory. */
+function memoryStore(initial: Record<string, string> = {}) {
+  const kept = new Map(Object.entries(initial));
+  return {
+    kept,
+    getItem: async (key: string) => kept.get(key) ?? null,
+    setItem: async (key: string, value: string) => void kept.set(key, value),
+  };
+}
+
+function renderStore(initial: DetailsOpening = { placeId: fort._id }, device = memoryStore()) {
   const fake = fakeDetailsServices();
+  const forecasts = createForecastKeeper(device, () => new Date('2027-01-03T14:05:00Z'));
   const seen: { current?: DetailsValue } = {};
   function Probe() {
     seen.current = useDetails();
     return null;
   }
   const view = render(
-    <DetailsProvider initial={initial} services={fake.services}>
+    <DetailsProvider initial={initial} services={fake.services} forecasts={forecasts}>
       <Probe />
     </DetailsProvider>,
   );
-  return { ...fake, store: () => seen.current as DetailsValue, view };
+  return { ...fake, store: () => seen.current as DetailsValue, view, device };
 }
 
 test('starts from the opening and the initial forecast of the settings', () => {
@@ -169,6 +181,54 @@ describe('loadWeather', () => {
     });
     act(() => store().loadWeather());
     expect(weatherAsked).toHaveLength(2);
+  });
+});
+
+describe('the forecast last seen', () => {
+  const seen = { baseUrl: 'http://h/media/weather/', result: [{ date: 5, temp: { max: 300 } }] };
+  const placed = async (device = memoryStore()) => {
+    const rendered = renderStore({ placeId: fort._id }, device);
+    await act(async () => rendered.placeInfoAsked[0].answer.resolve(placeInfoAnswer([fort])));
+    act(() => rendered.store().loadWeather());
+    return rendered;
+  };
+
+  test('is kept when read, and shown with its time when the service cannot answer later', async () => {
+    const first = await placed();
+    await act(async () => first.weatherAsked[0].answer.resolve(seen));
+    expect(first.store().weatherKeptAt).toBeNull();
+    first.view.unmount();
+
+    const again = await placed(first.device);
+    await act(async () => again.weatherAsked[0].answer.reject({ error: 'Network Error' }));
+    expect(again.store()).toMatchObject({
+      weatherLoading: false,
+      weatherKeptAt: '2027-01-03T14:05:00.000Z',
+      weather_result: { result: [{ date: 5 }] },
+    });
+
+    // The service answers again: the kept forecast gives way to the new one.
+    act(() => again.store().loadWeather());
+    expect(again.weatherAsked).toHaveLength(2);
+    await act(async () => again.weatherAsked[1].answer.resolve(report));
+    expect(again.store()).toMatchObject({ weatherKeptAt: null, weather_result: report });
+  });
+
+  test.each([
+    ['none kept', {}],
+    ['a damaged copy', { [KEPT_FORECASTS_KEY]: '{"half' }],
+    [
+      'one of another place',
+      {
+        [KEPT_FORECASTS_KEY]: JSON.stringify([
+          { at: 'core/v1/Weather/onecall/1/2', readAt: '2027-01-01T00:00:00Z', report: seen },
+        ]),
+      },
+    ],
+  ])('with %s a failed request leaves the forecast empty', async (_case, kept) => {
+    const rendered = await placed(memoryStore(kept));
+    await act(async () => rendered.weatherAsked[0].answer.reject({ error: 'Network Error' }));
+    expect(rendered.store()).toMatchObject({ weatherKeptAt: null, weather_result: { result: [] } });
   });
 });
 

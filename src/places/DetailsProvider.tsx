@@ -11,7 +11,8 @@ import {
 
 import { config } from '../config';
 import { strictContext } from '../core/strictContext';
-import type { Place, WeatherReport } from '../core/placeTypes';
+import { placePosition, type Place, type WeatherReport } from '../core/placeTypes';
+import { keptStore } from '../platform/keptStore';
 import {
   emptyWeather,
   placeInfoLists,
@@ -20,6 +21,7 @@ import {
   type DetailsServices,
 } from './detailsRules';
 import { detailsServices } from './detailsServices';
+import { createForecastKeeper, type ForecastKeeper } from './keptForecasts';
 
 type Setter<T> = Dispatch<SetStateAction<T>>;
 
@@ -43,6 +45,11 @@ export interface DetailsValue {
   setWeatherResult: Setter<WeatherReport>;
   /** True while a weather request is on its way. */
   weatherLoading: boolean;
+  /**
+   * When the forecast shown was read from the service, for one the device kept from an
+   * earlier visit (the service could not be asked); null for one read just now, or none.
+   */
+  weatherKeptAt: string | null;
   /** Asks for the forecast unless one is held or the place has no position; never waited on. */
   loadWeather(): void;
 }
@@ -64,13 +71,18 @@ export interface DetailsProviderProps {
   initial?: DetailsOpening;
   /** Replaced in tests; the service otherwise. */
   services?: DetailsServices;
+  /** The forecasts last seen; the device's unless a test hands its own. */
+  forecasts?: ForecastKeeper;
   children?: ReactNode;
 }
+
+const deviceForecasts = createForecastKeeper(keptStore);
 
 /** The place-details store of one Details screen, dropped with it. */
 export function DetailsProvider({
   initial,
   services = detailsServices,
+  forecasts = deviceForecasts,
   children,
 }: DetailsProviderProps) {
   const [placeId, setPlaceId] = useState(initial?.placeId ?? '');
@@ -98,6 +110,9 @@ export function DetailsProvider({
     setWeatherResultHeld(next);
   }, []);
   const [weatherLoading, setWeatherLoading] = useState(false);
+  const [weatherKeptAt, setWeatherKeptAt] = useState<string | null>(null);
+  // A kept forecast stands in only until the service answers: asking again is allowed.
+  const keptShown = useRef(false);
 
   // Answers that arrive after the screen has gone are dropped.
   const alive = useRef(true);
@@ -132,7 +147,9 @@ export function DetailsProvider({
 
   const inFlight = useRef(false);
   const loadWeather = useCallback(() => {
-    const target = weatherTarget(held.current);
+    const target = keptShown.current
+      ? placePosition(held.current.place_data[0])
+      : weatherTarget(held.current);
     if (!target || inFlight.current) return;
     inFlight.current = true;
     setWeatherLoading(true);
@@ -140,12 +157,31 @@ export function DetailsProvider({
       inFlight.current = false;
       if (alive.current) setWeatherLoading(false);
     };
-    services.weather(target).then((answer) => {
+    // Without an answer of the service, the forecast last seen for the place, with its age.
+    const fallBack = async () => {
+      const kept = held.current.weather_result.result.length
+        ? null
+        : await forecasts.find(target).catch(() => null);
       settle();
+      if (!kept || !alive.current || held.current.weather_result.result.length) return;
+      keptShown.current = true;
+      setWeatherKeptAt(kept.readAt);
+      setWeatherResult(kept.report);
+    };
+    services.weather(target).then((answer) => {
       const report = weatherReportOf(answer);
-      if (report && alive.current) setWeatherResult(report);
-    }, settle);
-  }, [services, setWeatherResult]);
+      if (!report) {
+        void fallBack();
+        return;
+      }
+      settle();
+      if (report.result.length > 0) void forecasts.keep(target, report).catch(() => undefined);
+      if (!alive.current) return;
+      keptShown.current = false;
+      setWeatherKeptAt(null);
+      setWeatherResult(report);
+    }, fallBack);
+  }, [services, forecasts, setWeatherResult]);
 
   const value = useMemo<DetailsValue>(
     () => ({
@@ -166,6 +202,7 @@ export function DetailsProvider({
       weather_result,
       setWeatherResult,
       weatherLoading,
+      weatherKeptAt,
       loadWeather,
     }),
     [
@@ -178,6 +215,7 @@ export function DetailsProvider({
       formatted_address,
       weather_result,
       weatherLoading,
+      weatherKeptAt,
       loadWeather,
       setPlaceData,
       setWeatherResult,

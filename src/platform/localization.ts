@@ -36,3 +36,20 @@ export async function readDeviceLocalization(): Promise<DeviceLocalization | nul
     firstWeekday: calendar?.firstWeekday ?? null,
   };
 }
+
+let clock: { zone: string | null; uses24hourClock: boolean | null } | null = null;
+
+/** The device's time zone and clock, read once: what a time of day is shown in. */
+export function deviceClock(): { zone: string | null; uses24hourClock: boolean | null } {
+  if (clock) return clock;
+  try {
+    const calendar = getCalendars()[0];
+    clock = {
+      zone: calendar?.timeZone ?? null,
+      uses24hourClock: calendar?.uses24hourClock ?? null,
+    };
+  } catch {
+    clock = { zone: null, uses24hourClock: null };
+  }
+  return clock;
+}

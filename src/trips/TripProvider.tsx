@@ -1,9 +1,10 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { readItem, writeItem } from '../core/deviceStore';
 import { strictContext } from '../core/strictContext';
+import { keptStore } from '../platform/keptStore';
 import type { TripApi } from './createTripApi';
 import { tripApi } from './tripApi';
+import { createTripAges, keepingTripApi, type TripAges } from './tripKeeping';
 import type { TextStore } from './tripPersistence';
 import {
   closeSheet,
@@ -36,6 +37,9 @@ export interface TripDataValue extends TripStoreState {
   handleRoute: TripStore['handleRoute'];
   handleFinance: TripStore['handleFinance'];
   findRoute: TripStore['findRoute'];
+  refreshTrip: TripStore['refreshTrip'];
+  /** When each kept trip's blocks were last read from the service. */
+  tripAges: TripAges;
 }
 
 /** What the planner's screen shows besides the trips: its selections and the drawn route. */
@@ -64,13 +68,19 @@ const [PlannerViewContext, usePlannerViewValue] = strictContext<PlannerViewValue
   'TripProvider',
 );
 
-const deviceTextStore: TextStore = { readItem, writeItem };
+// The trips are kept where the platform keeps what the screens show without the service.
+const deviceTextStore: TextStore = {
+  readItem: (key) => keptStore.getItem(key),
+  writeItem: (key, value) => keptStore.setItem(key, value),
+};
+const deviceTripAges = createTripAges({ store: keptStore });
 
 export interface TripProviderProps {
   children?: ReactNode;
   /** Replaced in tests; the trip service and the device store otherwise. */
   api?: TripApi;
   store?: TextStore;
+  ages?: TripAges;
 }
 
 /** The trip planner's store: the trip list, the current trip, selections and sheet handles. */
@@ -78,9 +88,12 @@ export function TripProvider({
   children,
   api = tripApi,
   store = deviceTextStore,
+  ages = deviceTripAges,
 }: TripProviderProps) {
   const [tripState, setTripState] = useState<TripStoreState>({ trips: [], currentTrip: {} });
-  const [tripStore] = useState(() => createTripStore({ api, store, onChange: setTripState }));
+  const [tripStore] = useState(() =>
+    createTripStore({ api: keepingTripApi(api, ages), store, onChange: setTripState }),
+  );
   const [searchOnMap, setSearchOnMap] = useState<Partial<TripPlace>>({});
   const [currentTripPlaces, setCurrentTripPlaces] = useState<TripPlace[]>([]);
   const [enbaleRouting, setEnableRouting] = useState(false);
@@ -93,7 +106,8 @@ export function TripProvider({
     if (loadStarted.current) return;
     loadStarted.current = true;
     tripStore.load();
-  }, [tripStore]);
+    void ages.load();
+  }, [tripStore, ages]);
 
   // The operations keep their identity for the store's life: screens list them as effect inputs.
   const operations = useMemo(
@@ -107,6 +121,8 @@ export function TripProvider({
       handleRoute: tripStore.handleRoute,
       handleFinance: tripStore.handleFinance,
       findRoute: tripStore.findRoute,
+      refreshTrip: tripStore.refreshTrip,
+      tripAges: ages,
       setSearchOnMap,
       setCurrentTripPlaces,
       setEnableRouting,
@@ -115,7 +131,7 @@ export function TripProvider({
       handlePresentModalPress: (key: SheetKey | string) => presentSheet(bottomSheet, key),
       handleCloseModalPress: (key: SheetKey | string) => closeSheet(bottomSheet, key),
     }),
-    [tripStore, bottomSheet],
+    [tripStore, bottomSheet, ages],
   );
 
   const data = useMemo<TripDataValue>(

@@ -1,6 +1,7 @@
 import type { TripApi } from './createTripApi';
 import { readStoredTrips, writeStoredTrips, type TextStore } from './tripPersistence';
 import * as rules from './tripRules';
+import { refreshTrip } from './tripKeeping';
 import type { FinanceEntry, ItemAction, Route, Todo, Trip, TripAnswer } from './tripTypes';
 
 export interface TripStoreState {
@@ -114,6 +115,8 @@ export function createTripStore({
     handleFinance: (entry: FinanceEntry, action?: ItemAction | string) =>
       run((snapshot) => rules.handleFinance(api, snapshot, entry, action, now)),
     findRoute: () => run((snapshot) => rules.findRoute(api, snapshot)),
+    /** Reads an opened trip again; the kept copy stays when the service cannot answer. */
+    refreshTrip: (tripId: string) => run((snapshot) => refreshTrip(api, snapshot, tripId)),
   };
 }
 

@@ -1,7 +1,10 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { KeptAgeLine } from '../../components/KeptAgeLine';
 import { SheetScrollView } from '../../components/SheetHost';
+import { keptAgeText } from '../../core/keptAge';
+import { deviceClock } from '../../platform/localization';
 import { ShimmerPlaceHolder, Text, useAppTheme } from '../../components/kit';
 import { TabContainer, type TabPage } from '../../components/kit/TabContainer';
 import { useSurfaceWidth } from '../../components/kit/sheetContext';
@@ -18,7 +21,16 @@ const PAGE_HEIGHT = 230;
 export function WeatherSheet() {
   const { colors } = useAppTheme();
   const width = useSurfaceWidth();
-  const { place_data, loader, weather_result, weatherLoading, loadWeather } = useDetails();
+  const { place_data, loader, weather_result, weatherLoading, weatherKeptAt, loadWeather } =
+    useDetails();
+  const age = weatherKeptAt
+    ? keptAgeText({
+        readAt: weatherKeptAt,
+        fresh: false,
+        now: new Date(),
+        ...deviceClock(),
+      })
+    : null;
 
   // On opening, and again when the place info arrives while the sheet is open.
   useEffect(() => {
@@ -46,6 +58,7 @@ export function WeatherSheet() {
       <Text h2 bold color={colors.text} style={styles.heading} role="heading" aria-level={2}>
         Weather
       </Text>
+      <KeptAgeLine text={age} testID="forecast-age" style={styles.age} />
       {waiting ? (
         <View style={styles.todayRow} testID="weather-placeholder">
           <ShimmerPlaceHolder style={[styles.placeholderCard, { width: cardWidth }]} />
@@ -78,7 +91,8 @@ export function WeatherSheet() {
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 40 },
-  heading: { paddingHorizontal: 25, paddingTop: 8, paddingBottom: 12 },
+  heading: { paddingHorizontal: 25, paddingTop: 8, paddingBottom: 2 },
+  age: { paddingHorizontal: 25, marginBottom: 4 },
   todayRow: { paddingHorizontal: 25 },
   placeholderCard: { height: 170, borderRadius: 14 },
   tabs: { height: PAGE_HEIGHT, overflow: 'hidden', marginTop: 8 },

@@ -10,7 +10,9 @@ import { toast } from '../../platform/toast';
 import { useStorageSelector } from '../../account/StorageProvider';
 import { CurrencyPicker } from '../currency/CurrencyPicker';
 import { failureNotice } from '../itemFailure';
+import { KeptAgeLine } from '../../components/KeptAgeLine';
 import { TabScroll } from '../tabs/TabScroll';
+import { useTripBlockAge } from '../tabs/useTripBlockAge';
 import { useTripData } from '../TripProvider';
 import type { Trip } from '../tripTypes';
 import { budgetOf, budgetView } from './budget';
@@ -32,6 +34,7 @@ export function FinanceTab() {
   const { currentTrip, setCurrentTrip, saveTrip } = useTripData();
   const zone = useStorageSelector((store) => store.localization.timezone);
   const ledger = useMemo(() => computeLedger(currentTrip), [currentTrip]);
+  const age = useTripBlockAge('finance');
   const template = useMemo(() => entryTemplate(currentTrip), [currentTrip]);
   const offered = useMemo(() => ratedCurrencies(currentTrip), [currentTrip]);
   const today = formatDate(new Date(), 'YYYY-MM-DD', zone);
@@ -78,6 +81,7 @@ export function FinanceTab() {
 
   return (
     <TabScroll testID="finance-tab">
+      <KeptAgeLine text={age} testID="finance-age" style={styles.age} />
       <View style={styles.currencyRow}>
         <Text style={[styles.currencyLabel, { color: signal.dim }]}>Totals in</Text>
         <CurrencyPicker
@@ -159,6 +163,7 @@ export function FinanceTab() {
 }
 
 const styles = StyleSheet.create({
+  age: { marginTop: -4, marginBottom: 4 },
   currencyRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
   currencyLabel: { fontSize: 13 },
   spacer: { flex: 1 },

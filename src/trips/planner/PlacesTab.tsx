@@ -6,7 +6,9 @@ import { useAppTheme } from '../../components/kit';
 import { toast } from '../../platform/toast';
 import { directionsLegs } from '../../core/directionsLinks';
 import { openBrowser } from '../../core/utils';
+import { KeptAgeLine } from '../../components/KeptAgeLine';
 import { TabScroll } from '../tabs/TabScroll';
+import { useTripBlockAge } from '../tabs/useTripBlockAge';
 import { useSingleFlight } from '../../core/hooks/useSingleFlight';
 import { useTripData } from '../TripProvider';
 import type { TripPlace } from '../tripTypes';
@@ -42,6 +44,7 @@ export function PlacesTab() {
     saveTrip,
   } = useTripData();
   const saving = useSingleFlight();
+  const age = useTripBlockAge('places');
   const editing = isEditing(currentTrip);
   const places = Array.isArray(currentTrip.places) ? currentTrip.places : [];
 
@@ -110,6 +113,7 @@ export function PlacesTab() {
         </View>
       </BlurView>
       <TabScroll contentContainerStyle={styles.list} testID="trip-places">
+        <KeptAgeLine text={age} testID="places-age" style={styles.age} />
         {editing ? null : <DirectionsLinks places={places} />}
         {places.map((place, index) => (
           <TripPlaceRow
@@ -155,6 +159,7 @@ function DirectionsLinks({ places }: { places: readonly TripPlace[] }) {
 }
 
 const styles = StyleSheet.create({
+  age: { paddingHorizontal: 16, marginTop: 6 },
   legs: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -26,8 +26,14 @@ const TAB_PADDING = { padding: [12, 0, 0, 0] };
 export function TripDetailsSheet() {
   const theme = useAppTheme();
   const shade = plannerColors(theme);
-  const { currentTrip, setCurrentTrip, setRoute, setDetailsPage, handlePresentModalPress } =
-    useTripData();
+  const {
+    currentTrip,
+    setCurrentTrip,
+    setRoute,
+    setDetailsPage,
+    handlePresentModalPress,
+    refreshTrip,
+  } = useTripData();
   const { detailsPage } = usePlannerView();
   const editing = isEditing(currentTrip);
   const pager = useRef<TabContainerHandle>(null);
@@ -54,6 +60,13 @@ export function TripDetailsSheet() {
       { tab: title('Finance'), component: FinanceTab },
     ];
   }, [shade.text]);
+
+  // An opened trip is read again, so its blocks show what the service holds now; when it cannot
+  // answer they stay as kept, with their ages.
+  const tripId = typeof currentTrip._id === 'string' ? currentTrip._id : '';
+  useEffect(() => {
+    if (tripId) refreshTrip(tripId).catch(() => undefined);
+  }, [tripId, refreshTrip]);
 
   const close = () => {
     setCurrentTrip({});

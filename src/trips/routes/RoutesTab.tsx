@@ -8,7 +8,9 @@ import { showAlert } from '../../platform/alert';
 import { toast } from '../../platform/toast';
 import { useSingleFlight } from '../../core/hooks/useSingleFlight';
 import { failureNotice } from '../itemFailure';
+import { KeptAgeLine } from '../../components/KeptAgeLine';
 import { TabScroll } from '../tabs/TabScroll';
+import { useTripBlockAge } from '../tabs/useTripBlockAge';
 import { useRowActions } from '../tabs/useRowActions';
 import { useTripStorage } from '../TripProvider';
 import type { Route, TripPlace } from '../tripTypes';
@@ -43,6 +45,7 @@ export function RoutesTab() {
     findRoute,
   } = useTripStorage();
   const rowActions = useRowActions();
+  const age = useTripBlockAge('routes');
   const computing = useSingleFlight<string>();
   const dropped = droppedStarts(currentTrip.dropped_routes);
   const start = currentTrip.route_from;
@@ -82,6 +85,7 @@ export function RoutesTab() {
 
   return (
     <TabScroll testID="routes-tab">
+      <KeptAgeLine text={age} testID="routes-age" style={styles.age} />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Starting location ..."
@@ -174,6 +178,7 @@ export function RoutesTab() {
 }
 
 const styles = StyleSheet.create({
+  age: { marginTop: -4, marginBottom: 4 },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

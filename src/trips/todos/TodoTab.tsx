@@ -6,7 +6,9 @@ import { useAppTheme } from '../../components/kit';
 import { showAlert } from '../../platform/alert';
 import { toast } from '../../platform/toast';
 import { failureNotice } from '../itemFailure';
+import { KeptAgeLine } from '../../components/KeptAgeLine';
 import { TabScroll } from '../tabs/TabScroll';
+import { useTripBlockAge } from '../tabs/useTripBlockAge';
 import { useRowActions } from '../tabs/useRowActions';
 import { useSingleFlight } from '../../core/hooks/useSingleFlight';
 import { useTripData } from '../TripProvider';
@@ -36,6 +38,7 @@ export function TodoTab() {
   const [listed, setListed] = useState<Todo | null>(null);
   const sending = useSingleFlight<'DONE'>();
   const rowActions = useRowActions();
+  const age = useTripBlockAge('todos');
 
   const add = () => {
     const problem = addProblem(currentTrip);
@@ -77,6 +80,7 @@ export function TodoTab() {
 
   return (
     <TabScroll testID="todo-tab">
+      <KeptAgeLine text={age} testID="todos-age" style={styles.age} />
       {form ? (
         <TodoForm
           todo={form}
@@ -132,6 +136,7 @@ export function TodoTab() {
 }
 
 const styles = StyleSheet.create({
+  age: { marginTop: -4, marginBottom: 4 },
   add: { height: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   addText: { fontSize: 16, fontWeight: '600' },
   list: { marginTop: 10, gap: 10 },
