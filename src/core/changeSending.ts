@@ -2,7 +2,6 @@ import { randomKey } from '../platform/randomKey';
 import {
   createChangeQueue,
   type ChangeQueue,
-  type FlushResult,
   type QueuedChange,
   type SendOutcome,
 } from './changeQueue';
@@ -74,23 +73,10 @@ export function deviceChangeQueue(
   });
 }
 
-/**
- * Sends what waits now, and again each time the service answers after a check; `afterSending`
- * hears of every flush that made a change.
- */
-export function sendWhenConnected(
-  queue: ChangeQueue,
-  afterSending?: (result: FlushResult) => void,
-): () => void {
-  const send = () =>
-    queue.flush().then(
-      (result) => {
-        if (result.sent + result.gone > 0) afterSending?.(result);
-      },
-      () => undefined,
-    );
-  void send();
+/** Sends what waits now, and again each time the service answers after a check. */
+export function sendWhenConnected(queue: ChangeQueue): () => void {
+  void queue.flush();
   return onNetworkState((connected) => {
-    if (connected) void send();
+    if (connected) void queue.flush();
   });
 }
