@@ -1,6 +1,14 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
+import type { ChangeQueue, QueuedChange } from '../core/changeQueue';
+import { deviceChangeQueue } from '../core/changeSending';
+import { connectionState } from '../core/connectivity';
 import { readItem, writeItem } from '../core/deviceStore';
+import { randomKey } from '../platform/randomKey';
+import { toast } from '../platform/toast';
+import { CHANGED_MARK_MS } from './itemConflicts';
+import { removedElsewhereNotice } from './queuedItems';
+import { createChangeSync, type ChangeSyncDeps } from './tripChangeSync';
 import { strictContext } from '../core/strictContext';
 import type { TripApi } from './createTripApi';
 import { tripApi } from './tripApi';
@@ -36,6 +44,17 @@ export interface TripDataValue extends TripStoreState {
   handleRoute: TripStore['handleRoute'];
   handleFinance: TripStore['handleFinance'];
   findRoute: TripStore['findRoute'];
+
+  /** The changes kept on the device until the service takes them, in the order made. */
+  queuedChanges: readonly QueuedChange[];
+  /** Items a re-read just showed changed on another device; each for a moment. */
+  changedElsewhere: readonly string[];
+  retryChange(key: string): Promise<void>;
+  discardChange(key: string): Promise<void>;
+  /** Sends what waits now; answers how many changes are still not sent. */
+  sendQueuedChanges(): Promise<number>;
+  /** Gives up every queued change (a sign-out that loses them). */
+  dropQueuedChanges(): Promise<void>;
 }
 
 /** What the planner's screen shows besides the trips: its selections and the drawn route. */
@@ -71,6 +90,8 @@ export interface TripProviderProps {
   /** Replaced in tests; the trip service and the device store otherwise. */
   api?: TripApi;
   store?: TextStore;
+  /** The queue of changes; the one in the device store, sent through the HTTP client, unless told. */
+  makeQueue?: ChangeSyncDeps['makeQueue'];
 }
 
 /** The trip planner's store: the trip list, the current trip, selections and sheet handles. */
@@ -78,9 +99,43 @@ export function TripProvider({
   children,
   api = tripApi,
   store = deviceTextStore,
+  makeQueue = deviceChangeQueue,
 }: TripProviderProps) {
   const [tripState, setTripState] = useState<TripStoreState>({ trips: [], currentTrip: {} });
-  const [tripStore] = useState(() => createTripStore({ api, store, onChange: setTripState }));
+  const [queuedChanges, setQueuedChanges] = useState<readonly QueuedChange[]>([]);
+  const [changedElsewhere, setChangedElsewhere] = useState<readonly string[]>([]);
+  const [{ tripStore, sync }] = useState(() => {
+    let tripStoreOf: TripStore | null = null;
+    const markChanged = (ids: string[]) => {
+      if (ids.length === 0) return;
+      setChangedElsewhere((shown) => [...shown, ...ids]);
+      setTimeout(
+        () => setChangedElsewhere((shown) => shown.filter((id) => !ids.includes(id))),
+        CHANGED_MARK_MS,
+      );
+    };
+    const changeSync = createChangeSync({
+      makeQueue,
+      refresh: async (touched) =>
+        markChanged((await tripStoreOf?.refreshAfterSending(touched)) ?? []),
+      onGone: (changes) => {
+        const notice = removedElsewhereNotice(changes);
+        if (notice) toast(notice);
+      },
+    });
+    tripStoreOf = createTripStore({
+      api,
+      store,
+      onChange: setTripState,
+      changes: {
+        queue: changeSync.queue,
+        connection: connectionState,
+        sendQueued: () => void changeSync.send().catch(() => undefined),
+        newKey: randomKey,
+      },
+    });
+    return { tripStore: tripStoreOf, sync: changeSync };
+  });
   const [searchOnMap, setSearchOnMap] = useState<Partial<TripPlace>>({});
   const [currentTripPlaces, setCurrentTripPlaces] = useState<TripPlace[]>([]);
   const [enbaleRouting, setEnableRouting] = useState(false);
@@ -95,6 +150,17 @@ export function TripProvider({
     tripStore.load();
   }, [tripStore]);
 
+  useEffect(() => {
+    const queue: ChangeQueue = sync.queue;
+    const unsubscribe = queue.subscribe((changes) => setQueuedChanges(changes));
+    void queue.load().then(() => setQueuedChanges(queue.changes()));
+    const stop = sync.start();
+    return () => {
+      unsubscribe();
+      stop();
+    };
+  }, [sync]);
+
   // The operations keep their identity for the store's life: screens list them as effect inputs.
   const operations = useMemo(
     () => ({
@@ -107,6 +173,15 @@ export function TripProvider({
       handleRoute: tripStore.handleRoute,
       handleFinance: tripStore.handleFinance,
       findRoute: tripStore.findRoute,
+      retryChange: sync.retry,
+      discardChange: sync.discard,
+      sendQueuedChanges: async () => {
+        await sync.send().catch(() => undefined);
+        return sync.queue.changes().length;
+      },
+      dropQueuedChanges: async () => {
+        await sync.queue.clear();
+      },
       setSearchOnMap,
       setCurrentTripPlaces,
       setEnableRouting,
@@ -115,12 +190,12 @@ export function TripProvider({
       handlePresentModalPress: (key: SheetKey | string) => presentSheet(bottomSheet, key),
       handleCloseModalPress: (key: SheetKey | string) => closeSheet(bottomSheet, key),
     }),
-    [tripStore, bottomSheet],
+    [tripStore, sync, bottomSheet],
   );
 
   const data = useMemo<TripDataValue>(
-    () => ({ ...tripState, ...operations }),
-    [tripState, operations],
+    () => ({ ...tripState, queuedChanges, changedElsewhere, ...operations }),
+    [tripState, queuedChanges, changedElsewhere, operations],
   );
 
   const view = useMemo<PlannerViewValue>(

@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../../components/kit';
 import { SwipeActions } from '../tabs/SwipeActions';
 import { tabColors } from '../../components/kit/tabColors';
+import type { RowMark } from '../queuedItems';
+import { PendingClock, RowChangeState } from '../tabs/QueuedRowState';
 import type { Todo } from '../tripTypes';
 import { dueText } from './todoRules';
 
@@ -13,10 +15,25 @@ export interface TodoRowProps {
   onToggle(): void;
   onEdit(): void;
   onRemove(): void;
+  /** The state of a change of it kept on the device, if there is one. */
+  mark?: RowMark;
+  changedElsewhere?: boolean;
+  onRetry?(): void;
+  onDiscard?(): void;
 }
 
 /** One to-do: done or not, what, and when it is due. */
-export function TodoRow({ todo, zone, onToggle, onEdit, onRemove }: TodoRowProps) {
+export function TodoRow({
+  todo,
+  zone,
+  onToggle,
+  onEdit,
+  onRemove,
+  mark,
+  changedElsewhere = false,
+  onRetry = () => undefined,
+  onDiscard = () => undefined,
+}: TodoRowProps) {
   const theme = useAppTheme();
   const { colors } = theme;
   const signal = tabColors(theme);
@@ -44,41 +61,52 @@ export function TodoRow({ todo, zone, onToggle, onEdit, onRemove }: TodoRowProps
       ]}
     >
       <View style={[styles.card, { backgroundColor: colors.backgroundLight }]}>
-        <Pressable
-          accessibilityRole="checkbox"
-          aria-checked={!!todo.isComplete}
-          accessibilityLabel={`Done: ${title}`}
-          hitSlop={8}
-          onPress={onToggle}
-        >
-          <Ionicons
-            name={todo.isComplete ? 'radio-button-on' : 'radio-button-off'}
-            size={24}
-            color={colors.primary}
-          />
-        </Pressable>
-        <View style={styles.body}>
-          <Text
-            style={[
-              styles.title,
-              { color: colors.text },
-              todo.isComplete ? styles.complete : undefined,
-            ]}
+        <View style={styles.line}>
+          <Pressable
+            accessibilityRole="checkbox"
+            aria-checked={!!todo.isComplete}
+            accessibilityLabel={`Done: ${title}`}
+            hitSlop={8}
+            onPress={onToggle}
           >
-            {title}
-          </Text>
-          <View style={styles.due}>
-            <Ionicons name="calendar-outline" size={14} color={signal.dim} />
-            <Text style={[styles.dueText, { color: signal.dim }]}>{due}</Text>
+            <Ionicons
+              name={todo.isComplete ? 'radio-button-on' : 'radio-button-off'}
+              size={24}
+              color={colors.primary}
+            />
+          </Pressable>
+          <View style={styles.body}>
+            <Text
+              style={[
+                styles.title,
+                { color: colors.text },
+                todo.isComplete ? styles.complete : undefined,
+              ]}
+            >
+              {title}
+            </Text>
+            <View style={styles.due}>
+              <Ionicons name="calendar-outline" size={14} color={signal.dim} />
+              <Text style={[styles.dueText, { color: signal.dim }]}>{due}</Text>
+            </View>
           </View>
+          <PendingClock mark={mark} />
         </View>
+        <RowChangeState
+          mark={mark}
+          changedElsewhere={changedElsewhere}
+          name={title}
+          onRetry={onRetry}
+          onDiscard={onDiscard}
+        />
       </View>
     </SwipeActions>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 8, padding: 12 },
+  card: { borderRadius: 8, padding: 12, gap: 8 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   body: { flex: 1, gap: 4 },
   title: { fontSize: 16, fontWeight: '500' },
   complete: { textDecorationLine: 'line-through' },
