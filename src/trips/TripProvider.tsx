@@ -85,6 +85,9 @@ const [PlannerViewContext, usePlannerViewValue] = strictContext<PlannerViewValue
 
 const deviceTextStore: TextStore = { readItem, writeItem };
 
+/** How long a sign-out waits for the changes kept on the device to be sent. */
+const SEND_BEFORE_SIGN_OUT_MS = 10000;
+
 export interface TripProviderProps {
   children?: ReactNode;
   /** Replaced in tests; the trip service and the device store otherwise. */
@@ -176,7 +179,14 @@ export function TripProvider({
       retryChange: sync.retry,
       discardChange: sync.discard,
       sendQueuedChanges: async () => {
-        await sync.send().catch(() => undefined);
+        // Known out of reach, nothing is tried; a silent service is not waited for long.
+        if (sync.queue.changes().length > 0 && connectionState() === 'online') {
+          await Promise.race([
+            sync.send().catch(() => undefined),
+            new Promise((resolve) => setTimeout(resolve, SEND_BEFORE_SIGN_OUT_MS)),
+          ]);
+        }
+        await sync.queue.load();
         return sync.queue.changes().length;
       },
       dropQueuedChanges: async () => {
