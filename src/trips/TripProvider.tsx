@@ -181,10 +181,12 @@ export function TripProvider({
       sendQueuedChanges: async () => {
         // Known out of reach, nothing is tried; a silent service is not waited for long.
         if (sync.queue.changes().length > 0 && connectionState() === 'online') {
+          let timer: ReturnType<typeof setTimeout> | undefined;
           await Promise.race([
             sync.send().catch(() => undefined),
-            new Promise((resolve) => setTimeout(resolve, SEND_BEFORE_SIGN_OUT_MS)),
+            new Promise((resolve) => (timer = setTimeout(resolve, SEND_BEFORE_SIGN_OUT_MS))),
           ]);
+          clearTimeout(timer);
         }
         await sync.queue.load();
         return sync.queue.changes().length;
