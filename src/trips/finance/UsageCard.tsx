@@ -79,33 +79,33 @@ export function UsageCard({ ledger, offered }: UsageCardProps) {
             );
           }
           return (
-            <SwipeActions
-              key={key}
-              share={1 / 3}
-              testID="usage-row"
-              actions={[
-                {
-                  key: 'edit',
-                  label: `Edit ${row.entry.comments ?? 'entry'}`,
-                  icon: 'pencil',
-                  color: signal.edit,
-                  onPress: () => setEditing({ key, entry: editableEntry(row.entry, locale) }),
-                },
-                {
-                  key: 'delete',
-                  label: `Delete ${row.entry.comments ?? 'entry'}`,
-                  icon: 'trash',
-                  color: signal.bin,
-                  onPress: () => remove(row, key),
-                },
-              ]}
-            >
-              <UsageRow
-                row={row}
-                currency={ledger.currency}
-                locale={locale}
-                pending={<PendingClock mark={mark} />}
-              />
+            <View key={key} testID="usage-row">
+              <SwipeActions
+                share={1 / 3}
+                actions={[
+                  {
+                    key: 'edit',
+                    label: `Edit ${row.entry.comments ?? 'entry'}`,
+                    icon: 'pencil',
+                    color: signal.edit,
+                    onPress: () => setEditing({ key, entry: editableEntry(row.entry, locale) }),
+                  },
+                  {
+                    key: 'delete',
+                    label: `Delete ${row.entry.comments ?? 'entry'}`,
+                    icon: 'trash',
+                    color: signal.bin,
+                    onPress: () => remove(row, key),
+                  },
+                ]}
+              >
+                <UsageRow
+                  row={row}
+                  currency={ledger.currency}
+                  locale={locale}
+                  pending={<PendingClock mark={mark} />}
+                />
+              </SwipeActions>
               <RowChangeState
                 mark={mark}
                 changedElsewhere={id !== undefined && queued.changedElsewhere.includes(id)}
@@ -113,7 +113,7 @@ export function UsageCard({ ledger, offered }: UsageCardProps) {
                 onRetry={() => mark && void queued.retryChange(mark.key)}
                 onDiscard={() => mark && void queued.discardChange(mark.key)}
               />
-            </SwipeActions>
+            </View>
           );
         })
       )}

@@ -39,59 +39,63 @@ export function TodoRow({
   const signal = tabColors(theme);
   const title = todo.title ?? '';
   const due = dueText(todo, zone);
+  // The note of a refused change sits below the swiped part, where the row's buttons never cover it.
   return (
-    <SwipeActions
-      share={1 / 3}
-      testID="todo-row"
-      actions={[
-        {
-          key: 'edit',
-          label: `Edit ${title}`,
-          icon: 'pencil',
-          color: signal.edit,
-          onPress: onEdit,
-        },
-        {
-          key: 'delete',
-          label: `Delete ${title}`,
-          icon: 'trash',
-          color: signal.bin,
-          onPress: onRemove,
-        },
-      ]}
-    >
-      <View style={[styles.card, { backgroundColor: colors.backgroundLight }]}>
-        <View style={styles.line}>
-          <Pressable
-            accessibilityRole="checkbox"
-            aria-checked={!!todo.isComplete}
-            accessibilityLabel={`Done: ${title}`}
-            hitSlop={8}
-            onPress={onToggle}
-          >
-            <Ionicons
-              name={todo.isComplete ? 'radio-button-on' : 'radio-button-off'}
-              size={24}
-              color={colors.primary}
-            />
-          </Pressable>
-          <View style={styles.body}>
-            <Text
-              style={[
-                styles.title,
-                { color: colors.text },
-                todo.isComplete ? styles.complete : undefined,
-              ]}
+    <View testID="todo-row" style={[styles.frame, { backgroundColor: colors.backgroundLight }]}>
+      <SwipeActions
+        share={1 / 3}
+        actions={[
+          {
+            key: 'edit',
+            label: `Edit ${title}`,
+            icon: 'pencil',
+            color: signal.edit,
+            onPress: onEdit,
+          },
+          {
+            key: 'delete',
+            label: `Delete ${title}`,
+            icon: 'trash',
+            color: signal.bin,
+            onPress: onRemove,
+          },
+        ]}
+      >
+        <View style={[styles.card, { backgroundColor: colors.backgroundLight }]}>
+          <View style={styles.line}>
+            <Pressable
+              accessibilityRole="checkbox"
+              aria-checked={!!todo.isComplete}
+              accessibilityLabel={`Done: ${title}`}
+              hitSlop={8}
+              onPress={onToggle}
             >
-              {title}
-            </Text>
-            <View style={styles.due}>
-              <Ionicons name="calendar-outline" size={14} color={signal.dim} />
-              <Text style={[styles.dueText, { color: signal.dim }]}>{due}</Text>
+              <Ionicons
+                name={todo.isComplete ? 'radio-button-on' : 'radio-button-off'}
+                size={24}
+                color={colors.primary}
+              />
+            </Pressable>
+            <View style={styles.body}>
+              <Text
+                style={[
+                  styles.title,
+                  { color: colors.text },
+                  todo.isComplete ? styles.complete : undefined,
+                ]}
+              >
+                {title}
+              </Text>
+              <View style={styles.due}>
+                <Ionicons name="calendar-outline" size={14} color={signal.dim} />
+                <Text style={[styles.dueText, { color: signal.dim }]}>{due}</Text>
+              </View>
             </View>
+            <PendingClock mark={mark} />
           </View>
-          <PendingClock mark={mark} />
         </View>
+      </SwipeActions>
+      <View style={mark?.state === 'failed' || changedElsewhere ? styles.note : undefined}>
         <RowChangeState
           mark={mark}
           changedElsewhere={changedElsewhere}
@@ -100,13 +104,15 @@ export function TodoRow({
           onDiscard={onDiscard}
         />
       </View>
-    </SwipeActions>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 8, padding: 12, gap: 8 },
+  frame: { borderRadius: 8, overflow: 'hidden' },
+  card: { padding: 12 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  note: { paddingHorizontal: 12, paddingBottom: 12 },
   body: { flex: 1, gap: 4 },
   title: { fontSize: 16, fontWeight: '500' },
   complete: { textDecorationLine: 'line-through' },
