@@ -98,8 +98,7 @@ export default function SettingScreen({ deleteRequest = httpDeleteRequest }: Set
         // The account and its trips are gone from the service: nothing is left to change.
         await dropQueuedChanges();
         renamed();
-      }
-      else toast(ACCOUNT_MESSAGES[outcome]);
+      } else toast(ACCOUNT_MESSAGES[outcome]);
     });
 
   const select = (entry: MenuEntry) => {

@@ -314,9 +314,7 @@ export function createChangeQueue(deps: ChangeQueueDeps) {
       await load();
       const change = changes.find((entry) => entry.key === key && entry.state === 'failed');
       if (!change) return [];
-      const dropped = changes.filter(
-        (entry) => entry.key === key || dependsOnAdd(change, entry),
-      );
+      const dropped = changes.filter((entry) => entry.key === key || dependsOnAdd(change, entry));
       await set(changes.filter((entry) => !dropped.includes(entry)));
       return dropped;
     },

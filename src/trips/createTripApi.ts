@@ -59,8 +59,7 @@ export function createTripApi(http: TripHttp) {
       answer<{ todos?: Todo[] }>(http.get(`${TODOS_PATH}?_id=${encodeQueryValue(tripId)}`)),
 
     addFinance: (entry: FinanceBody, key?: string) => answer(http.post(FINANCE_PATH, entry, key)),
-    changeFinance: (entry: FinanceBody, key?: string) =>
-      answer(http.put(FINANCE_PATH, entry, key)),
+    changeFinance: (entry: FinanceBody, key?: string) => answer(http.put(FINANCE_PATH, entry, key)),
     removeFinance: (tripId: string | undefined, financeId: string | undefined, key?: string) =>
       answer(http.del(removeFinancePath(tripId, financeId), key)),
     readFinance: (tripId: string | undefined) =>

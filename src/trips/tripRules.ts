@@ -272,7 +272,12 @@ function planned(
     };
   }
   if (hasValue(itemId)) {
-    return { tripId, item: String(itemId), action: 'change', request: { method: 'PUT', path, body } };
+    return {
+      tripId,
+      item: String(itemId),
+      action: 'change',
+      request: { method: 'PUT', path, body },
+    };
   }
   return { tripId, item: newId(), action: 'add', request: { method: 'POST', path, body } };
 }
@@ -301,9 +306,7 @@ export async function handleFinance(
     const problem = financeProblem(body);
     if (problem) throw problem;
     ensureRecorded(
-      await (hasValue(body.finance_id)
-        ? api.changeFinance(body, key)
-        : api.addFinance(body, key)),
+      await (hasValue(body.finance_id) ? api.changeFinance(body, key) : api.addFinance(body, key)),
     );
   }
   return rereadItems(tripId, 'finance', () => api.readFinance(tripId));
