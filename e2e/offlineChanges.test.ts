@@ -261,3 +261,58 @@ test('a change the service refuses when it is finally sent shows "Retry" and "Di
     { title: 'Book the museum', isComplete: false },
   ]);
 });
+
+test('meanwhile on another device: a to-do removed there stays removed, one changed there says so', async ({
+  page,
+  service,
+}) => {
+  const trip = await savedTrip(page, service);
+  await openTab(page, trip, '#Todo');
+  await addTodo(page, 'Pack adapters');
+  await expect(page.getByText('Things to do has been updated.')).toBeVisible();
+  await addTodo(page, 'Call the hotel');
+  await expect(todoRow(page, 'Call the hotel')).toBeVisible();
+  const listed = await serviceList(page, service, trip, 'todos');
+  const idOf = (title: string) => listed.find((todo) => todo.title === title)!._id as string;
+
+  await cutService(page);
+  await details(page).getByRole('checkbox', { name: 'Done: Pack adapters' }).click();
+  await details(page).getByRole('checkbox', { name: 'Done: Call the hotel' }).click();
+  await expect(details(page).getByText('2 changes waiting to be sent')).toBeVisible();
+
+  // Another device removes one of them meanwhile.
+  const other = { headers: { Authorization: `Bearer ${await tokenOf(page)}` } };
+  await page.request.delete(
+    `${service.url}/api/trips/v1/trips/todos?trip_id=${trip._id}&todo_id=${idOf('Pack adapters')}`,
+    other,
+  );
+
+  await restoreService(page);
+  await expect(page.getByText('Removed on another device: Pack adapters')).toBeVisible(SENT_WITHIN);
+  await expect(todoRow(page, 'Pack adapters')).toHaveCount(0);
+  await expect(details(page).getByRole('checkbox', { name: 'Done: Call the hotel' })).toBeChecked();
+  await expect(details(page).getByTestId('waiting-changes')).toHaveCount(0);
+  expect((await serviceList(page, service, trip, 'todos')).map((todo) => todo.title)).toEqual([
+    'Call the hotel',
+  ]);
+
+  // A change made elsewhere to a to-do this device did not touch shows on its row for a moment.
+  await page.request.put(`${service.url}/api/trips/v1/trips/todos`, {
+    ...other,
+    data: {
+      ...listed.find((todo) => todo.title === 'Call the hotel'),
+      title: 'Call the hotel at 9',
+      todo_id: idOf('Call the hotel'),
+      _id: undefined,
+      trip_id: trip._id,
+      isComplete: true,
+    },
+  });
+  await cutService(page);
+  await addTodo(page, 'Print tickets');
+  await restoreService(page);
+  const changed = todoRow(page, 'Call the hotel at 9');
+  await expect(changed.getByText('Changed on another device')).toBeVisible(SENT_WITHIN);
+  await shoot(page, 'changed-elsewhere', '#Todo');
+  await expect(changed.getByText('Changed on another device')).toHaveCount(0, { timeout: 10_000 });
+});
