@@ -449,6 +449,15 @@ describe('item changes while the service cannot be reached', () => {
     expect(sendQueued).toHaveBeenCalled();
   });
 
+  test('a route removed while unreachable waits, and a new route is no removal', async () => {
+    const { tripStore, queue } = offlineSetUp('unreachable');
+    await tripStore.load();
+    tripStore.setCurrentTrip(trip);
+    await tripStore.handleRoute({ _id: 'r1' }, 'remove');
+    expect(queued(queue)).toEqual(['remove DELETE trips/v1/trips/route?trip_id=t1&route_id=r1 q1']);
+    await expect(tripStore.handleRoute({ _id: 'r1' })).rejects.toBe('');
+  });
+
   test('a refusal while online is still a failure, and nothing is queued', async () => {
     const { tripStore, queue } = offlineSetUp('online', {
       'POST trips/v1/trips/todos': { code: 400, message: 'title is required' },
