@@ -316,3 +316,57 @@ test('meanwhile on another device: a to-do removed there stays removed, one chan
   await shoot(page, 'changed-elsewhere', '#Todo');
   await expect(changed.getByText('Changed on another device')).toHaveCount(0, { timeout: 10_000 });
 });
+
+test('signing out with changes not sent says how many would be lost, and asks', async ({
+  page,
+  service,
+}) => {
+  const trip = await savedTrip(page, service);
+  await openTab(page, trip, '#Todo');
+  await cutService(page);
+  await addTodo(page, 'Buy a guidebook');
+  await expect(pendingMark(todoRow(page, 'Buy a guidebook'))).toBeVisible();
+  // Signed in on this device (the identity alone: the service cannot be reached anyway).
+  await page.evaluate(() => {
+    localStorage.setItem('authendication_id', 'traveller-1');
+    localStorage.setItem('email', 'traveller.one@example.com');
+    localStorage.setItem('login_type', 'gl');
+  });
+  await page.reload();
+  await tabButton(page, 'Setting').click();
+  const menu = page.getByTestId('setting-screen');
+  const entry = (label: string) => menu.getByRole('button', { name: label, exact: true });
+  const answer = async (title: string, button: string) => {
+    const dialog = page.getByRole('alertdialog', { name: title });
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: button, exact: true }).click();
+    await expect(dialog).toBeHidden();
+  };
+
+  await entry('Sign out').click();
+  await answer('Logout', 'OK');
+  const question = page.getByRole('alertdialog', { name: 'Sign out' });
+  await expect(question).toContainText(
+    '1 change has not been sent yet. It will be lost if you sign out now.',
+  );
+  for (const colorScheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme });
+    await page.screenshot({
+      path: path.join(SCREENS, `offline-sign-out-${colorScheme}-phone.png`),
+    });
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+  await answer('Sign out', 'Cancel');
+  await expect(entry('Sign out')).toBeVisible();
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('change_queue')!))).toHaveLength(
+    1,
+  );
+
+  await entry('Sign out').click();
+  await answer('Logout', 'OK');
+  await answer('Sign out', 'Sign out anyway');
+  await expect(entry('Sign In')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('change_queue')!)))
+    .toEqual([]);
+});
