@@ -260,6 +260,32 @@ test('a change the service refuses when it is finally sent shows "Retry" and "Di
   expect(await serviceList(page, service, trip, 'todos')).toMatchObject([
     { title: 'Book the museum', isComplete: false },
   ]);
+
+  // A ledger line refused when sent shows the same way on its row; Discard takes it away.
+  await details(page).getByRole('tab', { name: 'Finance' }).click();
+  await page.route(
+    '**/api/trips/v1/trips/finance',
+    (route) =>
+      route.request().method() === 'POST'
+        ? route.fulfill({ status: 400, json: { code: 400, data: {}, message: 'refused' } })
+        : route.fallback(),
+    { times: 1 },
+  );
+  await cutService(page);
+  const spendings = details(page).getByTestId('spendings-card');
+  await spendings.getByRole('button', { name: 'Add Spending' }).click();
+  await spendings.getByLabel('Amount').fill('30');
+  await spendings.getByLabel('Comments').fill('Ferry');
+  await spendings.getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(pendingMark(usageRow(page, 'Ferry'))).toBeVisible();
+  await restoreService(page);
+  const line = usageRow(page, 'Ferry');
+  await expect(line.getByText('Roamelo did not accept this change.')).toBeVisible(SENT_WITHIN);
+  await shoot(page, 'failed-finance', 'Finance');
+  await line.getByRole('button', { name: 'Discard Ferry' }).click();
+  await expect(line).toHaveCount(0);
+  await expect(details(page).getByText('No usage found.')).toBeVisible();
+  expect(await serviceList(page, service, trip, 'finance')).toEqual([]);
 });
 
 test('meanwhile on another device: a to-do removed there stays removed, one changed there says so', async ({

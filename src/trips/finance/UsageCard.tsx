@@ -106,13 +106,22 @@ export function UsageCard({ ledger, offered }: UsageCardProps) {
                   pending={<PendingClock mark={mark} />}
                 />
               </SwipeActions>
-              <RowChangeState
-                mark={mark}
-                changedElsewhere={id !== undefined && queued.changedElsewhere.includes(id)}
-                name={row.entry.comments ?? 'entry'}
-                onRetry={() => mark && void queued.retryChange(mark.key)}
-                onDiscard={() => mark && void queued.discardChange(mark.key)}
-              />
+              <View
+                style={
+                  mark?.state === 'failed' ||
+                  (id !== undefined && queued.changedElsewhere.includes(id))
+                    ? styles.note
+                    : undefined
+                }
+              >
+                <RowChangeState
+                  mark={mark}
+                  changedElsewhere={id !== undefined && queued.changedElsewhere.includes(id)}
+                  name={row.entry.comments ?? 'entry'}
+                  onRetry={() => mark && void queued.retryChange(mark.key)}
+                  onDiscard={() => mark && void queued.discardChange(mark.key)}
+                />
+              </View>
             </View>
           );
         })
@@ -244,6 +253,7 @@ function UsageRow({
 
 const styles = StyleSheet.create({
   card: { borderRadius: 8, padding: 14, marginBottom: 12 },
+  note: { paddingVertical: 8 },
   label: { fontSize: 12, letterSpacing: 0.6, marginBottom: 6 },
   none: { fontSize: 14, paddingVertical: 12 },
   row: {
