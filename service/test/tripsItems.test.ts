@@ -273,3 +273,33 @@ describe('items of another trip', () => {
     },
   );
 });
+
+test.each(['todos', 'finance'] as const)(
+  'a %s item removed on one device is not brought back by a change from another',
+  async (list) => {
+    const trip = await client.createTrip();
+    const idMember = list === 'todos' ? 'todo_id' : 'finance_id';
+    const item =
+      list === 'todos'
+        ? { title: 'Visa', effectiveOn: '2031-03-05T08:35:00.000Z', status: 1 }
+        : { type: 'debit', amount: '5', currency: 'INR', comments: 'Tea', status: 1 };
+    const added = await client.send('POST', `trips/${list}`, { ...item, trip_id: trip._id });
+    const id = added.body.data._id;
+    const removed = await client.send(
+      'DELETE',
+      `trips/${list}?trip_id=${trip._id}&${idMember}=${id}`,
+    );
+    expect(removed.body.code).toBe(200);
+
+    const changed = await client.send('PUT', `trips/${list}`, {
+      ...item,
+      [idMember]: id,
+      trip_id: trip._id,
+    });
+    expect(changed.status).toBe(404);
+    const listed = await client.send('GET', `trips/${list}?_id=${trip._id}`);
+    expect(
+      listed.body.data[list].filter((entry: { status: number }) => entry.status === 1),
+    ).toEqual([]);
+  },
+);

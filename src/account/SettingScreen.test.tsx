@@ -16,6 +16,9 @@ import { fakeStorageServices } from '../testing/fakeStorageServices';
 import { ACCOUNT_MESSAGES } from './settings/accountActions';
 import SettingScreen from './SettingScreen';
 import { StorageProvider, useStorage, type StorageValue } from './StorageProvider';
+import { createChangeQueue, type ChangeQueue, type SendOutcome } from '../core/changeQueue';
+import { TripProvider } from '../trips/TripProvider';
+import { fakeTripService } from '../testing/fakeTripHttp';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -39,8 +42,19 @@ function renderSetting(
     deleteRequest?: (path: string) => Promise<unknown>;
     signOutTokens?: () => Promise<void>;
     onUserSessionEnded?: (listener: () => void) => () => void;
+    /** The trip changes kept on the device; an empty queue that reaches nobody unless told. */
+    queue?: ChangeQueue;
   } = {},
 ) {
+  const queue =
+    options.queue ??
+    createChangeQueue({
+      storage: { read: async () => null, write: async () => undefined },
+      send: async () => ({ kind: 'unanswered' }),
+      newKey: () => 'k',
+      now: () => 0,
+    });
+  const tripStore = { readItem: async () => null, writeItem: async () => undefined };
   const services = fakeStorageServices({ signOutTokens: options.signOutTokens });
   if (options.onUserSessionEnded) services.onUserSessionEnded = options.onUserSessionEnded;
   const deleteRequest = jest.fn(options.deleteRequest ?? (async () => ({ code: 200, data: {} })));
@@ -58,8 +72,10 @@ function renderSetting(
     >
       <ThemeProvider value={LightTheme}>
         <StorageProvider services={services}>
-          <Probe />
-          <SettingScreen deleteRequest={deleteRequest} />
+          <TripProvider api={fakeTripService().api} store={tripStore} makeQueue={() => queue}>
+            <Probe />
+            <SettingScreen deleteRequest={deleteRequest} />
+          </TripProvider>
         </StorageProvider>
       </ThemeProvider>
     </SafeAreaProvider>,
@@ -237,4 +253,58 @@ test('"Terms and Conditions" opens the terms page in the in-app browser', async 
   await waitFor(() => expect(store().localization.tzOffsets).toBeDefined());
   fireEvent.press(screen.getByLabelText('Terms and Conditions'));
   expect(openInAppBrowser).toHaveBeenCalledWith(`${config.webBaseUrl}Terms`);
+});
+
+describe('signing out with trip changes kept on the device', () => {
+  function queueOf(outcome: () => SendOutcome) {
+    const sent: string[] = [];
+    let keys = 0;
+    const queue = createChangeQueue({
+      storage: { read: async () => null, write: async () => undefined },
+      send: async (change) => {
+        sent.push(change.key);
+        return outcome();
+      },
+      newKey: () => `k${(keys += 1)}`,
+      now: () => 0,
+    });
+    return { queue, sent };
+  }
+  const put = { method: 'PUT' as const, path: 'trips/v1/trips/todos' };
+
+  test('sends them first, and signs out without asking when they went', async () => {
+    const { queue, sent } = queueOf(() => ({ kind: 'sent', answer: { code: 200, data: {} } }));
+    await queue.enqueue('a', 'change', put, 't1');
+    await queue.enqueue('b', 'change', put, 't1');
+    const { store } = renderSetting({ queue });
+    await signIn(store);
+    confirm.mockResolvedValueOnce(true);
+    await act(async () => fireEvent.press(screen.getByLabelText('Sign out')));
+    await waitFor(() => expect(screen.getByLabelText('Sign In')).toBeOnTheScreen());
+    expect(sent).toEqual(['k1', 'k2']);
+    expect(confirm).toHaveBeenCalledTimes(1);
+  });
+
+  test('says how many would be lost when they cannot go: "Cancel" keeps all, "Sign out anyway" drops them', async () => {
+    const { queue } = queueOf(() => ({ kind: 'unanswered' }));
+    for (const item of ['a', 'b', 'c']) await queue.enqueue(item, 'change', put, 't1');
+    const { store } = renderSetting({ queue });
+    await signIn(store);
+
+    confirm.mockResolvedValueOnce(true).mockResolvedValueOnce(false);
+    await act(async () => fireEvent.press(screen.getByLabelText('Sign out')));
+    await waitFor(() => expect(confirm).toHaveBeenCalledTimes(2));
+    expect(confirm).toHaveBeenLastCalledWith(
+      'Sign out',
+      '3 changes have not been sent yet. They will be lost if you sign out now.',
+      'Sign out anyway',
+    );
+    expect(screen.getByLabelText('Sign out')).toBeOnTheScreen();
+    expect(queue.changes()).toHaveLength(3);
+
+    confirm.mockResolvedValueOnce(true).mockResolvedValueOnce(true);
+    await act(async () => fireEvent.press(screen.getByLabelText('Sign out')));
+    await waitFor(() => expect(screen.getByLabelText('Sign In')).toBeOnTheScreen());
+    expect(queue.changes()).toEqual([]);
+  });
 });

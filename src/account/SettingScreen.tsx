@@ -20,9 +20,12 @@ import {
   CONFIRMATIONS,
   DEFAULT_DISPLAY_NAME,
   providerLine,
+  UNSENT_CHANGES,
+  unsentChangesMessage,
   type MenuEntry,
 } from './settings/settingRules';
 import { useStorage } from './StorageProvider';
+import { useTripData } from '../trips/TripProvider';
 
 export interface SettingScreenProps {
   /** Replaced in tests; the service otherwise. */
@@ -36,6 +39,7 @@ export const termsAddress = () => `${config.webBaseUrl}Terms`;
 export default function SettingScreen({ deleteRequest = httpDeleteRequest }: SettingScreenProps) {
   const { colors } = useAppTheme();
   const { email, user_id, login_type, logOut, setEnableLogin } = useStorage();
+  const { sendQueuedChanges, dropQueuedChanges } = useTripData();
   const navigation = useNavigation<{ navigate(tab: keyof TabParamList): void }>();
   const insets = useSafeAreaInsets();
   const tabBarHeight = useTabBarHeight();
@@ -73,6 +77,13 @@ export default function SettingScreen({ deleteRequest = httpDeleteRequest }: Set
     act(async () => {
       const { title, message } = CONFIRMATIONS.logout;
       if (!(await confirmAlert(title, message))) return;
+      // Changes kept on the device go first; those that cannot go are given up only when asked.
+      const unsent = await sendQueuedChanges();
+      if (unsent > 0) {
+        const { title: asking, confirm } = UNSENT_CHANGES;
+        if (!(await confirmAlert(asking, unsentChangesMessage(unsent), confirm))) return;
+        await dropQueuedChanges();
+      }
       // Signing out never fails on the device.
       renamed();
       await logOut();
@@ -83,8 +94,11 @@ export default function SettingScreen({ deleteRequest = httpDeleteRequest }: Set
       const { title, message } = CONFIRMATIONS.removeAccount;
       if (!(await confirmAlert(title, message))) return;
       const outcome = await deleteAccount({ httpDeleteRequest: deleteRequest, logOut });
-      if (outcome === 'deleted') renamed();
-      else toast(ACCOUNT_MESSAGES[outcome]);
+      if (outcome === 'deleted') {
+        // The account and its trips are gone from the service: nothing is left to change.
+        await dropQueuedChanges();
+        renamed();
+      } else toast(ACCOUNT_MESSAGES[outcome]);
     });
 
   const select = (entry: MenuEntry) => {

@@ -15,6 +15,10 @@ function fakeService() {
   const service = {
     up: true,
     refuse: new Set<string>(),
+    /** Paths answered with "too busy" (503 or 429) while set. */
+    busy: new Set<string>(),
+    /** Items removed on another device: changes of them find nothing. */
+    gone: new Set<string>(),
     loseNextAnswer: false,
     made,
     sent: [] as string[],
@@ -23,6 +27,9 @@ function fakeService() {
       const { method, path } = change.request;
       service.sent.push(`${method} ${path} ${change.key}`);
       if (service.refuse.has(path)) return { kind: 'refused', reason: `no ${path}` };
+      if (service.busy.has(path)) return { kind: 'busy' };
+      const body = change.request.body as { todo_id?: string } | undefined;
+      if (body?.todo_id && service.gone.has(body.todo_id)) return { kind: 'gone' };
       let answer = answers.get(change.key);
       if (!answer) {
         made.push(`${method} ${path}`);
@@ -52,7 +59,7 @@ const request = {
 type Step =
   | ['add' | 'change' | 'remove', string]
   | ['down' | 'up' | 'flush' | 'restart' | 'loseAnswer']
-  | ['refuse' | 'accept', string]
+  | ['refuse' | 'accept' | 'busy' | 'calm' | 'goneElsewhere', string]
   | ['retry' | 'discard', number];
 
 function setUp() {
@@ -81,6 +88,11 @@ function setUp() {
       else if (step === 'loseAnswer') service.loseNextAnswer = true;
       else if (step === 'refuse') service.refuse.add(argument);
       else if (step === 'accept') service.refuse.delete(argument);
+      else if (step === 'busy') service.busy.add(argument);
+      else if (step === 'calm') {
+        service.busy.delete(argument);
+        await queue.flush();
+      } else if (step === 'goneElsewhere') service.gone.add(argument);
       else if (step === 'retry') {
         await queue.retry(queue.changes()[argument].key);
         await queue.flush();
@@ -168,6 +180,21 @@ test.each<[string, Step[], { made: string[]; sent?: string[]; left: string[] }]>
     'a failed change stays failed through a restart until discarded',
     [['refuse', 'todos'], ['down'], ['change', 'x'], ['up'], ['restart'], ['flush']],
     { made: [], sent: ['PUT todos k1'], left: ['change x failed (no todos)'] },
+  ],
+  [
+    'a busy answer is no refusal: the change stays pending and goes once the service is calm',
+    [['down'], ['change', 'x'], ['busy', 'todos'], ['up'], ['flush'], ['calm', 'todos']],
+    { made: ['PUT todos'], sent: ['PUT todos k1', 'PUT todos k1', 'PUT todos k1'], left: [] },
+  ],
+  [
+    'a busy answer stops the sending, so later changes keep their order',
+    [['down'], ['change', 'x'], ['remove', 'y'], ['busy', 'todos'], ['up']],
+    { made: [], sent: ['PUT todos k1'], left: ['change x pending', 'remove y pending'] },
+  ],
+  [
+    'a change of an item removed elsewhere is dropped, not failed; the rest go',
+    [['goneElsewhere', 'x'], ['down'], ['change', 'x'], ['remove', 'y'], ['up']],
+    { made: [`DELETE ${todoPath('y')}`], left: [] },
   ],
   [
     'discarding a failed add drops the later changes of that item too',
@@ -261,4 +288,34 @@ test('changes of an item added offline name the id the service gave it, in path 
     { method: 'DELETE', path: 'todos?todo_id=srv%207' },
   ]);
   expect(queue.changes()).toEqual([]);
+});
+
+test('the dropped changes of a gone item are told, so nothing leaves unseen', async () => {
+  const told: string[][] = [];
+  const queue = createChangeQueue({
+    storage: { read: async () => null, write: async () => undefined },
+    send: async (change) =>
+      change.action === 'change' ? { kind: 'gone' } : { kind: 'sent', answer: null },
+    newKey: () => `k${told.length}${Math.random()}`,
+    now: () => 0,
+    onGone: (changes) => told.push(changes.map((change) => `${change.action} ${change.item}`)),
+  });
+  await queue.enqueue('x', 'change', request.change('x'), 'trip');
+  expect(await queue.flush()).toEqual({ sent: 0, refused: 0, gone: 1, stopped: false });
+  expect(told).toEqual([['change x']]);
+});
+
+test('a change tried once without an answer is queued with the key it was tried with', async () => {
+  const { queue } = setUp();
+  const change = await queue().enqueue('x', 'change', request.change('x'), 'trip', 'tried-key');
+  expect(change?.key).toBe('tried-key');
+});
+
+test('clearing drops every change, failed ones too, and the stored queue with them', async () => {
+  const { run, queue, stored } = setUp();
+  await run([['refuse', 'todos'], ['change', 'x'], ['down'], ['remove', 'y']]);
+  const dropped = await queue().clear();
+  expect(dropped.map((change) => change.item)).toEqual(['x', 'y']);
+  expect(queue().changes()).toEqual([]);
+  expect(JSON.parse(stored()!)).toEqual([]);
 });

@@ -35,7 +35,11 @@ export type SendOutcome =
   | { kind: 'sent'; answer: unknown }
   | { kind: 'refused'; reason: string; detail?: string }
   /** No answer at all: the service is out of reach, so nothing more is sent for now. */
-  | { kind: 'unanswered' };
+  | { kind: 'unanswered' }
+  /** The service answered that it is too busy (503, 429): no refusal, so tried again later. */
+  | { kind: 'busy' }
+  /** What the change was for no longer exists on the service (removed on another device). */
+  | { kind: 'gone' };
 
 export interface ChangeQueueDeps {
   storage: { read(): Promise<string | null>; write(text: string): Promise<void> };
@@ -46,12 +50,16 @@ export interface ChangeQueueDeps {
   idFromAnswer?(answer: unknown): string | undefined;
   /** Told of each change the service took, with its answer, in order. */
   onSent?(change: QueuedChange, answer: unknown): void;
+  /** Told of the changes dropped because their item is gone from the service. */
+  onGone?(changes: QueuedChange[]): void;
 }
 
 export interface FlushResult {
   sent: number;
   refused: number;
-  /** True when the service stopped answering before everything was sent. */
+  /** Changes dropped since their item is gone from the service. */
+  gone: number;
+  /** True when the service stopped answering (or was busy) before everything was sent. */
   stopped: boolean;
 }
 
@@ -149,7 +157,7 @@ export function createChangeQueue(deps: ChangeQueueDeps) {
 
   async function flushOnce(): Promise<FlushResult> {
     await load();
-    const result: FlushResult = { sent: 0, refused: 0, stopped: false };
+    const result: FlushResult = { sent: 0, refused: 0, gone: 0, stopped: false };
     const tried = new Set<string>();
     for (;;) {
       const index = changes.findIndex(
@@ -170,9 +178,18 @@ export function createChangeQueue(deps: ChangeQueueDeps) {
       } finally {
         sending = null;
       }
-      if (outcome.kind === 'unanswered') {
+      if (outcome.kind === 'unanswered' || outcome.kind === 'busy') {
         result.stopped = true;
         return result;
+      }
+      if (outcome.kind === 'gone') {
+        const dropped = changes.filter(
+          (entry) => entry.key === change.key || dependsOnAdd(change, entry),
+        );
+        result.gone += dropped.length;
+        await set(changes.filter((entry) => !dropped.includes(entry)));
+        deps.onGone?.(dropped);
+        continue;
       }
       if (outcome.kind === 'refused') {
         result.refused += 1;
@@ -207,6 +224,13 @@ export function createChangeQueue(deps: ChangeQueueDeps) {
     }
   }
 
+  /** A later change that can never be made once the add it follows is not made. */
+  const dependsOnAdd = (add: QueuedChange, entry: QueuedChange) =>
+    add.action === 'add' &&
+    entry.key !== sending &&
+    entry.key !== add.key &&
+    (entry.item === add.item || entry.scope === add.item);
+
   const replaceChangeId = (request: ChangeRequest, from: string, to: string): ChangeRequest => ({
     ...request,
     path: request.path.split(from).join(encodeURIComponent(to)),
@@ -232,12 +256,14 @@ export function createChangeQueue(deps: ChangeQueueDeps) {
     /**
      * Queues a change. Removing an item whose adding was never sent cancels both (and the
      * changes between): the service never hears of it. Answers the queued change, or null then.
+     * A change already tried without an answer keeps the key it was tried with.
      */
     async enqueue(
       item: string,
       action: ChangeAction,
       request: ChangeRequest,
       scope?: string,
+      key?: string,
     ): Promise<QueuedChange | null> {
       await load();
       const unsentAdd = changes.find(
@@ -248,7 +274,7 @@ export function createChangeQueue(deps: ChangeQueueDeps) {
         return null;
       }
       const change: QueuedChange = {
-        key: deps.newKey(),
+        key: key ?? deps.newKey(),
         item,
         ...(scope === undefined ? {} : { scope }),
         action,
@@ -288,14 +314,16 @@ export function createChangeQueue(deps: ChangeQueueDeps) {
       await load();
       const change = changes.find((entry) => entry.key === key && entry.state === 'failed');
       if (!change) return [];
-      const dropped = changes.filter(
-        (entry) =>
-          entry.key === key ||
-          (change.action === 'add' &&
-            entry.key !== sending &&
-            (entry.item === change.item || entry.scope === change.item)),
-      );
+      const dropped = changes.filter((entry) => entry.key === key || dependsOnAdd(change, entry));
       await set(changes.filter((entry) => !dropped.includes(entry)));
+      return dropped;
+    },
+
+    /** Drops every change (a sign-out that gives them up); answers what was dropped. */
+    async clear(): Promise<QueuedChange[]> {
+      await load();
+      const dropped = changes.filter((entry) => entry.key !== sending);
+      await set(changes.filter((entry) => entry.key === sending));
       return dropped;
     },
   };

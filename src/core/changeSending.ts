@@ -8,7 +8,7 @@ import {
 import { onNetworkState } from './connectivity';
 import { readItem, writeItem } from './deviceStore';
 import { httpDeleteRequest, httpPostRequest, httpPutRequest } from './http';
-import { isNoAnswer } from './httpTransport';
+import { isNoAnswer, statusOfRefusal } from './httpTransport';
 import { isAccountSuccess } from './protocol';
 import { STORAGE_KEYS } from './storageKeys';
 
@@ -28,6 +28,10 @@ function refusal(reason: unknown): SendOutcome {
     : { kind: 'refused', reason: REFUSED_REASON };
 }
 
+/** Answers of a service that is overloaded or behind a gateway that cannot reach it: try later. */
+export const BUSY_STATUSES = [429, 502, 503, 504];
+const NOT_FOUND = 404;
+
 /** Sends one queued change to the service with its key, and reads what came of it. */
 export async function sendQueuedChange(change: QueuedChange): Promise<SendOutcome> {
   const { method, path, body } = change.request;
@@ -43,12 +47,20 @@ export async function sendQueuedChange(change: QueuedChange): Promise<SendOutcom
   } catch (reason) {
     const cancelled = typeof reason === 'object' && reason !== null && 'Cancel' in reason;
     if (isNoAnswer(reason) || cancelled) return { kind: 'unanswered' };
+    const status = statusOfRefusal(reason);
+    if (status !== undefined && BUSY_STATUSES.includes(status)) return { kind: 'busy' };
+    if (status === NOT_FOUND) {
+      // Removing what is already gone has come to pass; any other change of it cannot.
+      return change.action === 'remove' ? { kind: 'sent', answer: null } : { kind: 'gone' };
+    }
     return refusal(reason);
   }
 }
 
 /** The queue kept in the device store, sent through the app's HTTP client. */
-export function deviceChangeQueue(onSent?: (change: QueuedChange, answer: unknown) => void) {
+export function deviceChangeQueue(
+  told: Pick<Parameters<typeof createChangeQueue>[0], 'onSent' | 'onGone'> = {},
+) {
   return createChangeQueue({
     storage: {
       read: () => readItem(STORAGE_KEYS.CHANGE_QUEUE),
@@ -57,7 +69,7 @@ export function deviceChangeQueue(onSent?: (change: QueuedChange, answer: unknow
     send: sendQueuedChange,
     newKey: randomKey,
     now: Date.now,
-    onSent,
+    ...told,
   });
 }
 

@@ -109,10 +109,23 @@ export function memberOf(value: unknown, key: string): unknown {
     : undefined;
 }
 
-/** {error: the body's message}, with error absent when the body has no message text. */
-export function refusalOf(body: unknown): RequestError {
+/** The HTTP status of each refusal record, kept beside it so the record keeps its shape. */
+const refusalStatuses = new WeakMap<object, number>();
+
+/**
+ * {error: the body's message}, with error absent when the body has no message text. With a
+ * status, the record remembers it for `statusOfRefusal`.
+ */
+export function refusalOf(body: unknown, status?: number): RequestError {
   const message = memberOf(body, 'message');
-  return typeof message === 'string' ? { error: message } : {};
+  const record = typeof message === 'string' ? { error: message } : {};
+  if (status !== undefined) refusalStatuses.set(record, status);
+  return record;
+}
+
+/** The HTTP status the service refused with, when the failure is such a refusal. */
+export function statusOfRefusal(reason: unknown): number | undefined {
+  return typeof reason === 'object' && reason !== null ? refusalStatuses.get(reason) : undefined;
 }
 
 const saysUnauthorized = (text: unknown) =>

@@ -51,7 +51,7 @@ export async function runRequest<T = any>(
     };
     return runRequest<T>({ ...request, headers }, false);
   }
-  throw refusalOf(body);
+  throw refusalOf(body, response.status);
 }
 
 /**

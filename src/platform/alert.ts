@@ -5,14 +5,18 @@ export function showAlert(title: string, message?: string): void {
 }
 
 /** A "Cancel"/"OK" question that cannot be dismissed otherwise; true when "OK" is chosen. */
-export function confirmAlert(title: string, message?: string): Promise<boolean> {
+export function confirmAlert(
+  title: string,
+  message?: string,
+  confirmText = 'OK',
+): Promise<boolean> {
   return new Promise((resolve) => {
     Alert.alert(
       title,
       message,
       [
         { text: 'Cancel', style: 'cancel', onPress: () => resolve(false) },
-        { text: 'OK', onPress: () => resolve(true) },
+        { text: confirmText, onPress: () => resolve(true) },
       ],
       { cancelable: false },
     );

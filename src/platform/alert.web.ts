@@ -9,13 +9,17 @@ export function showAlert(title: string, message?: string): void {
 }
 
 /** A "Cancel"/"OK" question in the page that only its two buttons close; true for "OK". */
-export function confirmAlert(title: string, message?: string): Promise<boolean> {
+export function confirmAlert(
+  title: string,
+  message?: string,
+  confirmText = 'OK',
+): Promise<boolean> {
   return new Promise((resolve) => {
     const asked = publishDialog({
       title,
       message,
       cancelText: 'Cancel',
-      confirmText: 'OK',
+      confirmText,
       answer: resolve,
     });
     // Without a host in the page (never in the app) the browser's own dialog asks instead.

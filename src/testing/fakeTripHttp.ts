@@ -4,6 +4,8 @@ export interface SentRequest {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE';
   path: string;
   body?: unknown;
+  /** The idempotency key it carried, when it carried one. */
+  key?: string;
 }
 
 type Reply = unknown | ((request: SentRequest) => unknown);
@@ -25,11 +27,12 @@ export function fakeTripService(script: Record<string, Reply> = {}) {
     const answer = key === undefined ? { code: 200, data: {} } : script[key];
     return typeof answer === 'function' ? (answer as (r: SentRequest) => unknown)(request) : answer;
   };
+  const keyed = (key: string | undefined) => (key === undefined ? {} : { key });
   const http: TripHttp = {
     get: (path) => reply({ method: 'GET', path }),
-    post: (path, body) => reply({ method: 'POST', path, body }),
-    put: (path, body) => reply({ method: 'PUT', path, body }),
-    del: (path) => reply({ method: 'DELETE', path }),
+    post: (path, body, key) => reply({ method: 'POST', path, body, ...keyed(key) }),
+    put: (path, body, key) => reply({ method: 'PUT', path, body, ...keyed(key) }),
+    del: (path, key) => reply({ method: 'DELETE', path, ...keyed(key) }),
   };
   return { api: createTripApi(http), sent };
 }

@@ -1,5 +1,13 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
+import type { ChangeQueue, QueuedChange } from '../core/changeQueue';
+import { deviceChangeQueue } from '../core/changeSending';
+import { connectionState } from '../core/connectivity';
+import { randomKey } from '../platform/randomKey';
+import { toast } from '../platform/toast';
+import { CHANGED_MARK_MS } from './itemConflicts';
+import { removedElsewhereNotice } from './queuedItems';
+import { createChangeSync, type ChangeSyncDeps } from './tripChangeSync';
 import { strictContext } from '../core/strictContext';
 import { keptStore } from '../platform/keptStore';
 import type { TripApi } from './createTripApi';
@@ -40,6 +48,17 @@ export interface TripDataValue extends TripStoreState {
   refreshTrip: TripStore['refreshTrip'];
   /** When each kept trip's blocks were last read from the service. */
   tripAges: TripAges;
+
+  /** The changes kept on the device until the service takes them, in the order made. */
+  queuedChanges: readonly QueuedChange[];
+  /** Items a re-read just showed changed on another device; each for a moment. */
+  changedElsewhere: readonly string[];
+  retryChange(key: string): Promise<void>;
+  discardChange(key: string): Promise<void>;
+  /** Sends what waits now; answers how many changes are still not sent. */
+  sendQueuedChanges(): Promise<number>;
+  /** Gives up every queued change (a sign-out that loses them). */
+  dropQueuedChanges(): Promise<void>;
 }
 
 /** What the planner's screen shows besides the trips: its selections and the drawn route. */
@@ -75,12 +94,17 @@ const deviceTextStore: TextStore = {
 };
 const deviceTripAges = createTripAges({ store: keptStore });
 
+/** How long a sign-out waits for the changes kept on the device to be sent. */
+const SEND_BEFORE_SIGN_OUT_MS = 10000;
+
 export interface TripProviderProps {
   children?: ReactNode;
   /** Replaced in tests; the trip service and the device store otherwise. */
   api?: TripApi;
   store?: TextStore;
   ages?: TripAges;
+  /** The queue of changes; the one in the device store, sent through the HTTP client, unless told. */
+  makeQueue?: ChangeSyncDeps['makeQueue'];
 }
 
 /** The trip planner's store: the trip list, the current trip, selections and sheet handles. */
@@ -89,11 +113,43 @@ export function TripProvider({
   api = tripApi,
   store = deviceTextStore,
   ages = deviceTripAges,
+  makeQueue = deviceChangeQueue,
 }: TripProviderProps) {
   const [tripState, setTripState] = useState<TripStoreState>({ trips: [], currentTrip: {} });
-  const [tripStore] = useState(() =>
-    createTripStore({ api: keepingTripApi(api, ages), store, onChange: setTripState }),
-  );
+  const [queuedChanges, setQueuedChanges] = useState<readonly QueuedChange[]>([]);
+  const [changedElsewhere, setChangedElsewhere] = useState<readonly string[]>([]);
+  const [{ tripStore, sync }] = useState(() => {
+    let tripStoreOf: TripStore | null = null;
+    const markChanged = (ids: string[]) => {
+      if (ids.length === 0) return;
+      setChangedElsewhere((shown) => [...shown, ...ids]);
+      setTimeout(
+        () => setChangedElsewhere((shown) => shown.filter((id) => !ids.includes(id))),
+        CHANGED_MARK_MS,
+      );
+    };
+    const changeSync = createChangeSync({
+      makeQueue,
+      refresh: async (touched) =>
+        markChanged((await tripStoreOf?.refreshAfterSending(touched)) ?? []),
+      onGone: (changes) => {
+        const notice = removedElsewhereNotice(changes);
+        if (notice) toast(notice);
+      },
+    });
+    tripStoreOf = createTripStore({
+      api: keepingTripApi(api, ages),
+      store,
+      onChange: setTripState,
+      changes: {
+        queue: changeSync.queue,
+        connection: connectionState,
+        sendQueued: () => void changeSync.send().catch(() => undefined),
+        newKey: randomKey,
+      },
+    });
+    return { tripStore: tripStoreOf, sync: changeSync };
+  });
   const [searchOnMap, setSearchOnMap] = useState<Partial<TripPlace>>({});
   const [currentTripPlaces, setCurrentTripPlaces] = useState<TripPlace[]>([]);
   const [enbaleRouting, setEnableRouting] = useState(false);
@@ -109,6 +165,17 @@ export function TripProvider({
     void ages.load();
   }, [tripStore, ages]);
 
+  useEffect(() => {
+    const queue: ChangeQueue = sync.queue;
+    const unsubscribe = queue.subscribe((changes) => setQueuedChanges(changes));
+    void queue.load().then(() => setQueuedChanges(queue.changes()));
+    const stop = sync.start();
+    return () => {
+      unsubscribe();
+      stop();
+    };
+  }, [sync]);
+
   // The operations keep their identity for the store's life: screens list them as effect inputs.
   const operations = useMemo(
     () => ({
@@ -123,6 +190,24 @@ export function TripProvider({
       findRoute: tripStore.findRoute,
       refreshTrip: tripStore.refreshTrip,
       tripAges: ages,
+      retryChange: sync.retry,
+      discardChange: sync.discard,
+      sendQueuedChanges: async () => {
+        // Known out of reach, nothing is tried; a silent service is not waited for long.
+        if (sync.queue.changes().length > 0 && connectionState() === 'online') {
+          let timer: ReturnType<typeof setTimeout> | undefined;
+          await Promise.race([
+            sync.send().catch(() => undefined),
+            new Promise((resolve) => (timer = setTimeout(resolve, SEND_BEFORE_SIGN_OUT_MS))),
+          ]);
+          clearTimeout(timer);
+        }
+        await sync.queue.load();
+        return sync.queue.changes().length;
+      },
+      dropQueuedChanges: async () => {
+        await sync.queue.clear();
+      },
       setSearchOnMap,
       setCurrentTripPlaces,
       setEnableRouting,
@@ -131,12 +216,12 @@ export function TripProvider({
       handlePresentModalPress: (key: SheetKey | string) => presentSheet(bottomSheet, key),
       handleCloseModalPress: (key: SheetKey | string) => closeSheet(bottomSheet, key),
     }),
-    [tripStore, bottomSheet, ages],
+    [tripStore, sync, bottomSheet, ages],
   );
 
   const data = useMemo<TripDataValue>(
-    () => ({ ...tripState, ...operations }),
-    [tripState, operations],
+    () => ({ ...tripState, queuedChanges, changedElsewhere, ...operations }),
+    [tripState, queuedChanges, changedElsewhere, operations],
   );
 
   const view = useMemo<PlannerViewValue>(

@@ -1,11 +1,14 @@
 import type { FinanceEntry, Route, Todo, Trip, TripAnswer } from './tripTypes';
 
-/** The four request operations the trip API is sent through. */
+/**
+ * The four request operations the trip API is sent through. A change may carry an idempotency
+ * key, so that sending it again (its answer was lost) makes it once.
+ */
 export interface TripHttp {
   get(path: string): Promise<unknown>;
-  post(path: string, body: unknown): Promise<unknown>;
-  put(path: string, body: unknown): Promise<unknown>;
-  del(path: string): Promise<unknown>;
+  post(path: string, body: unknown, key?: string): Promise<unknown>;
+  put(path: string, body: unknown, key?: string): Promise<unknown>;
+  del(path: string, key?: string): Promise<unknown>;
 }
 
 export const TRIPS_PATH = 'trips/v1/trips';
@@ -24,6 +27,14 @@ const encodeQueryValue = (value: string | undefined) => encodeURIComponent(value
 export type TodoBody = Todo & { todo_id?: string; trip_id?: string };
 export type FinanceBody = FinanceEntry & { finance_id?: string; trip_id?: string };
 
+/** The paths that remove one item of a trip. */
+export const removeTodoPath = (tripId: string | undefined, todoId: string | undefined) =>
+  `${TODOS_PATH}?trip_id=${encodeQueryValue(tripId)}&todo_id=${encodeQueryValue(todoId)}`;
+export const removeFinancePath = (tripId: string | undefined, financeId: string | undefined) =>
+  `${FINANCE_PATH}?trip_id=${encodeQueryValue(tripId)}&finance_id=${encodeQueryValue(financeId)}`;
+export const removeRoutePath = (tripId: string | undefined, routeId: string | undefined) =>
+  `${ROUTE_PATH}?trip_id=${encodeQueryValue(tripId)}&route_id=${encodeQueryValue(routeId)}`;
+
 export interface RoutesRequest {
   id?: string;
   startFrom: { lat?: number; lng?: number; addressLine?: string[] };
@@ -40,36 +51,24 @@ export function createTripApi(http: TripHttp) {
     deleteTrip: (tripId: string | undefined) =>
       answer(http.del(`${TRIPS_PATH}?_id=${encodeQueryValue(tripId)}`)),
 
-    addTodo: (todo: TodoBody) => answer(http.post(TODOS_PATH, todo)),
-    changeTodo: (todo: TodoBody) => answer(http.put(TODOS_PATH, todo)),
-    removeTodo: (tripId: string | undefined, todoId: string | undefined) =>
-      answer(
-        http.del(
-          `${TODOS_PATH}?trip_id=${encodeQueryValue(tripId)}&todo_id=${encodeQueryValue(todoId)}`,
-        ),
-      ),
+    addTodo: (todo: TodoBody, key?: string) => answer(http.post(TODOS_PATH, todo, key)),
+    changeTodo: (todo: TodoBody, key?: string) => answer(http.put(TODOS_PATH, todo, key)),
+    removeTodo: (tripId: string | undefined, todoId: string | undefined, key?: string) =>
+      answer(http.del(removeTodoPath(tripId, todoId), key)),
     readTodos: (tripId: string | undefined) =>
       answer<{ todos?: Todo[] }>(http.get(`${TODOS_PATH}?_id=${encodeQueryValue(tripId)}`)),
 
-    addFinance: (entry: FinanceBody) => answer(http.post(FINANCE_PATH, entry)),
-    changeFinance: (entry: FinanceBody) => answer(http.put(FINANCE_PATH, entry)),
-    removeFinance: (tripId: string | undefined, financeId: string | undefined) =>
-      answer(
-        http.del(
-          `${FINANCE_PATH}?trip_id=${encodeQueryValue(tripId)}&finance_id=${encodeQueryValue(financeId)}`,
-        ),
-      ),
+    addFinance: (entry: FinanceBody, key?: string) => answer(http.post(FINANCE_PATH, entry, key)),
+    changeFinance: (entry: FinanceBody, key?: string) => answer(http.put(FINANCE_PATH, entry, key)),
+    removeFinance: (tripId: string | undefined, financeId: string | undefined, key?: string) =>
+      answer(http.del(removeFinancePath(tripId, financeId), key)),
     readFinance: (tripId: string | undefined) =>
       answer<{ finance?: FinanceEntry[] }>(
         http.get(`${FINANCE_PATH}?_id=${encodeQueryValue(tripId)}`),
       ),
 
-    removeRoute: (tripId: string | undefined, routeId: string | undefined) =>
-      answer(
-        http.del(
-          `${ROUTE_PATH}?trip_id=${encodeQueryValue(tripId)}&route_id=${encodeQueryValue(routeId)}`,
-        ),
-      ),
+    removeRoute: (tripId: string | undefined, routeId: string | undefined, key?: string) =>
+      answer(http.del(removeRoutePath(tripId, routeId), key)),
     readRoutes: (tripId: string | undefined) =>
       answer<{ routes?: Route[] }>(http.get(`${ROUTE_PATH}?_id=${encodeQueryValue(tripId)}`)),
 

@@ -1,5 +1,16 @@
 import { recordsIn } from '../core/answerFields';
-import type { FinanceBody, RoutesRequest, TodoBody, TripApi } from './createTripApi';
+import type { ChangeAction, ChangeRequest } from '../core/changeQueue';
+import {
+  FINANCE_PATH,
+  removeFinancePath,
+  removeRoutePath,
+  removeTodoPath,
+  TODOS_PATH,
+  type FinanceBody,
+  type RoutesRequest,
+  type TodoBody,
+  type TripApi,
+} from './createTripApi';
 import { tripRecordOf } from './tripRecords';
 import type {
   FinanceEntry,
@@ -168,7 +179,7 @@ export function withItems(
  * the trip of the list and the current trip as they stand when it arrives: a change that
  * overlapped this one, or an edit made meanwhile, is kept.
  */
-async function rereadItems(
+export async function rereadItems(
   tripId: string,
   member: ItemListMember,
   read: () => Promise<TripAnswer<Partial<Record<ItemListMember, unknown>>>>,
@@ -203,18 +214,72 @@ function itemBody<T extends { _id?: string }, K extends string>(
   } as unknown as T & Partial<Record<K, string>> & { trip_id?: string };
 }
 
+/** How an item change ended: made on the service, or kept on the device to be sent later. */
+export interface ItemChangeResult {
+  queued?: true;
+}
+
+/** An item change as the device queue keeps it, built exactly as it is sent at once. */
+export interface PlannedChange {
+  tripId: string;
+  /** The item's identifier; a new item gets one made on the device. */
+  item: string;
+  action: ChangeAction;
+  request: ChangeRequest;
+}
+
 export async function handleTodo(
   api: TripApi,
   snapshot: TripSnapshot,
   todo: Todo,
   action?: ItemAction | string,
-): Promise<TripChange<Record<string, never>>> {
+  key?: string,
+): Promise<TripChange<ItemChangeResult>> {
   const tripId = savedTripId(snapshot.currentTrip);
   const body: TodoBody = itemBody(todo, 'todo_id', tripId);
-  if (action === REMOVE) ensureRecorded(await api.removeTodo(tripId, body.todo_id));
-  else if (hasValue(body.todo_id)) ensureRecorded(await api.changeTodo(body));
-  else ensureRecorded(await api.addTodo(body));
+  if (action === REMOVE) ensureRecorded(await api.removeTodo(tripId, body.todo_id, key));
+  else if (hasValue(body.todo_id)) ensureRecorded(await api.changeTodo(body, key));
+  else ensureRecorded(await api.addTodo(body, key));
   return rereadItems(tripId, 'todos', () => api.readTodos(tripId));
+}
+
+export function planTodo(
+  snapshot: TripSnapshot,
+  todo: Todo,
+  action: ItemAction | string | undefined,
+  newId: () => string,
+): PlannedChange {
+  const tripId = savedTripId(snapshot.currentTrip);
+  const body: TodoBody = itemBody(todo, 'todo_id', tripId);
+  return planned(tripId, body.todo_id, action, TODOS_PATH, body, newId, removeTodoPath);
+}
+
+function planned(
+  tripId: string,
+  itemId: string | undefined,
+  action: ItemAction | string | undefined,
+  path: string,
+  body: unknown,
+  newId: () => string,
+  removePath: (tripId: string, itemId: string | undefined) => string,
+): PlannedChange {
+  if (action === REMOVE) {
+    return {
+      tripId,
+      item: itemId ?? '',
+      action: 'remove',
+      request: { method: 'DELETE', path: removePath(tripId, itemId) },
+    };
+  }
+  if (hasValue(itemId)) {
+    return {
+      tripId,
+      item: String(itemId),
+      action: 'change',
+      request: { method: 'PUT', path, body },
+    };
+  }
+  return { tripId, item: newId(), action: 'add', request: { method: 'POST', path, body } };
 }
 
 /** Why an entry cannot be sent, or null when it can. */
@@ -231,19 +296,36 @@ export async function handleFinance(
   entry: FinanceEntry,
   action?: ItemAction | string,
   now: () => Date = () => new Date(),
-): Promise<TripChange<Record<string, never>>> {
+  key?: string,
+): Promise<TripChange<ItemChangeResult>> {
   const tripId = savedTripId(snapshot.currentTrip);
   const body: FinanceBody = itemBody({ ...entry, date: now().toISOString() }, 'finance_id', tripId);
   if (action === REMOVE) {
-    ensureRecorded(await api.removeFinance(tripId, body.finance_id));
+    ensureRecorded(await api.removeFinance(tripId, body.finance_id, key));
   } else {
     const problem = financeProblem(body);
     if (problem) throw problem;
     ensureRecorded(
-      await (hasValue(body.finance_id) ? api.changeFinance(body) : api.addFinance(body)),
+      await (hasValue(body.finance_id) ? api.changeFinance(body, key) : api.addFinance(body, key)),
     );
   }
   return rereadItems(tripId, 'finance', () => api.readFinance(tripId));
+}
+
+export function planFinance(
+  snapshot: TripSnapshot,
+  entry: FinanceEntry,
+  action: ItemAction | string | undefined,
+  now: () => Date,
+  newId: () => string,
+): PlannedChange {
+  const tripId = savedTripId(snapshot.currentTrip);
+  const body: FinanceBody = itemBody({ ...entry, date: now().toISOString() }, 'finance_id', tripId);
+  if (action !== REMOVE) {
+    const problem = financeProblem(body);
+    if (problem) throw problem;
+  }
+  return planned(tripId, body.finance_id, action, FINANCE_PATH, body, newId, removeFinancePath);
 }
 
 /** Routes can only be removed. */
@@ -254,11 +336,22 @@ export async function handleRoute(
   snapshot: TripSnapshot,
   route: Route,
   action?: ItemAction | string,
-): Promise<TripChange<Record<string, never>>> {
+  key?: string,
+): Promise<TripChange<ItemChangeResult>> {
   if (action !== REMOVE) throw ROUTE_ACTION_REFUSED;
   const tripId = savedTripId(snapshot.currentTrip);
-  ensureRecorded(await api.removeRoute(tripId, route._id));
+  ensureRecorded(await api.removeRoute(tripId, route._id, key));
   return rereadItems(tripId, 'routes', () => api.readRoutes(tripId));
+}
+
+export function planRoute(
+  snapshot: TripSnapshot,
+  route: Route,
+  action: ItemAction | string | undefined,
+): PlannedChange {
+  if (action !== REMOVE) throw ROUTE_ACTION_REFUSED;
+  const tripId = savedTripId(snapshot.currentTrip);
+  return planned(tripId, route._id, REMOVE, '', undefined, () => '', removeRoutePath);
 }
 
 function withoutAbsent<T extends object>(record: T): T {

@@ -1,3 +1,4 @@
+import { createChangeQueue } from '../core/changeQueue';
 import { createTripStore, type TripStore as Store, type TripStoreState } from './tripStore';
 import type { TextStore } from './tripPersistence';
 import type { Trip } from './tripTypes';
@@ -370,5 +371,161 @@ describe('operations', () => {
     await tripStore.load();
     await expect(tripStore.delTrip(tripA)).rejects.toMatchObject({ code: 404 });
     expect(tripStore.getState().trips).toEqual([tripA]);
+  });
+});
+
+describe('item changes while the service cannot be reached', () => {
+  const trip: Trip = { _id: 't1', tripName: 'T', places: [place('Fort')], todos: [] };
+  const noAnswer = () => {
+    throw { error: 'Network Error' };
+  };
+
+  function offlineSetUp(connection: 'online' | 'unreachable', script = {}) {
+    const service = fakeTripService(script);
+    let stored: string | null = null;
+    let keys = 0;
+    const queue = createChangeQueue({
+      storage: { read: async () => stored, write: async (text) => void (stored = text) },
+      send: async () => ({ kind: 'unanswered' }),
+      newKey: () => `q${(keys += 1)}`,
+      now: () => 0,
+    });
+    const sendQueued = jest.fn();
+    const tripStore = createTripStore({
+      api: service.api,
+      store: memoryStore().store,
+      onChange: () => undefined,
+      later: () => undefined,
+      now: () => new Date('2031-03-05T10:00:00Z'),
+      changes: { queue, connection: () => connection, sendQueued, newKey: () => `k${(keys += 1)}` },
+    });
+    return { tripStore, service, queue, sendQueued };
+  }
+
+  const todo = { title: 'Tickets', status: 1, tag: 'add' };
+  const queued = (queue: ReturnType<typeof createChangeQueue>) =>
+    queue.changes().map((c) => `${c.action} ${c.request.method} ${c.request.path} ${c.key}`);
+
+  test.each<[string, 'online' | 'unreachable', Record<string, unknown>, string[], string[]]>([
+    [
+      'known unreachable: queued, nothing tried',
+      'unreachable',
+      {},
+      [],
+      ['add POST trips/v1/trips/todos q2'],
+    ],
+    [
+      'tried without an answer: queued with the key it was tried with',
+      'online',
+      { 'POST trips/v1/trips/todos': noAnswer },
+      ['POST trips/v1/trips/todos k2'],
+      ['add POST trips/v1/trips/todos k2'],
+    ],
+    [
+      'answered: made at once with a key, nothing queued',
+      'online',
+      {},
+      ['POST trips/v1/trips/todos k2', 'GET trips/v1/trips/todos?_id=t1 -'],
+      [],
+    ],
+  ])('%s', async (_case, connection, script, sent, left) => {
+    const { tripStore, service, queue } = offlineSetUp(connection, script);
+    await tripStore.load();
+    tripStore.setCurrentTrip(trip);
+    const result = await tripStore.handleTodo(todo);
+    expect(result).toEqual(left.length ? { queued: true } : {});
+    expect(service.sent.map((r) => `${r.method} ${r.path} ${r.key ?? '-'}`)).toEqual(sent);
+    expect(queued(queue)).toEqual(left);
+  });
+
+  test('a change behind ones still waiting for the trip waits too, and sending is started', async () => {
+    const { tripStore, service, queue, sendQueued } = offlineSetUp('online');
+    await tripStore.load();
+    tripStore.setCurrentTrip(trip);
+    await queue.enqueue('x', 'change', { method: 'PUT', path: 'trips/v1/trips/todos' }, 't1');
+    await tripStore.handleTodo({ _id: 'y', title: 'Later', status: 1 }, 'remove');
+    expect(service.sent).toEqual([]);
+    expect(queued(queue)[1]).toBe('remove DELETE trips/v1/trips/todos?trip_id=t1&todo_id=y q2');
+    expect(sendQueued).toHaveBeenCalled();
+  });
+
+  test('a route removed while unreachable waits, and a new route is no removal', async () => {
+    const { tripStore, queue } = offlineSetUp('unreachable');
+    await tripStore.load();
+    tripStore.setCurrentTrip(trip);
+    await tripStore.handleRoute({ _id: 'r1' }, 'remove');
+    expect(queued(queue)).toEqual(['remove DELETE trips/v1/trips/route?trip_id=t1&route_id=r1 q1']);
+    await expect(tripStore.handleRoute({ _id: 'r1' })).rejects.toBe('');
+  });
+
+  test('a refusal while online is still a failure, and nothing is queued', async () => {
+    const { tripStore, queue } = offlineSetUp('online', {
+      'POST trips/v1/trips/todos': { code: 400, message: 'title is required' },
+    });
+    await tripStore.load();
+    tripStore.setCurrentTrip(trip);
+    await expect(tripStore.handleTodo(todo)).rejects.toEqual({ error: 'title is required' });
+    expect(queue.changes()).toEqual([]);
+  });
+
+  test('a blank amount is refused on the device even while unreachable', async () => {
+    const { tripStore, queue } = offlineSetUp('unreachable');
+    await tripStore.load();
+    tripStore.setCurrentTrip(trip);
+    await expect(
+      tripStore.handleFinance({ amount: '', comments: 'x', type: 'debit' }),
+    ).rejects.toBe('Amount should not be blank.');
+    expect(queue.changes()).toEqual([]);
+  });
+
+  test('a spending queued offline keeps the body it was tried with, date included', async () => {
+    const { tripStore, queue } = offlineSetUp('unreachable');
+    await tripStore.load();
+    tripStore.setCurrentTrip(trip);
+    await tripStore.handleFinance({
+      amount: '12',
+      comments: 'Taxi',
+      type: 'debit',
+      currency: 'EUR',
+    });
+    expect(queue.changes()[0].request.body).toEqual({
+      amount: '12',
+      comments: 'Taxi',
+      type: 'debit',
+      currency: 'EUR',
+      date: '2031-03-05T10:00:00.000Z',
+      trip_id: 't1',
+    });
+  });
+
+  test('after sending, the lists are read again and items changed elsewhere are told', async () => {
+    const listed = [
+      { _id: 'mine', title: 'Mine', status: 1 },
+      { _id: 'other', title: 'Other', status: 1 },
+      { _id: 'same', title: 'Same', status: 1 },
+    ];
+    const reread = [
+      { _id: 'mine', title: 'Mine, changed here', status: 1 },
+      { _id: 'other', title: 'Other, changed there', status: 1 },
+      { _id: 'same', title: 'Same', status: 1 },
+    ];
+    const { tripStore } = offlineSetUp('online', {
+      'GET trips/v1/trips/todos': { code: 200, data: { todos: reread } },
+    });
+    await tripStore.load();
+    tripStore.setTrips([{ ...trip, todos: listed }]);
+    tripStore.setCurrentTrip({ ...trip, todos: listed });
+    const sent = {
+      key: 'k',
+      item: 'mine',
+      scope: 't1',
+      action: 'change' as const,
+      request: { method: 'PUT' as const, path: 'trips/v1/trips/todos' },
+      madeAt: 0,
+      state: 'pending' as const,
+    };
+    expect(await tripStore.refreshAfterSending([sent])).toEqual(['other']);
+    expect(tripStore.getState().currentTrip.todos).toEqual(reread);
+    expect(tripStore.getState().trips[0].todos).toEqual(reread);
   });
 });

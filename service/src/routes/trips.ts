@@ -241,6 +241,8 @@ export async function tripRoutes(
         kind,
         body[idMember] as string,
         (stored, owner) => {
+          // A removed item stays removed: a change of it made elsewhere meanwhile finds nothing.
+          if (stored.status === 0) return null;
           trip = owner;
           const doc = family.changed(itemDocument(body, idMember), stored, trip, now);
           // The body is the whole record; a body without a status keeps the stored one.

@@ -6,7 +6,8 @@ import { placeKey, removedPlaces, type Doc, type TripPlaceLike, type TripView } 
 export type ItemKind = 'todo' | 'finance' | 'route';
 
 /** A change to an item: what it was, to what it becomes, given the trip's own record. */
-export type ItemChange = (stored: Doc, trip: Doc) => Doc;
+/** The changed item; null when the change cannot be made to it (it was removed). */
+export type ItemChange = (stored: Doc, trip: Doc) => Doc | null;
 
 /** A trip after an update, with the routes the update dropped. */
 export interface UpdatedTrip {
@@ -205,6 +206,7 @@ export class TripStore {
       );
       if (!row) return missing('item');
       const doc = change(JSON.parse(row.doc) as Doc, trip);
+      if (doc === null) return missing('item');
       await tx.run('UPDATE trip_items SET doc = ?, updated_at = ? WHERE id = ?', [
         JSON.stringify(doc),
         now(),

@@ -40,6 +40,15 @@ export const CONFIRMATIONS = Object.freeze({
   removeAccount: { title: 'Account deletion', message: 'Are you want to remove account?' },
 });
 
+/** The question of a sign-out that would lose changes not sent yet. */
+export const UNSENT_CHANGES = { title: 'Sign out', confirm: 'Sign out anyway' };
+
+export function unsentChangesMessage(count: number): string {
+  return count === 1
+    ? '1 change has not been sent yet. It will be lost if you sign out now.'
+    : `${count} changes have not been sent yet. They will be lost if you sign out now.`;
+}
+
 export const isSignedIn = (userId: string | null | undefined): boolean =>
   typeof userId === 'string' && userId !== '';
 

@@ -23,6 +23,7 @@ import { computeLedger, ratedCurrencies } from './ledger';
 import { ledgerCsv, ledgerFileName } from './ledgerCsv';
 import { MoneyCard } from './MoneyCard';
 import { UsageCard } from './UsageCard';
+import { useQueuedTrip } from '../useQueuedTrip';
 
 export const CURRENCY_CHANGED = 'The trip currency has been changed.';
 
@@ -33,7 +34,9 @@ export function FinanceTab() {
   const signal = tabColors(theme);
   const { currentTrip, setCurrentTrip, saveTrip } = useTripData();
   const zone = useStorageSelector((store) => store.localization.timezone);
-  const ledger = useMemo(() => computeLedger(currentTrip), [currentTrip]);
+  // The ledger counts the lines kept on the device too, as the person entered them.
+  const queued = useQueuedTrip();
+  const ledger = useMemo(() => computeLedger(queued.trip), [queued.trip]);
   const age = useTripBlockAge('finance');
   const template = useMemo(() => entryTemplate(currentTrip), [currentTrip]);
   const offered = useMemo(() => ratedCurrencies(currentTrip), [currentTrip]);

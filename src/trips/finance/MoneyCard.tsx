@@ -8,6 +8,7 @@ import { failureNotice } from '../itemFailure';
 import { tabColors } from '../../components/kit/tabColors';
 import { useSingleFlight } from '../../core/hooks/useSingleFlight';
 import { useTripData } from '../TripProvider';
+import { QUEUED_NOTICE } from '../queuedItems';
 import type { FinanceEntry, FinanceType } from '../tripTypes';
 import { entryToSend } from './financeForm';
 import { FinanceForm } from './FinanceForm';
@@ -82,9 +83,9 @@ export function MoneyCard({
         return;
       }
       try {
-        await handleFinance(outcome.entry);
+        const sent = await handleFinance(outcome.entry);
         cancel();
-        toast(action.success);
+        toast(sent.queued ? QUEUED_NOTICE : action.success);
       } catch (reason) {
         // The form stays open with what was typed.
         toast(failureNotice(reason));

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../../components/kit';
@@ -8,6 +8,9 @@ import { SwipeActions } from '../tabs/SwipeActions';
 import { tabColors } from '../../components/kit/tabColors';
 import { useRowActions } from '../tabs/useRowActions';
 import { useTripData } from '../TripProvider';
+import { QUEUED_NOTICE } from '../queuedItems';
+import { PendingClock, RowChangeState } from '../tabs/QueuedRowState';
+import { useQueuedTrip } from '../useQueuedTrip';
 import { toast } from '../../platform/toast';
 import { useSingleFlight } from '../../core/hooks/useSingleFlight';
 import { failureNotice } from '../itemFailure';
@@ -38,14 +41,14 @@ export function UsageCard({ ledger, offered }: UsageCardProps) {
   const { handleFinance } = useTripData();
   const rowActions = useRowActions();
   const { locale } = useMoneyLocale();
+  const queued = useQueuedTrip();
   // The line opened for editing, by its key.
   const [editing, setEditing] = useState<{ key: string; entry: FinanceEntry } | null>(null);
 
   const remove = (row: LedgerRow, key: string) =>
     rowActions.run(key, async () => {
       try {
-        await handleFinance(row.entry, 'remove');
-        showAlert(ENTRY_DELETED);
+        if (!(await handleFinance(row.entry, 'remove')).queued) showAlert(ENTRY_DELETED);
       } catch {
         // A failed removal shows nothing.
       }
@@ -62,6 +65,8 @@ export function UsageCard({ ledger, offered }: UsageCardProps) {
       ) : (
         ledger.rows.map((row, index) => {
           const key = row.entry._id ?? `entry-${index}`;
+          const id = row.entry._id;
+          const mark = id === undefined ? undefined : queued.marks.get(id);
           if (editing?.key === key) {
             return (
               <EditLineForm
@@ -74,29 +79,50 @@ export function UsageCard({ ledger, offered }: UsageCardProps) {
             );
           }
           return (
-            <SwipeActions
-              key={key}
-              share={1 / 3}
-              testID="usage-row"
-              actions={[
-                {
-                  key: 'edit',
-                  label: `Edit ${row.entry.comments ?? 'entry'}`,
-                  icon: 'pencil',
-                  color: signal.edit,
-                  onPress: () => setEditing({ key, entry: editableEntry(row.entry, locale) }),
-                },
-                {
-                  key: 'delete',
-                  label: `Delete ${row.entry.comments ?? 'entry'}`,
-                  icon: 'trash',
-                  color: signal.bin,
-                  onPress: () => remove(row, key),
-                },
-              ]}
-            >
-              <UsageRow row={row} currency={ledger.currency} locale={locale} />
-            </SwipeActions>
+            <View key={key} testID="usage-row">
+              <SwipeActions
+                share={1 / 3}
+                actions={[
+                  {
+                    key: 'edit',
+                    label: `Edit ${row.entry.comments ?? 'entry'}`,
+                    icon: 'pencil',
+                    color: signal.edit,
+                    onPress: () => setEditing({ key, entry: editableEntry(row.entry, locale) }),
+                  },
+                  {
+                    key: 'delete',
+                    label: `Delete ${row.entry.comments ?? 'entry'}`,
+                    icon: 'trash',
+                    color: signal.bin,
+                    onPress: () => remove(row, key),
+                  },
+                ]}
+              >
+                <UsageRow
+                  row={row}
+                  currency={ledger.currency}
+                  locale={locale}
+                  pending={<PendingClock mark={mark} />}
+                />
+              </SwipeActions>
+              <View
+                style={
+                  mark?.state === 'failed' ||
+                  (id !== undefined && queued.changedElsewhere.includes(id))
+                    ? styles.note
+                    : undefined
+                }
+              >
+                <RowChangeState
+                  mark={mark}
+                  changedElsewhere={id !== undefined && queued.changedElsewhere.includes(id)}
+                  name={row.entry.comments ?? 'entry'}
+                  onRetry={() => mark && void queued.retryChange(mark.key)}
+                  onDiscard={() => mark && void queued.discardChange(mark.key)}
+                />
+              </View>
+            </View>
           );
         })
       )}
@@ -130,9 +156,9 @@ function EditLineForm({ entry, offered, onChange, onDone }: EditLineFormProps) {
       }
       try {
         // The service converts the line again when its amount or currency changed.
-        await handleFinance(outcome.entry);
+        const sent = await handleFinance(outcome.entry);
         onDone();
-        toast(ENTRY_CHANGED);
+        toast(sent.queued ? QUEUED_NOTICE : ENTRY_CHANGED);
       } catch (reason) {
         toast(failureNotice(reason));
       }
@@ -176,10 +202,13 @@ function UsageRow({
   row,
   currency,
   locale,
+  pending,
 }: {
   row: LedgerRow;
   currency: string;
   locale: string | undefined;
+  /** The clock of a line whose change waits on the device. */
+  pending?: ReactNode;
 }) {
   const theme = useAppTheme();
   const { colors } = theme;
@@ -217,12 +246,14 @@ function UsageRow({
             : `${String(entry.amount ?? '')} ${entry.currency ?? ''}`}
         </Text>
       </View>
+      {pending}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   card: { borderRadius: 8, padding: 14, marginBottom: 12 },
+  note: { paddingVertical: 8 },
   label: { fontSize: 12, letterSpacing: 0.6, marginBottom: 6 },
   none: { fontSize: 14, paddingVertical: 12 },
   row: {

@@ -9,6 +9,7 @@ import {
 } from '../../components/kit/TabContainer';
 import { FinanceTab } from '../finance/FinanceTab';
 import { RoutesTab } from '../routes/RoutesTab';
+import { WaitingChangesLine } from '../tabs/QueuedRowState';
 import { TodoTab } from '../todos/TodoTab';
 import { usePlannerView, useTripData } from '../TripProvider';
 import { CloseButton } from './CloseButton';
@@ -94,6 +95,7 @@ export function TripDetailsSheet() {
         trailing={<CloseButton onPress={close} label="Close trip" />}
         style={styles.header}
       />
+      <WaitingChangesLine />
       {editing ? (
         <PlacesTab />
       ) : (

@@ -1,4 +1,5 @@
 import { Ionicons } from '../../platform/icons';
+import { Fragment } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { snapSheet } from '../../components/sheetTable';
@@ -13,6 +14,8 @@ import { TabScroll } from '../tabs/TabScroll';
 import { useTripBlockAge } from '../tabs/useTripBlockAge';
 import { useRowActions } from '../tabs/useRowActions';
 import { useTripStorage } from '../TripProvider';
+import { RowChangeState } from '../tabs/QueuedRowState';
+import { useQueuedTrip } from '../useQueuedTrip';
 import type { Route, TripPlace } from '../tripTypes';
 import { ROUTES_FAILED } from './DirectionSheet';
 import { RouteCard } from './RouteCard';
@@ -49,7 +52,10 @@ export function RoutesTab() {
   const computing = useSingleFlight<string>();
   const dropped = droppedStarts(currentTrip.dropped_routes);
   const start = currentTrip.route_from;
-  const hasRoutes = Array.isArray(currentTrip.routes) && currentTrip.routes.length > 0;
+  // A removal kept on the device hides its route at once; a refused one keeps it, to retry.
+  const queued = useQueuedTrip();
+  const routes = queued.trip.routes;
+  const hasRoutes = Array.isArray(routes) && routes.length > 0;
 
   const chooseStart = () => {
     setEnableRouting(true);
@@ -65,8 +71,7 @@ export function RoutesTab() {
   const remove = (route: Route, key: string) =>
     rowActions.run(key, async () => {
       try {
-        await handleRoute(route, 'remove');
-        showAlert('Routes has been deleted.');
+        if (!(await handleRoute(route, 'remove')).queued) showAlert('Routes has been deleted.');
       } catch {
         // A failed removal leaves the list as it was.
       }
@@ -157,16 +162,25 @@ export function RoutesTab() {
 
       {hasRoutes ? (
         <View style={styles.list}>
-          {newestFirst(currentTrip.routes).map((route, index) => {
+          {newestFirst(routes).map((route, index) => {
             const key = route._id ?? `route-${index}`;
+            const mark = route._id === undefined ? undefined : queued.marks.get(route._id);
             return (
-              <RouteCard
-                key={key}
-                route={route}
-                selected={drawn._id !== undefined && drawn._id === route._id}
-                onPress={() => draw(route)}
-                onRemove={() => remove(route, key)}
-              />
+              <Fragment key={key}>
+                <RouteCard
+                  route={route}
+                  selected={drawn._id !== undefined && drawn._id === route._id}
+                  onPress={() => draw(route)}
+                  onRemove={() => remove(route, key)}
+                />
+                <RowChangeState
+                  mark={mark}
+                  changedElsewhere={false}
+                  name="route"
+                  onRetry={() => mark && void queued.retryChange(mark.key)}
+                  onDiscard={() => mark && void queued.discardChange(mark.key)}
+                />
+              </Fragment>
             );
           })}
         </View>

@@ -12,6 +12,8 @@ import { useTripBlockAge } from '../tabs/useTripBlockAge';
 import { useRowActions } from '../tabs/useRowActions';
 import { useSingleFlight } from '../../core/hooks/useSingleFlight';
 import { useTripData } from '../TripProvider';
+import { QUEUED_NOTICE } from '../queuedItems';
+import { useQueuedTrip } from '../useQueuedTrip';
 import type { Todo } from '../tripTypes';
 import { TodoForm } from './TodoForm';
 import { TodoRow } from './TodoRow';
@@ -39,6 +41,7 @@ export function TodoTab() {
   const sending = useSingleFlight<'DONE'>();
   const rowActions = useRowActions();
   const age = useTripBlockAge('todos');
+  const queued = useQueuedTrip();
 
   const add = () => {
     const problem = addProblem(currentTrip);
@@ -59,20 +62,20 @@ export function TodoTab() {
         return;
       }
       try {
-        await handleTodo(form);
+        const outcome = await handleTodo(form);
         setForm(null);
-        toast(TODO_SAVED);
+        toast(outcome.queued ? QUEUED_NOTICE : TODO_SAVED);
       } catch (reason) {
         toast(failureNotice(reason));
       }
     });
   };
 
-  const rowAction = (key: string, work: () => Promise<unknown>, success: string) =>
+  const rowAction = (key: string, work: () => Promise<{ queued?: true }>, success: string) =>
     rowActions.run(key, async () => {
       try {
-        await work();
-        showAlert(success);
+        // A change kept on the device shows on its row; it is not announced as made.
+        if (!(await work()).queued) showAlert(success);
       } catch {
         // Failures of row actions show nothing; the list stays as the service last gave it.
       }
@@ -104,13 +107,20 @@ export function TodoTab() {
             <Text style={[styles.addText, { color: colors.text }]}>+ Add</Text>
           </Pressable>
           <View style={styles.list}>
-            {shownTodos(currentTrip).map((todo, index) => {
+            {shownTodos(queued.trip).map((todo, index) => {
               const key = todo._id ?? `todo-${index}`;
+              const mark = todo._id === undefined ? undefined : queued.marks.get(todo._id);
               return (
                 <TodoRow
                   key={key}
                   todo={todo}
                   zone={zone}
+                  mark={mark}
+                  changedElsewhere={
+                    todo._id !== undefined && queued.changedElsewhere.includes(todo._id)
+                  }
+                  onRetry={() => mark && void queued.retryChange(mark.key)}
+                  onDiscard={() => mark && void queued.discardChange(mark.key)}
                   onToggle={() =>
                     rowAction(
                       `${key}:toggle`,
