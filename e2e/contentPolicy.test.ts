@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { closeSheet, openSheet } from './sheetHelpers';
 import { expect, tabButton, test } from './fixtures';
 import { openCountry, openExplore } from './discoverHelpers';
 
@@ -32,21 +33,6 @@ test.beforeEach(async ({ context }) => {
 });
 
 const violations = (page: Page) => page.evaluate(() => window.policyViolations);
-
-/** Opens one of a screen's sheets by its button and waits until it shows. */
-async function openSheet(page: Page, name: string) {
-  const sheet = page.getByRole('region', { name, exact: true });
-  await expect(async () => {
-    await page.getByRole('button', { name, exact: true }).click();
-    await expect(sheet).toBeVisible({ timeout: 1000 });
-  }).toPass();
-  return sheet;
-}
-
-async function closeSheet(page: Page, name: string) {
-  await page.getByRole('button', { name: `Close ${name}` }).click();
-  await expect(page.getByRole('region', { name, exact: true })).toHaveCount(0);
-}
 
 test('the app’s pages come with the policy in force', async ({ page, service }) => {
   const answer = await page.goto(service.url + '/place/in-taj-mahal');

@@ -6,6 +6,7 @@ import type { BrowserContext, Locator, Page, Request } from '@playwright/test';
 import { FIXED_DEFAULTS } from '../src/configDefaults';
 import { seriousViolations } from './axe';
 import { shownName } from './discoverHelpers';
+import { openSheet } from './sheetHelpers';
 import { expect, test } from './fixtures';
 import type { TestService } from './serviceFixture';
 
@@ -47,13 +48,8 @@ async function openPlace(page: Page, service: TestService, id: string) {
 }
 
 /** Opens one of the four sheets by its button and waits until it has risen. */
-async function openSheet(page: Page, name: string): Promise<Locator> {
-  const sheet = page.getByRole('region', { name, exact: true });
-  // A screen just laid on top binds its sheets a moment after it is drawn.
-  await expect(async () => {
-    await page.getByRole('button', { name, exact: true }).click();
-    await expect(sheet).toBeVisible({ timeout: 1000 });
-  }).toPass();
+async function openRisenSheet(page: Page, name: string): Promise<Locator> {
+  const sheet = await openSheet(page, name);
   await expect
     .poll(async () => (await sheet.boundingBox())?.y ?? 10_000, { timeout: 5000 })
     .toBeLessThan(page.viewportSize()!.height * 0.2);
@@ -96,7 +92,7 @@ test('the about sheet shows the place name, address, its lines, and its hours an
     route.fulfill({ contentType: 'text/html', body: '<title>Taj Mahal</title>' }),
   );
   const { place } = await openPlace(page, service, TAJ);
-  const about = await openSheet(page, 'About');
+  const about = await openRisenSheet(page, 'About');
   await expect(about.getByRole('heading', { name: shownName(place.name) })).toBeVisible();
   await expect(about.getByTestId('sheet-title-address')).toHaveText('Pradesh India');
   await expect(about.getByText(place.description!.trim())).toBeVisible();
@@ -126,7 +122,7 @@ test('the nearby map frames the place and its neighbours; a callout opens that p
   const placed = nearby.filter((entry) => Number.isFinite(entry.geometry?.location?.lat));
   expect(placed.length).toBeGreaterThan(1);
 
-  const map = await openSheet(page, 'Nearby map');
+  const map = await openRisenSheet(page, 'Nearby map');
   const markers = map.locator('[data-testid^="map-marker-"]');
   // The place itself, then one marker per nearby place.
   await expect(markers).toHaveCount(placed.length + 1);
@@ -158,14 +154,14 @@ test('the nearby map frames the place and its neighbours; a callout opens that p
 
   await expect(page).toHaveURL(new RegExp(`/place/${neighbour._id}$`));
   await expect.poll(() => placeInfoFor(apiRequests, neighbour._id).length).toBe(1);
-  const about = await openSheet(page, 'About');
+  const about = await openRisenSheet(page, 'About');
   await expect(about.getByRole('heading', { name: shownName(neighbour.name) })).toBeVisible();
   await closeSheet(page, 'About');
 
   // The place below is still there, as it was, with its sheet closed.
   await page.getByRole('button', { name: 'Back' }).last().click();
   await expect(page).toHaveURL(new RegExp(`/place/${TAJ}$`));
-  const below = await openSheet(page, 'About');
+  const below = await openRisenSheet(page, 'About');
   await expect(below.getByRole('heading', { name: shownName(place.name) })).toBeVisible();
 });
 
@@ -177,7 +173,7 @@ test('a route through the third and then the first marked place lists the first 
   await catchDirections(context);
   const { place, nearby } = await openPlace(page, service, TAJ);
   const grid = gridOf(place, nearby);
-  const similar = await openSheet(page, 'Similar places');
+  const similar = await openRisenSheet(page, 'Similar places');
   await expect(similar.getByTestId('similar-card-photo')).toHaveCount(grid.length);
   expect(await seriousViolations(page)).toEqual([]);
 
@@ -199,12 +195,12 @@ test('a route through the third and then the first marked place lists the first 
 
   // Pulled down and opened again, the sheet keeps the marks; "Cancel" clears them.
   await closeSheet(page, 'Similar places');
-  const again = await openSheet(page, 'Similar places');
+  const again = await openRisenSheet(page, 'Similar places');
   const firstMark = again.getByRole('checkbox', { name: `Mark ${shownName(first.name)}` });
   await expect(firstMark).toBeChecked();
   await again.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByRole('region', { name: 'Similar places' })).toHaveCount(0);
-  const cleared = await openSheet(page, 'Similar places');
+  const cleared = await openRisenSheet(page, 'Similar places');
   await expect(cleared.getByRole('checkbox', { checked: true })).toHaveCount(0);
 });
 
@@ -215,7 +211,7 @@ test('"Route" with nothing marked says so and opens nothing', async ({
 }) => {
   await catchDirections(context);
   await openPlace(page, service, TAJ);
-  const similar = await openSheet(page, 'Similar places');
+  const similar = await openRisenSheet(page, 'Similar places');
   await expect(similar.getByTestId('similar-card-photo').first()).toBeVisible();
   await expect(similar.getByRole('button', { name: 'Route on Map' })).toHaveCount(0);
   let opened = false;
@@ -231,7 +227,7 @@ test('the weather sheet shows today and three tabs of felt temperatures', async 
   apiRequests,
 }) => {
   await openPlace(page, service, TAJ);
-  const weather = await openSheet(page, 'Weather');
+  const weather = await openRisenSheet(page, 'Weather');
   await expect(weather.getByTestId('weather-today-card').first()).toBeVisible();
   await expect(weather.getByTestId('weather-today-temperature').first()).toHaveText(/^-?\d+ °$/);
   const tabs = weather.getByRole('tab');
@@ -255,7 +251,7 @@ test('the weather sheet shows today and three tabs of felt temperatures', async 
 
   // Opened again once a forecast is held, the sheet asks for nothing more.
   await closeSheet(page, 'Weather');
-  await openSheet(page, 'Weather');
+  await openRisenSheet(page, 'Weather');
   expect(apiRequests.filter((request) => pathOf(request).startsWith(WEATHER_PATH))).toHaveLength(1);
 });
 
@@ -266,7 +262,7 @@ test('a weather sheet opened before the place info arrives loads the forecast on
 }) => {
   await service.setFaults([{ path: 'core/v1/Places/PlaceInfo/3.0.0', delayMs: 2500 }]);
   await page.goto(`${service.url}/place/${TAJ}`);
-  const weather = await openSheet(page, 'Weather');
+  const weather = await openRisenSheet(page, 'Weather');
   await expect(weather.getByTestId('weather-placeholder')).toBeVisible();
   expect(apiRequests.filter((request) => pathOf(request).startsWith(WEATHER_PATH))).toHaveLength(0);
   await expect(weather.getByTestId('weather-today-card').first()).toBeVisible({ timeout: 15_000 });
@@ -279,7 +275,7 @@ test('a similar places sheet opened before the place info arrives fills in when 
 }) => {
   await service.setFaults([{ path: 'core/v1/Places/PlaceInfo/3.0.0', delayMs: 2500 }]);
   await page.goto(`${service.url}/place/${TAJ}`);
-  const similar = await openSheet(page, 'Similar places');
+  const similar = await openRisenSheet(page, 'Similar places');
   await expect(similar.getByTestId('similar-card-photo')).toHaveCount(0);
   await expect(similar.getByTestId('similar-card-photo').first()).toBeVisible({ timeout: 15_000 });
 });
@@ -310,11 +306,11 @@ test('the same place opened again is read from the cache, without a request', as
   apiRequests,
 }) => {
   const { place } = await openPlace(page, service, TAJ);
-  const similar = await openSheet(page, 'Similar places');
+  const similar = await openRisenSheet(page, 'Similar places');
   // The list starts with the place itself; its information button opens it on top.
   await similar.getByRole('button', { name: `About ${shownName(place.name)}` }).click();
   await expect(page.getByTestId('details-screen')).toHaveCount(2);
-  const about = await openSheet(page, 'About');
+  const about = await openRisenSheet(page, 'About');
   await expect(about.getByText('Built between 1632 and 1653 by Shah Jahan')).toBeVisible();
   expect(placeInfoFor(apiRequests, TAJ)).toHaveLength(1);
 });
@@ -330,7 +326,7 @@ test('a reloaded place address shows the place from its id alone', async ({ page
   await expect(
     page.getByTestId('gallery-dots').locator('[data-testid^="gallery-dot-"]'),
   ).toHaveCount(pictures);
-  const about = await openSheet(page, 'About');
+  const about = await openRisenSheet(page, 'About');
   await expect(about.getByRole('heading', { name: shownName(place.name) })).toBeVisible();
   await expect(about.getByTestId('sheet-title-address')).toHaveText('Pradesh India');
   expect(await seriousViolations(page)).toEqual([]);
@@ -397,7 +393,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
         ['Weather', 'weather'],
       ] as const) {
         const opened =
-          size.name === 'phone' ? await openSheet(page, sheet) : await openPanelTab(page, sheet);
+          size.name === 'phone'
+            ? await openRisenSheet(page, sheet)
+            : await openPanelTab(page, sheet);
         const ready = {
           about: opened.getByTestId('about-line').first(),
           map: opened.locator('[data-testid^="map-marker-"] .roamelo-marker-face').first(),

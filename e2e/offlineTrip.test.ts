@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { SCREENS, picturesLoaded } from './discoverHelpers';
+import { openSheet } from './sheetHelpers';
 import { expect, openApp, tabButton, test } from './fixtures';
 import { storedTrips } from './keptTrips';
 import { freshDatabase, startTestService, WEB_DIR, type TestService } from './serviceFixture';
@@ -30,16 +31,6 @@ const TRIP = {
 };
 const SAVED_PLACE = 'in-taj-mahal';
 const AGE = /as of \d{1,2} [A-Z][a-z]{2}, \d{2}:\d{2}$/;
-
-/** Opens a sheet of the place's page by its button, once the page has bound it. */
-async function openSheet(page: Page, name: string) {
-  const sheet = page.getByRole('region', { name, exact: true });
-  await expect(async () => {
-    await page.getByRole('button', { name, exact: true }).click();
-    await expect(sheet).toBeVisible({ timeout: 1000 });
-  }).toPass();
-  return sheet;
-}
 
 const details = (page: Page) => page.getByRole('region', { name: 'Trip details' });
 const pathOf = (url: string) => new URL(url).pathname;

@@ -1,6 +1,7 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import Database from 'better-sqlite3';
 
+import { closeSheet, openSheet } from './sheetHelpers';
 import { expect, openApp, registrations, tabButton, test } from './fixtures';
 import {
   BY_KEYS,
@@ -40,21 +41,6 @@ function savedOnService(service: TestService): string[] {
   } finally {
     db.close();
   }
-}
-
-/** Opens one of the place screen's sheets by its button and waits until it shows. */
-async function openSheet(page: Page, name: string): Promise<Locator> {
-  const sheet = page.getByRole('region', { name, exact: true });
-  await expect(async () => {
-    await page.getByRole('button', { name, exact: true }).click();
-    await expect(sheet).toBeVisible({ timeout: 1000 });
-  }).toPass();
-  return sheet;
-}
-
-async function closeSheet(page: Page, name: string) {
-  await page.getByRole('button', { name: `Close ${name}` }).click();
-  await expect(page.getByRole('region', { name, exact: true })).toHaveCount(0);
 }
 
 async function openIndia(page: Page, service: TestService) {
