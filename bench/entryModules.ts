@@ -21,6 +21,8 @@ const TOP = Number(process.argv.find((arg) => arg.startsWith('--top='))?.slice(6
 
 /** The package a bundled file belongs to, or the app folder it lives in. */
 export function ownerOf(source: string): string {
+  // What the bundler writes around each module: its wrapper, dependency list, ES module flags.
+  if (source === '.' || source === '') return '(module wrappers)';
   const normal = source.split(path.sep).join('/');
   const inPackages = normal.lastIndexOf('node_modules/');
   if (inPackages >= 0) {
