@@ -12,7 +12,8 @@
  *
  * then the goals, met or missed. Run: npx tsx bench/web.ts [--use-dist] [--runs=3]
  * (--use-dist measures dist/ as it stands instead of exporting the app afresh; BENCH_WEB_DIR
- * names another export). Chromium is found through ROAMELO_CHROMIUM or on PATH.
+ * names another export; BENCH_WEB_BEFORE names an earlier export, measured in the same run beside
+ * the two, for a before-and-after). Chromium is found through ROAMELO_CHROMIUM or on PATH.
  */
 import { execFile, execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -159,6 +160,8 @@ interface LighthouseFigures {
   fcp: number;
   lcp: number;
   tbt: number;
+  /** The longest main-thread task Lighthouse saw, in its simulated slow processor's time. */
+  longestTask: number;
   bytes: number;
 }
 
@@ -185,6 +188,12 @@ async function lighthouse(url: string, report: string): Promise<LighthouseFigure
     fcp: audit('first-contentful-paint'),
     lcp: audit('largest-contentful-paint'),
     tbt: audit('total-blocking-time'),
+    longestTask: Math.max(
+      0,
+      ...((result.audits['long-tasks']?.details?.items ?? []) as { duration: number }[]).map(
+        (task) => task.duration,
+      ),
+    ),
     bytes: audit('total-byte-weight'),
   };
 }
@@ -205,6 +214,7 @@ async function lighthouseMedians(served: Served, page: string): Promise<Lighthou
     fcp: pick('fcp'),
     lcp: pick('lcp'),
     tbt: pick('tbt'),
+    longestTask: pick('longestTask'),
     bytes: pick('bytes'),
   };
 }
@@ -342,15 +352,22 @@ async function main() {
   console.log('exporting the bare app...');
   await exportWeb(path.join(ROOT, 'bench', 'bareApp'), bareDir, 'roamelo-bench-bare-metro');
 
+  const beforeDir = process.env.BENCH_WEB_BEFORE && path.resolve(process.env.BENCH_WEB_BEFORE);
+  if (beforeDir) await finishWebExport(beforeDir);
   const app = await serve('app', appDir, false);
   const bare = await serve('bare', bareDir, true);
+  const before = beforeDir ? await serve('before', beforeDir, false) : null;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   try {
     // Chunk sizes.
-    const chunks = { app: scriptChunks(appDir), bare: scriptChunks(bareDir) };
+    const chunks = {
+      app: scriptChunks(appDir),
+      bare: scriptChunks(bareDir),
+      ...(beforeDir ? { before: scriptChunks(beforeDir) } : {}),
+    };
     const atStart = (list: typeof chunks.app) =>
       list.filter((chunk) => chunk.atStart).reduce((sum, chunk) => sum + chunk.gzip, 0);
     console.log('\nscript chunks (gzip -9; * = loaded at start)');
@@ -367,6 +384,12 @@ async function main() {
     console.log(
       `  scripts at start: app ${kib(appStart)}, bare ${kib(bareStart)} (${ratio(appStart, bareStart)})`,
     );
+    if (chunks.before) {
+      const beforeStart = atStart(chunks.before);
+      console.log(
+        `  scripts at start before: ${kib(beforeStart)} (${ratio(beforeStart, bareStart)})`,
+      );
+    }
 
     // Chromium, no throttling.
     const loads: Record<string, Visit[]> = { app: [], bare: [] };
@@ -402,13 +425,17 @@ async function main() {
       ['Explore', '/'],
       ['Details', `/place/${PLACE_ID}`],
     ] as const;
-    const scores: Record<string, { app: LighthouseFigures; bare: LighthouseFigures }> = {};
+    const scores: Record<
+      string,
+      { app: LighthouseFigures; bare: LighthouseFigures; before?: LighthouseFigures }
+    > = {};
     for (const [label, page] of pages) {
       scores[label] = {
         app: await lighthouseMedians(app, page),
         bare: await lighthouseMedians(bare, page),
+        ...(before ? { before: await lighthouseMedians(before, page) } : {}),
       };
-      const { app: a, bare: b } = scores[label];
+      const { app: a, bare: b, before: e } = scores[label];
       console.log(`  ${label} (${page})`);
       console.log(`    ${pad('', 16)} ${pad('app', 12)} ${pad('bare', 12)} app/bare`);
       const row = (name: string, x: string, y: string, r: string) =>
@@ -428,7 +455,28 @@ async function main() {
       row('FCP', ms(a.fcp), ms(b.fcp), ratio(a.fcp, b.fcp));
       row('LCP', ms(a.lcp), ms(b.lcp), ratio(a.lcp, b.lcp));
       row('TBT', ms(a.tbt), ms(b.tbt), ratio(a.tbt, b.tbt));
+      row(
+        'longest task',
+        ms(a.longestTask),
+        ms(b.longestTask),
+        ratio(a.longestTask, b.longestTask),
+      );
       row('transferred', kib(a.bytes), kib(b.bytes), ratio(a.bytes, b.bytes));
+      if (e) {
+        console.log(`    before, to the same bare app:`);
+        row('performance', e.performance.toFixed(2), '', ratio(e.performance, b.performance));
+        row(
+          'accessibility',
+          e.accessibility.toFixed(2),
+          '',
+          ratio(e.accessibility, b.accessibility),
+        );
+        row('FCP', ms(e.fcp), '', ratio(e.fcp, b.fcp));
+        row('LCP', ms(e.lcp), '', ratio(e.lcp, b.lcp));
+        row('TBT', ms(e.tbt), '', ratio(e.tbt, b.tbt));
+        row('longest task', ms(e.longestTask), '', ratio(e.longestTask, b.longestTask));
+        row('transferred', kib(e.bytes), '', ratio(e.bytes, b.bytes));
+      }
     }
 
     console.log('\ngoals');
@@ -453,6 +501,7 @@ async function main() {
     await browser.close();
     await app.close();
     await bare.close();
+    await before?.close();
   }
 }
 

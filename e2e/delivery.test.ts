@@ -87,6 +87,39 @@ test('the app starts with the first tab only; each other tab fetches its code wh
   expect(asked).toContain('SignInPanel');
 });
 
+/**
+ * Packages the first screen never uses, each with a text found only in its own code: their code
+ * is in the export, and not in the scripts the page loads at start.
+ */
+const LATER_PACKAGES = [
+  // Made on the web by the browser's own crypto.randomUUID; the sign-in library still uses it.
+  { name: 'expo-crypto', marker: 'ERR_CRYPTO_UNAVAILABLE' },
+  // The trap of modal layers, fetched when the first one opens.
+  { name: 'focus-trap', marker: 'must have at least one container' },
+];
+
+test('packages the first screen does not use stay out of the scripts loaded at start', () => {
+  const scripts = path.join(WEB_DIR, '_expo', 'static', 'js', 'web');
+  const chunks = fs
+    .readdirSync(scripts)
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => ({
+      name: file.match(/^(.+)-[0-9a-f]{32}\.js$/)![1],
+      code: fs.readFileSync(path.join(scripts, file), 'utf8'),
+    }));
+  const atStart = new Set(startChunks());
+  for (const { name, marker } of LATER_PACKAGES) {
+    const holders = chunks
+      .filter((chunk) => chunk.code.includes(marker))
+      .map((chunk) => chunk.name);
+    expect(holders, `${name} is in the export`).not.toEqual([]);
+    expect(
+      holders.filter((holder) => atStart.has(holder)),
+      `${name} is loaded at start`,
+    ).toEqual([]);
+  }
+});
+
 /** Resolves when the page first asks for the chunk of that name. */
 function chunkAsked(page: Page, name: string): Promise<void> {
   return new Promise((resolve) => {

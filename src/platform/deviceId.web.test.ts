@@ -1,10 +1,5 @@
 import { readDeviceIdentifier } from './deviceId.web';
 
-// The native module is absent under the test runner; the browser's own maker stands in.
-jest.mock('expo-crypto', () => ({
-  randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
-}));
-
 const KEY = 'roamelo.deviceIdentifier';
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 

@@ -1,7 +1,8 @@
-import { createFocusTrap, type FocusTrap } from 'focus-trap';
+import type { FocusTrap } from 'focus-trap';
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 
 import type { CloseFocusLayer, FocusLayerOptions } from './focusLayer';
+import { keptLoader } from './lazyModule';
 
 export type { CloseFocusLayer, FocusLayerOptions };
 
@@ -24,6 +25,10 @@ function onKeyDown(event: KeyboardEvent) {
     }
   }
 }
+
+// A chunk of its own, fetched when the first modal layer opens: the first screen opens none, and
+// code that two later chunks share would otherwise be loaded with the page.
+const focusTrap = keptLoader(() => import('focus-trap'));
 
 function isElement(value: unknown): value is HTMLElement {
   return typeof HTMLElement !== 'undefined' && value instanceof HTMLElement;
@@ -49,9 +54,13 @@ export function openFocusLayer(element: unknown, options: FocusLayerOptions): Cl
   // control that opened the layer in front of it) leaves it there.
   const holdsFocus = opener instanceof Node && element.contains(opener);
   let trap: FocusTrap | null = null;
-  if (options.modal) {
+  let closed = false;
+  const makeTrap = (
+    { createFocusTrap }: typeof import('focus-trap'),
+    initialFocus: HTMLElement,
+  ) => {
     trap = createFocusTrap(element, {
-      initialFocus: holdsFocus && isElement(opener) ? opener : element,
+      initialFocus,
       fallbackFocus: element,
       escapeDeactivates: false,
       clickOutsideDeactivates: false,
@@ -68,13 +77,28 @@ export function openFocusLayer(element: unknown, options: FocusLayerOptions): Cl
       trap = null;
       element.focus({ preventScroll: true });
     }
+  };
+  if (options.modal) {
+    const initialFocus = holdsFocus && isElement(opener) ? opener : element;
+    const arrived = focusTrap.loaded();
+    if (arrived) makeTrap(arrived, initialFocus);
+    else {
+      // Opened before the trap's code is here: the focus moves in now, the trap follows.
+      initialFocus.focus({ preventScroll: true });
+      focusTrap().then(
+        (module) => {
+          const now = document.activeElement;
+          if (!closed) makeTrap(module, isElement(now) && element.contains(now) ? now : element);
+        },
+        () => undefined,
+      );
+    }
   } else if (opener && opener !== document.body && !holdsFocus) {
     // A layer beside the content takes the focus only from the control that opened it; one
     // shown as the page opens leaves the page's first Tab stop in place.
     element.focus({ preventScroll: true });
   }
 
-  let closed = false;
   return ({ returnFocus = true } = {}) => {
     if (closed) return;
     closed = true;
