@@ -33,17 +33,6 @@ function arrowOf(event: KeyEventLike): 1 | -1 | null {
   return event.key === 'ArrowRight' ? 1 : -1;
 }
 
-export function arrowKeyProps(onArrow: (direction: 1 | -1) => void): object {
-  return {
-    onKeyDown: (event: KeyEventLike) => {
-      const direction = arrowOf(event);
-      if (direction === null) return;
-      event.preventDefault();
-      onArrow(direction);
-    },
-  };
-}
-
 /**
  * A carousel's frame in a browser: shown buttons while the pointer is over it or the focus is
  * inside it, and the left and right arrow keys move it while the focus is inside.

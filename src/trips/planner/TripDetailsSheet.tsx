@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text, useAppTheme } from '../../components/kit';
@@ -15,6 +15,8 @@ import { CloseButton } from './CloseButton';
 import { isEditing, renameTrip } from './editRules';
 import { PlacesTab } from './PlacesTab';
 import { plannerColors } from '../../components/kit/plannerColors';
+import { useSheetEscape } from '../../components/kit/sheetContext';
+import { focusTripRowNext } from './tripRowFocus';
 import { TripNameField } from './TripNameField';
 import { TripPicture } from './TripPicture';
 import { detailsSubtitle } from './tripTexts';
@@ -54,11 +56,15 @@ export function TripDetailsSheet() {
     ];
   }, [shade.text]);
 
-  const close = () => {
+  // Escape closes as the button does; either way the focus goes back to the trip's row.
+  const tripId = currentTrip._id;
+  const close = useCallback(() => {
+    focusTripRowNext(tripId);
     setCurrentTrip({});
     setRoute({});
     handlePresentModalPress('trips');
-  };
+  }, [tripId, setCurrentTrip, setRoute, handlePresentModalPress]);
+  useSheetEscape(close);
 
   return (
     <View style={styles.sheet} testID="trip-details">
@@ -72,7 +78,14 @@ export function TripDetailsSheet() {
             />
           ) : (
             <>
-              <Text size={22} bold color={shade.text} numberOfLines={1} role="heading">
+              <Text
+                size={22}
+                bold
+                color={shade.text}
+                numberOfLines={1}
+                role="heading"
+                aria-level={1}
+              >
                 {currentTrip.tripName ?? ''}
               </Text>
               <Text size={14} color={shade.dim} numberOfLines={1} style={styles.subtitle}>

@@ -1,0 +1,125 @@
+import { useEffect, useId, useMemo, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { CardKeys, CardShortcut } from './cardKeys';
+
+export type { CardKeys, CardShortcut };
+
+interface KeyEventLike {
+  key: string;
+  altKey: boolean;
+  ctrlKey: boolean;
+  metaKey: boolean;
+  shiftKey: boolean;
+  repeat?: boolean;
+  defaultPrevented: boolean;
+  target: unknown;
+  preventDefault(): void;
+}
+
+interface FocusEventLike {
+  target: unknown;
+  currentTarget: { contains(node: unknown): boolean };
+  relatedTarget: unknown;
+}
+
+function editsText(target: unknown): boolean {
+  if (typeof HTMLElement === 'undefined' || !(target instanceof HTMLElement)) return false;
+  return target.isContentEditable || target.tagName === 'INPUT' || target.tagName === 'TEXTAREA';
+}
+
+/** The shortcut a key press is, if any: a plain letter, outside text fields. */
+export function shortcutOf(
+  event: KeyEventLike,
+  shortcuts: readonly CardShortcut[],
+): CardShortcut | null {
+  if (event.defaultPrevented || event.repeat) return null;
+  if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return null;
+  if (editsText(event.target)) return null;
+  const key = event.key.toLowerCase();
+  return shortcuts.find((shortcut) => shortcut.key === key) ?? null;
+}
+
+/** "Press S to save, H to share." */
+export function hintText(shortcuts: readonly CardShortcut[]): string {
+  const parts = shortcuts.map(({ key, label }) => `${key.toUpperCase()} to ${label}`);
+  return parts.length ? `Press ${parts.join(', ')}.` : '';
+}
+
+function focusVisible(target: unknown): boolean {
+  if (typeof HTMLElement === 'undefined' || !(target instanceof HTMLElement)) return false;
+  try {
+    return target.matches(':focus-visible');
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A card in a browser is one Tab stop, its opening control: a list of cards is not three Tab
+ * stops a card. Its other controls leave the Tab order but stay in the page for the pointer and
+ * for a screen reader's reading cursor, and a letter key presses them while the focus is in the
+ * card. The opening control names the keys (aria-keyshortcuts, and a description a screen
+ * reader reads after its name); a sighted keyboard user sees the same hint over the card.
+ */
+export function useCardKeys(shortcuts: readonly CardShortcut[]): CardKeys {
+  const hintId = useId();
+  const [shown, setShown] = useState(false);
+  const latest = useRef(shortcuts);
+  useEffect(() => {
+    latest.current = shortcuts;
+  });
+  const text = hintText(shortcuts);
+  const keys = shortcuts.map((shortcut) => shortcut.key.toUpperCase()).join(' ');
+  const frameProps = useMemo(
+    () => ({
+      onKeyDown: (event: KeyEventLike) => {
+        const shortcut = shortcutOf(event, latest.current);
+        if (!shortcut) return;
+        event.preventDefault();
+        shortcut.run();
+      },
+      onFocus: (event: FocusEventLike) => setShown(focusVisible(event.target)),
+      onBlur: (event: FocusEventLike) => {
+        if (!event.currentTarget.contains(event.relatedTarget)) setShown(false);
+      },
+    }),
+    [],
+  );
+  const openProps = useMemo(
+    () => (text ? { 'aria-describedby': hintId, 'aria-keyshortcuts': keys } : {}),
+    [hintId, keys, text],
+  );
+  const hint = text ? (
+    <View pointerEvents="none" style={[styles.hint, shown ? null : styles.offScreen]}>
+      <Text nativeID={hintId} style={styles.hintText}>
+        {text}
+      </Text>
+    </View>
+  ) : null;
+  return { frameProps, openProps, innerProps: INNER, hint };
+}
+
+const INNER = { tabIndex: -1 };
+
+const styles = StyleSheet.create({
+  hint: {
+    position: 'absolute',
+    top: 8,
+    left: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    borderRadius: 6,
+    backgroundColor: 'rgba(0,0,0,0.78)',
+  },
+  // Still read as the description, but out of sight while the card is not focused.
+  offScreen: {
+    width: 1,
+    height: 1,
+    paddingHorizontal: 0,
+    paddingVertical: 0,
+    overflow: 'hidden',
+    opacity: 0,
+  },
+  hintText: { color: '#ffffff', fontSize: 13, fontWeight: '500' },
+});
