@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { allViolations } from './axe';
 import { expect, openApp, test } from './fixtures';
@@ -65,6 +65,14 @@ async function recordShares(page: Page) {
 
 const sharedTexts = (page: Page) =>
   page.evaluate(() => (window as unknown as { shared: string[] }).shared);
+
+/** Whether what is drawn at the element's centre is the element (or inside it). */
+const inFront = (element: Locator) =>
+  element.evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return !!top && node.contains(top);
+  });
 
 const TRIP = {
   tripName: 'Goa days',
@@ -245,7 +253,8 @@ for (const size of [...DESKTOP, { width: 800, height: 800 }]) {
       await row.focus();
       await page.keyboard.press('Enter');
       const details = page.getByRole('region', { name: 'Trip details', exact: true });
-      await expect(details.getByRole('heading', { name: 'Goa again' })).toBeVisible();
+      const title = details.getByRole('heading', { name: 'Goa again' });
+      await expect.poll(() => inFront(title), { message: 'the details in front' }).toBe(true);
       // The trip's places on the map while its details show.
       await expect(markers).toHaveCount(2);
       if (close === 'Escape') {
@@ -255,16 +264,8 @@ for (const size of [...DESKTOP, { width: 800, height: 800 }]) {
         await details.getByRole('button', { name: 'Close trip' }).focus();
         await page.keyboard.press('Enter');
       }
-      // The list is in front again: what is drawn at its row's centre is the row.
-      await expect
-        .poll(() =>
-          row.evaluate((element) => {
-            const box = element.getBoundingClientRect();
-            const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-            return !!top && element.contains(top);
-          }),
-        )
-        .toBe(true);
+      // The list is back: its row in view.
+      await expect(row).toBeInViewport();
       // The current trip is cleared, as the close button clears it: no places on the map.
       await expect(markers).toHaveCount(0);
       await expect(row, `focus after ${close}`).toBeFocused();

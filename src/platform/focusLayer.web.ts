@@ -66,12 +66,12 @@ export function openFocusLayer(element: unknown, options: FocusLayerOptions): Cl
     } catch {
       // A layer without anything focusable yet: the element itself holds the focus.
       trap = null;
-      element.focus({ preventScroll: true });
+      element.focus();
     }
   } else if (opener && opener !== document.body && !holdsFocus) {
     // A layer beside the content takes the focus only from the control that opened it; one
     // shown as the page opens leaves the page's first Tab stop in place.
-    element.focus({ preventScroll: true });
+    element.focus();
   }
 
   let closed = false;
@@ -149,15 +149,19 @@ export function focusWhenShown(element: unknown, leaving?: unknown): () => void 
   const until = Date.now() + FOCUS_WAIT_MS;
   let frame = 0;
   let done = false;
+  // Once the element has had the focus, only a layer's frame or the page may have taken it.
+  let landed = false;
   const tick = () => {
     if (done) return;
     const now = document.activeElement;
+    if (now === element) landed = true;
     const mislaid =
       !now ||
       now === document.body ||
       (now instanceof HTMLElement &&
-        (now.contains(element) || !shown(now) || (left !== null && left.contains(now))));
-    if (now !== element && mislaid && shown(element)) element.focus({ preventScroll: false });
+        (now.contains(element) ||
+          (!landed && (!shown(now) || (left !== null && left.contains(now))))));
+    if (now !== element && mislaid && shown(element)) element.focus();
     else if (now !== element && !mislaid) return;
     if (Date.now() < until) frame = requestAnimationFrame(tick);
   };
