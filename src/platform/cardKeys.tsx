@@ -9,6 +9,14 @@ export interface CardShortcut {
   run(): void;
 }
 
+export interface CardKeysOptions {
+  /**
+   * The opening control fills a card that clips it (and its focus ring) at its edges: the ring
+   * is drawn inside the card's edge instead, rounded by this much.
+   */
+  insetRingRadius?: number;
+}
+
 export interface CardKeys {
   /** Spread on the card's outer view. */
   frameProps: object;
@@ -24,6 +32,9 @@ export interface CardKeys {
  * A phone's screen reader moves through a card's controls one by one and there is no Tab key,
  * so a card there keeps its controls as they are.
  */
-export function useCardKeys(_shortcuts: readonly CardShortcut[]): CardKeys {
+export function useCardKeys(
+  _shortcuts: readonly CardShortcut[],
+  _options: CardKeysOptions = {},
+): CardKeys {
   return { frameProps: {}, openProps: {}, innerProps: {}, hint: null };
 }

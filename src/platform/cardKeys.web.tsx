@@ -1,9 +1,9 @@
 import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { CardKeys, CardShortcut } from './cardKeys';
+import type { CardKeys, CardKeysOptions, CardShortcut } from './cardKeys';
 
-export type { CardKeys, CardShortcut };
+export type { CardKeys, CardKeysOptions, CardShortcut };
 
 interface KeyEventLike {
   key: string;
@@ -62,7 +62,10 @@ function focusVisible(target: unknown): boolean {
  * card. The opening control names the keys (aria-keyshortcuts, and a description a screen
  * reader reads after its name); a sighted keyboard user sees the same hint over the card.
  */
-export function useCardKeys(shortcuts: readonly CardShortcut[]): CardKeys {
+export function useCardKeys(
+  shortcuts: readonly CardShortcut[],
+  { insetRingRadius }: CardKeysOptions = {},
+): CardKeys {
   const hintId = useId();
   const [shown, setShown] = useState(false);
   const latest = useRef(shortcuts);
@@ -90,19 +93,36 @@ export function useCardKeys(shortcuts: readonly CardShortcut[]): CardKeys {
     () => (text ? { 'aria-describedby': hintId, 'aria-keyshortcuts': keys } : {}),
     [hintId, keys, text],
   );
-  const hint = text ? (
-    <View pointerEvents="none" style={[styles.hint, shown ? null : styles.offScreen]}>
-      <Text nativeID={hintId} style={styles.hintText}>
-        {text}
-      </Text>
-    </View>
-  ) : null;
+  const hint = (
+    <>
+      {shown && insetRingRadius !== undefined ? (
+        <View pointerEvents="none" style={[styles.ring, { borderRadius: insetRingRadius }]} />
+      ) : null}
+      {text ? (
+        <View pointerEvents="none" style={[styles.hint, shown ? null : styles.offScreen]}>
+          <Text nativeID={hintId} style={styles.hintText}>
+            {text}
+          </Text>
+        </View>
+      ) : null}
+    </>
+  );
   return { frameProps, openProps, innerProps: INNER, hint };
 }
 
 const INNER = { tabIndex: -1 };
 
 const styles = StyleSheet.create({
+  // The page's focus colour, as its focus style draws it elsewhere.
+  ring: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    borderWidth: 3,
+    borderColor: '#f91362',
+  },
   hint: {
     position: 'absolute',
     top: 8,
