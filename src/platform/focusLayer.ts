@@ -43,3 +43,6 @@ export function focusedControl(): unknown {
 export function focusWhenShown(_element: unknown, _leaving?: unknown): () => void {
   return () => undefined;
 }
+
+/** Props of a control whose parent clips it: its focus ring is drawn inside it (web only). */
+export const insetFocusRing: object = {};

@@ -171,3 +171,6 @@ export function focusWhenShown(element: unknown, leaving?: unknown): () => void 
     cancelAnimationFrame(frame);
   };
 }
+
+// The page's focus style draws the ring of such a control inside its edge.
+export const insetFocusRing: object = { dataSet: { insetFocus: '' } };

@@ -9,6 +9,7 @@ import { RowDivider } from './RowDivider';
 import { TripPicture } from './TripPicture';
 import { listDistanceText } from './tripTexts';
 import { useTripRowFocus } from './tripRowFocus';
+import { insetFocusRing } from '../../platform/focusLayer';
 
 export interface TripRowProps {
   trip: Trip;
@@ -41,6 +42,7 @@ export function TripRow({ trip, onOpen, onDelete }: TripRowProps) {
       <View style={{ backgroundColor: shade.card }}>
         <Pressable
           ref={opener}
+          {...insetFocusRing}
           // Named by its name and distance, as they read.
           accessibilityRole="button"
           onPress={onOpen}
