@@ -1,5 +1,11 @@
 import type { ReactNode } from 'react';
 
+/** A card's inner actions that its keys stand for. */
+export interface CardActions {
+  save?(): void;
+  share?(): void;
+}
+
 /** One inner action of a card reached by a letter key while the card has the focus. */
 export interface CardShortcut {
   /** The letter, lower case, such as "s". */
@@ -32,9 +38,6 @@ export interface CardKeys {
  * A phone's screen reader moves through a card's controls one by one and there is no Tab key,
  * so a card there keeps its controls as they are.
  */
-export function useCardKeys(
-  _shortcuts: readonly CardShortcut[],
-  _options: CardKeysOptions = {},
-): CardKeys {
+export function useCardKeys(_actions: CardActions, _options: CardKeysOptions = {}): CardKeys {
   return { frameProps: {}, openProps: {}, innerProps: {}, hint: null };
 }

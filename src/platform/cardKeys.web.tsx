@@ -1,9 +1,23 @@
 import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { CardKeys, CardKeysOptions, CardShortcut } from './cardKeys';
+import type { CardActions, CardKeys, CardKeysOptions, CardShortcut } from './cardKeys';
 
-export type { CardKeys, CardKeysOptions, CardShortcut };
+export type { CardActions, CardKeys, CardKeysOptions, CardShortcut };
+
+/** The keys, one per action, in the order the hint names them. */
+const KEYS: readonly { action: keyof CardActions; key: string; label: string }[] = [
+  { action: 'save', key: 's', label: 'save' },
+  { action: 'share', key: 'h', label: 'share' },
+];
+
+/** The shortcuts of the actions a card has. */
+export function shortcutsFor(actions: CardActions): CardShortcut[] {
+  return KEYS.flatMap(({ action, key, label }) => {
+    const run = actions[action];
+    return run ? [{ key, label, run: () => run() }] : [];
+  });
+}
 
 interface KeyEventLike {
   key: string;
@@ -63,9 +77,10 @@ function focusVisible(target: unknown): boolean {
  * reader reads after its name); a sighted keyboard user sees the same hint over the card.
  */
 export function useCardKeys(
-  shortcuts: readonly CardShortcut[],
+  actions: CardActions,
   { insetRingRadius }: CardKeysOptions = {},
 ): CardKeys {
+  const shortcuts = shortcutsFor(actions);
   const hintId = useId();
   const [shown, setShown] = useState(false);
   const latest = useRef(shortcuts);

@@ -36,9 +36,7 @@ export const CountryCard = memo(function CountryCard({
   const { colors } = useAppTheme();
   const name = keepAlphaNumeric(country.name);
   const box = { width: size, height: size };
-  const keys = useCardKeys([{ key: 's', label: 'save', run: () => onSave(country) }], {
-    insetRingRadius: CARD_RADIUS,
-  });
+  const keys = useCardKeys({ save: () => onSave(country) }, { insetRingRadius: CARD_RADIUS });
   return (
     <View style={[styles.card, box, { backgroundColor: colors.skeliton }]} {...keys.frameProps}>
       <Pressable

@@ -44,10 +44,7 @@ export const PlaceCard = memo(function PlaceCard({
   const name = placeCardName(place);
   const address = place.formatted_address ? addressFormatter(place.formatted_address) : '';
   const picture = { width, height: width / 2 };
-  const keys = useCardKeys([
-    { key: 's', label: 'save', run: () => onSave(place) },
-    { key: 'h', label: 'share', run: () => onShare(place) },
-  ]);
+  const keys = useCardKeys({ save: () => onSave(place), share: () => onShare(place) });
   return (
     <View style={[styles.card, { width }]} testID={`place-card-${place._id}`} {...keys.frameProps}>
       <Pressable
