@@ -66,12 +66,12 @@ export function openFocusLayer(element: unknown, options: FocusLayerOptions): Cl
     } catch {
       // A layer without anything focusable yet: the element itself holds the focus.
       trap = null;
-      element.focus();
+      element.focus({ preventScroll: true });
     }
   } else if (opener && opener !== document.body && !holdsFocus) {
     // A layer beside the content takes the focus only from the control that opened it; one
     // shown as the page opens leaves the page's first Tab stop in place.
-    element.focus();
+    element.focus({ preventScroll: true });
   }
 
   let closed = false;
@@ -161,7 +161,8 @@ export function focusWhenShown(element: unknown, leaving?: unknown): () => void 
       (now instanceof HTMLElement &&
         (now.contains(element) ||
           (!landed && (!shown(now) || (left !== null && left.contains(now))))));
-    if (now !== element && mislaid && shown(element)) element.focus();
+    // Not scrolled to: a sheet still sliding into place would be pushed out of its place.
+    if (now !== element && mislaid && shown(element)) element.focus({ preventScroll: true });
     else if (now !== element && !mislaid) return;
     if (Date.now() < until) frame = requestAnimationFrame(tick);
   };
