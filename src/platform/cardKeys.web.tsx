@@ -2,6 +2,7 @@ import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { CardActions, CardKeys, CardKeysOptions, CardShortcut } from './cardKeys';
+import { editsText, type FocusEventLike, type KeyEventLike } from './keyEvents';
 
 export type { CardActions, CardKeys, CardKeysOptions, CardShortcut };
 
@@ -17,29 +18,6 @@ export function shortcutsFor(actions: CardActions): CardShortcut[] {
     const run = actions[action];
     return run ? [{ key, label, run: () => run() }] : [];
   });
-}
-
-interface KeyEventLike {
-  key: string;
-  altKey: boolean;
-  ctrlKey: boolean;
-  metaKey: boolean;
-  shiftKey: boolean;
-  repeat?: boolean;
-  defaultPrevented: boolean;
-  target: unknown;
-  preventDefault(): void;
-}
-
-interface FocusEventLike {
-  target: unknown;
-  currentTarget: { contains(node: unknown): boolean };
-  relatedTarget: unknown;
-}
-
-function editsText(target: unknown): boolean {
-  if (typeof HTMLElement === 'undefined' || !(target instanceof HTMLElement)) return false;
-  return target.isContentEditable || target.tagName === 'INPUT' || target.tagName === 'TEXTAREA';
 }
 
 /** The shortcut a key press is, if any: a plain letter, outside text fields. */

@@ -1,16 +1,7 @@
+import type { KeyEventLike } from './keyEvents';
 import type { TabMove } from './tabMoves';
 
 export { tabAfter, type TabMove } from './tabMoves';
-
-interface KeyEventLike {
-  key: string;
-  altKey: boolean;
-  ctrlKey: boolean;
-  metaKey: boolean;
-  shiftKey: boolean;
-  defaultPrevented: boolean;
-  preventDefault(): void;
-}
 
 const MOVES: Record<string, TabMove> = {
   ArrowLeft: -1,
