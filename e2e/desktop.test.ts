@@ -304,6 +304,15 @@ for (const size of SIZES) {
       await expect(page.getByTestId('home-screen')).toBeVisible();
       await expect(page.getByRole('button', { name: /^Open Taj Mahal$/i })).toBeVisible();
       await keyTo(page, /^Open Taj Mahal$/i);
+      // A card is one Tab stop: the next one is the next card's, its heart and share are keys.
+      await expect(
+        page.getByRole('button', { name: /^Open Taj Mahal$/i }),
+      ).toHaveAccessibleDescription('Press S to save, H to share.');
+      await page.keyboard.press('Tab');
+      await expectFocusShown(page, /^Open /);
+      expect((await focusState(page)).name).not.toMatch(/Taj Mahal/i);
+      await page.keyboard.press('Shift+Tab');
+      await expectFocusShown(page, /^Open Taj Mahal$/i);
       await page.keyboard.press('Enter');
 
       // The place: its About panel beside the gallery, read from its tab.
@@ -321,6 +330,17 @@ for (const size of SIZES) {
         'true',
       );
       await page.keyboard.press('ArrowLeft');
+      await expectFocusShown(page, /^About$/);
+      await page.keyboard.press('End');
+      await expectFocusShown(page, /^Weather$/);
+      await page.keyboard.press('Home');
+      await expectFocusShown(page, /^About$/);
+      // The list is one Tab stop: Tab leaves it, Shift+Tab comes back to the selected tab.
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => document.activeElement?.getAttribute('role'))).not.toBe(
+        'tab',
+      );
+      await page.keyboard.press('Shift+Tab');
       await expectFocusShown(page, /^About$/);
 
       // Saved from its heart, a few stops back.
@@ -389,8 +409,12 @@ for (const size of SIZES) {
       await keyTo(page, /^Two sights/);
       await page.keyboard.press('Enter');
       await expect(details.getByRole('heading', { name: 'Two sights' })).toBeVisible();
-      await keyTo(page, /^#Todo$/);
-      await page.keyboard.press('Enter');
+      // The tab list is one Tab stop, the selected tab; the arrow keys move along it.
+      await keyTo(page, /^Places$/);
+      await page.keyboard.press('ArrowRight');
+      await expectFocusShown(page, /^Routes$/);
+      await page.keyboard.press('ArrowRight');
+      await expectFocusShown(page, /^#Todo$/);
       await expect(details.getByRole('tab', { name: '#Todo' })).toHaveAttribute(
         'aria-selected',
         'true',
@@ -403,9 +427,9 @@ for (const size of SIZES) {
       await page.keyboard.press('Enter');
       await expect(details.getByTestId('todo-row')).toContainText('Book the tickets');
 
-      // Escape closes the details; the trip list, the planner's base, stays with the focus.
+      // Escape closes the details as their close button does; the focus is on the trip's row.
       await page.keyboard.press('Escape');
-      await expect(details).toHaveCount(0);
+      await expect(details).toBeHidden();
       await expect(trips).toBeVisible();
       await expectFocusShown(page, /^Two sights/);
       await page.keyboard.press('Escape');

@@ -13,6 +13,8 @@ export interface SaveHeartProps {
   size?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Further props of the toggle (a card's keyboard handling, say). */
+  controlProps?: object;
 }
 
 /** A save toggle: a filled heart while saved, an outline otherwise. */
@@ -24,6 +26,7 @@ export function SaveHeart({
   size = 22,
   style,
   testID,
+  controlProps,
 }: SaveHeartProps) {
   const { colors } = useAppTheme();
   return (
@@ -35,6 +38,7 @@ export function SaveHeart({
       onPress={onPress}
       style={[styles.area, style]}
       testID={testID}
+      {...controlProps}
     >
       <FontAwesome
         name={saved ? 'heart' : 'heart-o'}

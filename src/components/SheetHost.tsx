@@ -35,7 +35,13 @@ import {
 } from 'react-native';
 
 import { useAppTheme } from './kit';
-import { InSheetContext, PanelWidthContext, useInSheet } from './kit/sheetContext';
+import {
+  InSheetContext,
+  PanelWidthContext,
+  SheetEscapeContext,
+  createSheetEscapeSlot,
+  useInSheet,
+} from './kit/sheetContext';
 import { dismissFromStack, presentInStack } from './sidePanelStack';
 import { SIDE_PANEL_WIDTH, useWideLayout } from './wideLayout';
 import { bindSheetHandles, type SheetHandle, type SheetTable } from './sheetTable';
@@ -582,9 +588,16 @@ function SheetBody({
   const actions = useContext(HandleActions);
   // The content is drawn while its sheet is open: for the keyboard the sheet opens with it.
   const body = useRef<View>(null);
+  // What the content asks Escape to do instead of closing the sheet.
+  const [escape] = useState(createSheetEscapeSlot);
   useFocusLayer(
     body,
-    { modal, onEscape: closesOnEscape ? () => actions.close(sheetKey) : undefined },
+    {
+      modal,
+      onEscape: closesOnEscape
+        ? () => (escape.get() ?? (() => actions.close(sheetKey)))()
+        : undefined,
+    },
     active,
   );
   return (
@@ -596,7 +609,7 @@ function SheetBody({
         role={label ? 'region' : undefined}
         aria-label={label}
       >
-        {render()}
+        <SheetEscapeContext.Provider value={escape}>{render()}</SheetEscapeContext.Provider>
       </View>
     </InSheetContext.Provider>
   );

@@ -13,8 +13,3 @@ export interface CarouselInput {
 export function useCarouselInput(_onArrow: (direction: 1 | -1) => void): CarouselInput {
   return { engaged: false, frameProps: {} };
 }
-
-/** Props that make the left and right arrow keys call `onArrow` while the view has the focus. */
-export function arrowKeyProps(_onArrow: (direction: 1 | -1) => void): object {
-  return {};
-}

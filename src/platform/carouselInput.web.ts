@@ -1,29 +1,9 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import type { CarouselInput } from './carouselInput';
+import { editsText, type FocusEventLike, type KeyEventLike } from './keyEvents';
 
 export type { CarouselInput };
-
-interface FocusEventLike {
-  currentTarget: { contains(node: unknown): boolean };
-  relatedTarget: unknown;
-}
-
-interface KeyEventLike {
-  key: string;
-  altKey: boolean;
-  ctrlKey: boolean;
-  metaKey: boolean;
-  defaultPrevented: boolean;
-  target: unknown;
-  preventDefault(): void;
-}
-
-/** A field inside the frame keeps its own arrow keys for its caret. */
-function editsText(target: unknown): boolean {
-  if (typeof HTMLElement === 'undefined' || !(target instanceof HTMLElement)) return false;
-  return target.isContentEditable || target.tagName === 'INPUT' || target.tagName === 'TEXTAREA';
-}
 
 /** The arrow key an event is, unless a modifier is held or the key is already handled. */
 function arrowOf(event: KeyEventLike): 1 | -1 | null {
@@ -31,17 +11,6 @@ function arrowOf(event: KeyEventLike): 1 | -1 | null {
   if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return null;
   if (editsText(event.target)) return null;
   return event.key === 'ArrowRight' ? 1 : -1;
-}
-
-export function arrowKeyProps(onArrow: (direction: 1 | -1) => void): object {
-  return {
-    onKeyDown: (event: KeyEventLike) => {
-      const direction = arrowOf(event);
-      if (direction === null) return;
-      event.preventDefault();
-      onArrow(direction);
-    },
-  };
 }
 
 /**

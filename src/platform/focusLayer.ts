@@ -29,3 +29,20 @@ export function useFocusLayer(
 ): void {
   useEffect(() => undefined, []);
 }
+
+/** The control that has the keyboard focus now, if any; none without a keyboard. */
+export function focusedControl(): unknown {
+  return null;
+}
+
+/**
+ * Gives `element` the keyboard focus once it is shown (a row in a sheet that is coming back to
+ * the front, say), taking it from `leaving` (the control that had it, in a layer going out of
+ * sight); the returned function gives up. Nothing to do without a keyboard.
+ */
+export function focusWhenShown(_element: unknown, _leaving?: unknown): () => void {
+  return () => undefined;
+}
+
+/** Props of a control whose parent clips it: its focus ring is drawn inside it (web only). */
+export const insetFocusRing: object = {};

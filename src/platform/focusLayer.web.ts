@@ -141,3 +141,61 @@ export function useFocusLayer(
     return () => close({ returnFocus: stillActive.current });
   }, [ref, modal, hasEscape, active]);
 }
+
+/** How long a focus waits for its element to be shown, and holds it against a layer's own. */
+const FOCUS_WAIT_MS = 1500;
+
+function shown(element: HTMLElement): boolean {
+  if (!element.isConnected || element.getClientRects().length === 0) return false;
+  const style = getComputedStyle(element);
+  return style.visibility !== 'hidden';
+}
+
+export function focusedControl(): unknown {
+  const now = typeof document === 'undefined' ? null : document.activeElement;
+  return now && now !== document.body ? now : null;
+}
+
+/** The layer (a sheet's region, a dialog) a control lies in, or the control itself. */
+function layerOf(control: HTMLElement): HTMLElement {
+  return control.closest<HTMLElement>('[role="region"], [role="dialog"]') ?? control;
+}
+
+/**
+ * Gives `element` the focus once it is shown. A layer coming to the front focuses its own frame
+ * as it opens, and the layer going out of sight may keep the focus: until the wait is over, the
+ * focus is taken back from those (the page itself, a frame around the element, a hidden
+ * control, the layer that `leaving` lies in), never from a control the user has moved to.
+ */
+export function focusWhenShown(element: unknown, leaving?: unknown): () => void {
+  if (!isElement(element)) return () => undefined;
+  const left = isElement(leaving) ? layerOf(leaving) : null;
+  const until = Date.now() + FOCUS_WAIT_MS;
+  let frame = 0;
+  let done = false;
+  // Once the element has had the focus, only a layer's frame or the page may have taken it.
+  let landed = false;
+  const tick = () => {
+    if (done) return;
+    const now = document.activeElement;
+    if (now === element) landed = true;
+    const mislaid =
+      !now ||
+      now === document.body ||
+      (now instanceof HTMLElement &&
+        (now.contains(element) ||
+          (!landed && (!shown(now) || (left !== null && left.contains(now))))));
+    // Not scrolled to: a sheet still sliding into place would be pushed out of its place.
+    if (now !== element && mislaid && shown(element)) element.focus({ preventScroll: true });
+    else if (now !== element && !mislaid) return;
+    if (Date.now() < until) frame = requestAnimationFrame(tick);
+  };
+  frame = requestAnimationFrame(tick);
+  return () => {
+    done = true;
+    cancelAnimationFrame(frame);
+  };
+}
+
+// The page's focus style draws the ring of such a control inside its edge.
+export const insetFocusRing: object = { dataSet: { insetFocus: '' } };

@@ -1,6 +1,9 @@
 import {
+  createContext,
   useCallback,
+  useContext,
   useEffect,
+  useId,
   useImperativeHandle,
   useMemo,
   useRef,
@@ -28,6 +31,14 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { useInert } from '../../platform/inert';
+import {
+  tabAfter,
+  tabKeyProps,
+  tabPanelProps,
+  tabStopProps,
+  type TabMove,
+} from '../../platform/tabKeys';
 import { Block } from './Block';
 import { useInSheet, usePanelWidth } from './sheetContext';
 import type { Spacing } from './spacing';
@@ -145,6 +156,18 @@ export function TabContainer({
   );
   useImperativeHandle(ref, () => ({ showPage }), [showPage]);
 
+  const titleId = useId();
+  // The titles' views, for the arrow keys to move the focus along with the page.
+  const [titleViews] = useState(() => new Map<number, View>());
+  const moveFrom = useCallback(
+    (index: number, move: TabMove) => {
+      const next = tabAfter(index, data.length, move);
+      showPage(next);
+      titleViews.get(next)?.focus();
+    },
+    [data.length, showPage, titleViews],
+  );
+
   const lastAskedPage = useRef(page);
   useEffect(() => {
     if (page === undefined || page === lastAskedPage.current) return;
@@ -177,16 +200,19 @@ export function TabContainer({
         renderItem={({ item, index }: ListRenderItemInfo<TabPage>) => {
           const Page = item.component;
           return (
-            <View style={{ width, height }} testID={`tab-page-${index}`}>
+            <PageSlot index={index} width={width} height={height} titleId={titleId}>
               <Page {...item.props} />
-            </View>
+            </PageSlot>
           );
         }}
       />
     ),
     // The first page counts only when the pager is first built.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [inSheet, data, width, height, onScroll],
+    [inSheet, data, width, height, onScroll, titleId],
+  );
+  const shownPages = (
+    <ShownPageContext.Provider value={shownPage}>{pages}</ShownPageContext.Provider>
   );
 
   return (
@@ -210,6 +236,9 @@ export function TabContainer({
               offset={offset}
               onLayout={onCellLayout}
               onPressIn={showPage}
+              onMove={moveFrom}
+              views={titleViews}
+              titleId={titleId}
             >
               {item.tab}
             </TitleCell>
@@ -227,12 +256,43 @@ export function TabContainer({
           testID="tab-room"
           onLayout={(event) => setRoomHeight(event.nativeEvent.layout.height)}
         >
-          {pages}
+          {shownPages}
         </View>
       ) : (
-        pages
+        shownPages
       )}
     </Block>
+  );
+}
+
+/** The page on show, read by the pages without rebuilding the pager. */
+const ShownPageContext = createContext(0);
+
+function PageSlot({
+  index,
+  width,
+  height,
+  titleId,
+  children,
+}: {
+  index: number;
+  width: number;
+  height: number;
+  titleId: string;
+  children: ReactNode;
+}) {
+  const slot = useRef<View>(null);
+  const shown = useContext(ShownPageContext) === index;
+  useInert(slot, !shown);
+  return (
+    <View
+      ref={slot}
+      style={{ width, height }}
+      testID={`tab-page-${index}`}
+      {...tabPanelProps(shown, `${titleId}-${index}`)}
+    >
+      {children}
+    </View>
   );
 }
 
@@ -244,6 +304,10 @@ interface TitleCellProps {
   offset: SharedValue<number>;
   onLayout: (index: number, event: LayoutChangeEvent) => void;
   onPressIn: (index: number) => void;
+  onMove: (index: number, move: TabMove) => void;
+  views: Map<number, View>;
+  /** The container's own prefix of the titles' ids, which name the pages. */
+  titleId: string;
   children: ReactNode;
 }
 
@@ -255,15 +319,25 @@ function TitleCell({
   offset,
   onLayout,
   onPressIn,
+  onMove,
+  views,
+  titleId,
   children,
 }: TitleCellProps) {
   const fade = useAnimatedStyle(() => ({ opacity: titleOpacity(offset.get(), index, pageWidth) }));
   return (
     <Pressable
+      ref={(view) => {
+        if (view) views.set(index, view);
+        else views.delete(index);
+      }}
       accessibilityRole="tab"
       accessibilityState={{ selected }}
       aria-selected={selected}
       testID={`tab-title-${index}`}
+      nativeID={`${titleId}-${index}`}
+      {...tabStopProps(selected)}
+      {...tabKeyProps((move) => onMove(index, move))}
       onPressIn={() => onPressIn(index)}
       // The page follows the touch-down itself: the web's press handling otherwise waits 50 ms
       // and drops a press-in whose release comes sooner.

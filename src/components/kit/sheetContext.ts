@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useEffect } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 /**
@@ -25,4 +25,37 @@ export function usePanelWidth(): number | null {
 export function useSurfaceWidth(): number {
   const { width } = useWindowDimensions();
   return usePanelWidth() ?? width;
+}
+
+/** Where a sheet's content tells its host what Escape does in place of closing the sheet. */
+export interface SheetEscapeSlot {
+  set(onEscape: (() => void) | null): void;
+  get(): (() => void) | null;
+}
+
+export function createSheetEscapeSlot(): SheetEscapeSlot {
+  let held: (() => void) | null = null;
+  return {
+    set: (onEscape) => {
+      held = onEscape;
+    },
+    get: () => held,
+  };
+}
+
+export const SheetEscapeContext = createContext<SheetEscapeSlot | null>(null);
+
+/**
+ * Escape, while this sheet is the front one, does `onEscape` instead of closing the sheet: for
+ * a sheet whose own close button does more than close it.
+ */
+export function useSheetEscape(onEscape: () => void): void {
+  const slot = useContext(SheetEscapeContext);
+  useEffect(() => {
+    if (!slot) return undefined;
+    slot.set(onEscape);
+    return () => {
+      if (slot.get() === onEscape) slot.set(null);
+    };
+  }, [slot, onEscape]);
 }

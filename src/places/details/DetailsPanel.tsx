@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text, useAppTheme } from '../../components/kit';
 import { PanelWidthContext } from '../../components/kit/sheetContext';
-import { arrowKeyProps } from '../../platform/carouselInput';
+import { tabAfter, tabKeyProps, tabStopProps, type TabMove } from '../../platform/tabKeys';
 import { Ionicons } from '../../platform/icons';
 import { AboutBody, AboutRows } from './AboutBody';
 import { SHEET_BUTTONS, type DetailsSheet } from './SheetButtons';
@@ -12,6 +12,9 @@ import { mutedColor, primaryTextColor } from './textColors';
 
 /** The panel's title is the screen's: the place's name and address, as the caption names them. */
 const TITLE_IDS = { name: 'details-name', address: 'details-address' };
+
+const tabId = (tab: DetailsSheet) => `details-tab-${tab}`;
+const PANEL_ID = 'details-tabpanel';
 
 export interface DetailsPanelProps {
   width: number;
@@ -45,7 +48,8 @@ export function DetailsPanel({ width, name, address, tab, onTab, renderTab }: De
       <View
         style={styles.fill}
         role="tabpanel"
-        aria-label={SHEET_BUTTONS.find((button) => button.key === tab)?.label}
+        nativeID={PANEL_ID}
+        aria-labelledby={tabId(tab)}
         testID={`details-panel-${tab}`}
       >
         <PanelWidthContext.Provider value={width}>
@@ -56,15 +60,15 @@ export function DetailsPanel({ width, name, address, tab, onTab, renderTab }: De
   );
 }
 
-/** The tab row; the left and right arrow keys move between the tabs, as in any tab list. */
+/** The tab row: one Tab stop, the arrow keys (and Home and End) moving between the tabs. */
 function PanelTabs({ tab, onTab }: { tab: DetailsSheet; onTab(tab: DetailsSheet): void }) {
   const scheme = useAppTheme();
   const { colors } = scheme;
   // The tabs' views, to move the focus along with the arrow keys.
   const [views] = useState(() => new Map<DetailsSheet, View>());
-  const step = (from: DetailsSheet, by: 1 | -1) => {
+  const step = (from: DetailsSheet, move: TabMove) => {
     const index = SHEET_BUTTONS.findIndex((button) => button.key === from);
-    const next = SHEET_BUTTONS[(index + by + SHEET_BUTTONS.length) % SHEET_BUTTONS.length].key;
+    const next = SHEET_BUTTONS[tabAfter(index, SHEET_BUTTONS.length, move)].key;
     onTab(next);
     views.get(next)?.focus();
   };
@@ -85,12 +89,15 @@ function PanelTabs({ tab, onTab }: { tab: DetailsSheet; onTab(tab: DetailsSheet)
               else views.delete(key);
             }}
             role="tab"
+            nativeID={tabId(key)}
             aria-selected={selected}
+            aria-controls={selected ? PANEL_ID : undefined}
             aria-label={label}
             onPress={() => onTab(key)}
             testID={`details-tab-${key}`}
             style={[styles.tab, selected ? { borderBottomColor: colors.primary } : null]}
-            {...arrowKeyProps((by) => step(key, by))}
+            {...tabStopProps(selected)}
+            {...tabKeyProps((move) => step(key, move))}
           >
             <Ionicons name={icon} size={18} color={color} />
             <Text size={13} semibold color={color} style={styles.tabLabel} numberOfLines={1}>

@@ -7,6 +7,7 @@ import { ProgressImage } from '../../components/ProgressImage';
 import { ShimmerPlaceHolder, Text, useAppTheme } from '../../components/kit';
 import { keepAlphaNumeric } from '../../core/utils';
 import { SaveHeart } from '../../components/SaveHeart';
+import { useCardKeys } from '../../platform/cardKeys';
 
 export const CARD_RADIUS = 14;
 
@@ -35,14 +36,16 @@ export const CountryCard = memo(function CountryCard({
   const { colors } = useAppTheme();
   const name = keepAlphaNumeric(country.name);
   const box = { width: size, height: size };
+  const keys = useCardKeys({ save: () => onSave(country) }, { insetRingRadius: CARD_RADIUS });
   return (
-    <View style={[styles.card, box, { backgroundColor: colors.skeliton }]}>
+    <View style={[styles.card, box, { backgroundColor: colors.skeliton }]} {...keys.frameProps}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Open ${name}`}
         onPress={() => onOpen(country)}
         style={StyleSheet.absoluteFill}
         testID={`country-${country.country_code}`}
+        {...keys.openProps}
       >
         {pictureUrl ? (
           <ProgressImage
@@ -68,8 +71,10 @@ export const CountryCard = memo(function CountryCard({
           onPress={() => onSave(country)}
           outlineColor="#ffffff"
           testID={`country-heart-${country.country_code}`}
+          controlProps={keys.innerProps}
         />
       </View>
+      {keys.hint}
     </View>
   );
 });

@@ -8,6 +8,7 @@ import type { Place } from '../../core/placeTypes';
 import { addressFormatter, firstLetterCapitalized, keepAlphaNumeric } from '../../core/utils';
 import { FAINT } from '../../components/kit/contrast';
 import { SaveHeart } from '../../components/SaveHeart';
+import { useCardKeys } from '../../platform/cardKeys';
 
 const NAME_LINE = 24;
 const ADDRESS_LINE = 18;
@@ -43,12 +44,14 @@ export const PlaceCard = memo(function PlaceCard({
   const name = placeCardName(place);
   const address = place.formatted_address ? addressFormatter(place.formatted_address) : '';
   const picture = { width, height: width / 2 };
+  const keys = useCardKeys({ save: () => onSave(place), share: () => onShare(place) });
   return (
-    <View style={[styles.card, { width }]} testID={`place-card-${place._id}`}>
+    <View style={[styles.card, { width }]} testID={`place-card-${place._id}`} {...keys.frameProps}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Open ${name}`}
         onPress={() => onOpen(place)}
+        {...keys.openProps}
         style={[
           styles.pictureBox,
           picture,
@@ -65,6 +68,7 @@ export const PlaceCard = memo(function PlaceCard({
           outlineColor={colors.text}
           size={24}
           testID={`place-heart-${place._id}`}
+          controlProps={keys.innerProps}
         />
         <Pressable
           accessibilityRole="button"
@@ -72,6 +76,7 @@ export const PlaceCard = memo(function PlaceCard({
           onPress={() => onShare(place)}
           hitSlop={8}
           style={styles.share}
+          {...keys.innerProps}
         >
           <Ionicons name="share-social-outline" size={24} color={colors.text} />
         </Pressable>
@@ -94,6 +99,7 @@ export const PlaceCard = memo(function PlaceCard({
           </View>
         ) : null}
       </View>
+      {keys.hint}
     </View>
   );
 });

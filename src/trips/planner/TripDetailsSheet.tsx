@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text, useAppTheme } from '../../components/kit';
@@ -17,6 +17,8 @@ import { isEditing, renameTrip } from './editRules';
 import { PlacesTab } from './PlacesTab';
 import { SheetTopBar } from './SheetTopBar';
 import { plannerColors } from '../../components/kit/plannerColors';
+import { useSheetEscape } from '../../components/kit/sheetContext';
+import { focusTripRowNext } from './tripRowFocus';
 import { TripNameField } from './TripNameField';
 import { TripPicture } from './TripPicture';
 import { detailsSubtitle } from './tripTexts';
@@ -69,11 +71,14 @@ export function TripDetailsSheet() {
     if (tripId) refreshTrip(tripId).catch(() => undefined);
   }, [tripId, refreshTrip]);
 
-  const close = () => {
+  // Escape closes as the button does; either way the focus goes back to the trip's row.
+  const close = useCallback(() => {
+    focusTripRowNext(tripId);
     setCurrentTrip({});
     setRoute({});
     handlePresentModalPress('trips');
-  };
+  }, [tripId, setCurrentTrip, setRoute, handlePresentModalPress]);
+  useSheetEscape(close);
 
   return (
     <View style={styles.sheet} testID="trip-details">
@@ -91,6 +96,7 @@ export function TripDetailsSheet() {
         }
         titleSize={22}
         titleLines={1}
+        level={1}
         subtitle={editing ? undefined : detailsSubtitle(currentTrip).trimStart()}
         trailing={<CloseButton onPress={close} label="Close trip" />}
         style={styles.header}

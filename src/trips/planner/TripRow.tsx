@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text, useAppTheme } from '../../components/kit';
@@ -7,6 +8,8 @@ import { plannerColors } from '../../components/kit/plannerColors';
 import { RowDivider } from './RowDivider';
 import { TripPicture } from './TripPicture';
 import { listDistanceText } from './tripTexts';
+import { useTripRowFocus } from './tripRowFocus';
+import { insetFocusRing } from '../../platform/focusLayer';
 
 export interface TripRowProps {
   trip: Trip;
@@ -20,6 +23,8 @@ export function TripRow({ trip, onOpen, onDelete }: TripRowProps) {
   const shade = plannerColors(theme);
   const name = trip.tripName ?? '';
   const distance = listDistanceText(trip);
+  const opener = useRef<View>(null);
+  useTripRowFocus(trip._id, opener);
   return (
     <SwipeActions
       share={1 / 3}
@@ -36,6 +41,8 @@ export function TripRow({ trip, onOpen, onDelete }: TripRowProps) {
     >
       <View style={{ backgroundColor: shade.card }}>
         <Pressable
+          ref={opener}
+          {...insetFocusRing}
           // Named by its name and distance, as they read.
           accessibilityRole="button"
           onPress={onOpen}
