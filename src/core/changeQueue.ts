@@ -319,6 +319,19 @@ export function createChangeQueue(deps: ChangeQueueDeps) {
       return dropped;
     },
 
+    /**
+     * Drops the changes of a scope (a trip deleted on this device): they could only meet an
+     * item that is gone. One being sent meanwhile is left to its answer. Answers what was dropped.
+     */
+    async dropScope(scope: string): Promise<QueuedChange[]> {
+      await load();
+      const dropped = changes.filter(
+        (entry) => entry.key !== sending && (entry.scope === scope || entry.item === scope),
+      );
+      if (dropped.length > 0) await set(changes.filter((entry) => !dropped.includes(entry)));
+      return dropped;
+    },
+
     /** Drops every change (a sign-out that gives them up); answers what was dropped. */
     async clear(): Promise<QueuedChange[]> {
       await load();
