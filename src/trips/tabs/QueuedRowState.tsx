@@ -116,7 +116,11 @@ export function WaitingChangesLine() {
   if (!line) return null;
   return (
     <View style={styles.waiting} role="status" testID="waiting-changes">
-      <Ionicons name="time" size={14} color={signal.dim} />
+      {waiting > 0 ? (
+        <Ionicons name="time" size={14} color={signal.dim} />
+      ) : (
+        <Ionicons name="alert" size={14} color={signal.red} />
+      )}
       <Text style={[styles.noteText, { color: signal.dim }]}>{line}</Text>
     </View>
   );
