@@ -212,7 +212,7 @@ test('a change the service refuses when it is finally sent shows "Retry" and "Di
   );
   const row = todoRow(page, 'Book the museum');
   await expect(row.getByText('Roamelo did not accept this change.')).toBeVisible(SENT_WITHIN);
-  await expect(details(page).getByTestId('waiting-changes')).toHaveText('1 change not accepted');
+  await expect(details(page).getByText('1 change not accepted', { exact: true })).toBeVisible();
   await shoot(page, 'failed-todo', '#Todo');
   // A failed change stays failed through a reload, here into a desktop window and back.
   for (const viewport of [
