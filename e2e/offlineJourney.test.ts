@@ -62,6 +62,20 @@ async function bannerAsTheBrowserSays(page: Page) {
   );
 }
 
+/** Counts each change of the page after which the text is nowhere on it. */
+async function watchForVanishing(page: Page, text: string) {
+  await page.evaluate((watched) => {
+    const counted = window as unknown as { vanished: number };
+    counted.vanished = 0;
+    new MutationObserver(() => {
+      if (!document.body.innerText.includes(watched)) counted.vanished += 1;
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  }, text);
+}
+
+const timesVanished = (page: Page) =>
+  page.evaluate(() => (window as unknown as { vanished: number }).vanished);
+
 async function workerInCharge(page: Page) {
   await page.evaluate(() => navigator.serviceWorker.ready);
   await expect
@@ -257,8 +271,11 @@ for (const size of [
       expect(await serviceList(page, service, tripId, 'todos')).toHaveLength(1);
 
       // Back online: sent once each, in the order made; the marks and the count go.
+      await watchForVanishing(page, 'Tram 22');
       await context.setOffline(false);
       await expect(details(page).getByTestId('waiting-changes')).toHaveCount(0, SENT_WITHIN);
+      // Between its sending and the re-read of its list the row never left the screen.
+      expect(await timesVanished(page)).toBe(0);
       await expect(page.getByTestId('no-internet-banner')).toHaveCount(0);
       await expect(pendingMark(usageRow(page, 'Tram 22'))).toHaveCount(0);
       await expect(details(page).getByTestId('finance-age')).toHaveText('');
