@@ -1,10 +1,21 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import type { Page, Request } from '@playwright/test';
 
-import { SCREENS } from './discoverHelpers';
 import { expect, openApp, tabButton, test } from './fixtures';
+import {
+  addSpending,
+  addTodo,
+  changesSent,
+  details,
+  pendingMark,
+  SENT_WITHIN,
+  serviceList,
+  showTab,
+  todoRow,
+  tokenOf,
+  usageRow,
+  workerInCharge,
+  shootTab,
+} from './offlineHelpers';
 import type { TestService } from './serviceFixture';
 
 // The trip opened online, read offline, changed offline and sent once it is back, with the
@@ -29,24 +40,11 @@ const TRIP = {
 };
 const AGE = /as of \d{1,2} [A-Z][a-z]{2}, \d{2}:\d{2}$/;
 const REFUSED = 'Roamelo did not accept this change.';
-// The network check asks every 5 s: sending waits for the check that finds the service again.
-const SENT_WITHIN = { timeout: 20_000 };
-
-type Tab = 'Places' | 'Routes' | '#Todo' | 'Finance';
-
-const details = (page: Page) => page.getByRole('region', { name: 'Trip details' });
-const todoRow = (page: Page, title: string) =>
-  details(page).getByTestId('todo-row').filter({ hasText: title });
-const usageRow = (page: Page, comments: string) =>
-  details(page).getByTestId('usage-row').filter({ hasText: comments });
-const pendingMark = (row: ReturnType<typeof todoRow>) =>
-  row.getByRole('img', { name: 'Waiting to be sent' });
 /** The trip's line of changes on the device, its clock's glyph aside. */
 const waitingLine = (page: Page) =>
   details(page)
     .getByTestId('waiting-changes')
     .getByText(/change/);
-const tokenOf = (page: Page) => page.evaluate(() => localStorage.getItem('accessToken'));
 
 /**
  * The banner's words follow the browser's online flag: "No internet" while it says offline,
@@ -75,27 +73,6 @@ async function watchForVanishing(page: Page, text: string) {
 
 const timesVanished = (page: Page) =>
   page.evaluate(() => (window as unknown as { vanished: number }).vanished);
-
-async function workerInCharge(page: Page) {
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-    .toBe(true);
-}
-
-/** The service's list of the trip's to-dos or ledger lines, as the device's token reads it. */
-async function serviceList(
-  page: Page,
-  service: TestService,
-  tripId: string,
-  list: 'todos' | 'finance',
-): Promise<Record<string, unknown>[]> {
-  const answer = await page.request.get(`${service.url}/api/trips/v1/trips/${list}?_id=${tripId}`, {
-    headers: { Authorization: `Bearer ${await tokenOf(page)}` },
-  });
-  const { data } = (await answer.json()) as { data: Record<string, Record<string, unknown>[]> };
-  return (data[list] ?? []).filter((item) => item.status === 1);
-}
 
 /** The trip with a computed route, a to-do and a ledger line, made on the service as this browser. */
 async function tripOnService(page: Page, service: TestService): Promise<string> {
@@ -143,54 +120,6 @@ async function openTrip(page: Page) {
     await page.getByRole('button', { name: new RegExp(`^${TRIP.tripName}`) }).click();
   }
   await expect(details(page).getByRole('heading', { name: TRIP.tripName })).toBeVisible();
-}
-
-async function showTab(page: Page, tab: Tab) {
-  await details(page).getByRole('tab', { name: tab }).click();
-  await expect(details(page).getByRole('tab', { name: tab })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
-}
-
-async function addTodo(page: Page, title: string) {
-  const tab = details(page);
-  await tab.getByRole('button', { name: '+ Add' }).click();
-  await tab.getByLabel('What do you think to do?').fill(title);
-  await tab.getByLabel('Due date').fill('2031-07-15');
-  await tab.getByLabel('Due time').fill('14:05');
-  await tab.getByRole('button', { name: 'Done' }).click();
-}
-
-async function addSpending(page: Page, amount: string, comments: string) {
-  const spendings = details(page).getByTestId('spendings-card');
-  await spendings.getByRole('button', { name: 'Add Spending' }).click();
-  await spendings.getByLabel('Amount').fill(amount);
-  await spendings.getByLabel('Comments').fill(comments);
-  await spendings.getByRole('button', { name: 'Add', exact: true }).click();
-}
-
-const changesSent = (requests: Request[]) =>
-  requests.filter(
-    (request) =>
-      ['POST', 'PUT', 'DELETE'].includes(request.method()) &&
-      /\/api\/trips\/v1\/trips\/(todos|finance)$/.test(new URL(request.url()).pathname),
-  );
-
-/** Light and dark at each of the sizes the journey is looked at. */
-async function shoot(page: Page, name: string, tab: Tab) {
-  fs.mkdirSync(SCREENS, { recursive: true });
-  await page.mouse.move(5, 400);
-  const size = (page.viewportSize()?.width ?? 0) > 800 ? 'desktop' : 'phone';
-  for (const colorScheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme });
-    await showTab(page, tab);
-    await page.waitForTimeout(600);
-    await page.screenshot({
-      path: path.join(SCREENS, `journey-${name}-${colorScheme}-${size}.png`),
-    });
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
 }
 
 for (const size of [
@@ -252,9 +181,9 @@ for (const size of [
       await expect(waitingLine(page)).toHaveText('2 changes waiting to be sent');
       // The lists that hold pending rows still say how old the rest of them is.
       await expect(details(page).getByTestId('finance-age')).toHaveText(AGE);
-      await shoot(page, 'pending-finance', 'Finance');
+      await shootTab(page, 'journey-pending-finance', 'Finance');
       await expect(details(page).getByTestId('todos-age')).toHaveText(AGE);
-      await shoot(page, 'pending-todos', '#Todo');
+      await shootTab(page, 'journey-pending-todos', '#Todo');
 
       // A reload while still offline: the same pending rows, the same ages.
       await page.reload();
@@ -327,7 +256,7 @@ for (const size of [
       await expect(row.getByRole('button', { name: 'Retry Reserve a table' })).toBeVisible();
       await expect(row.getByRole('button', { name: 'Discard Reserve a table' })).toBeVisible();
       await expect(waitingLine(page)).toHaveText('1 change not accepted');
-      await shoot(page, 'failed-todo', '#Todo');
+      await shootTab(page, 'journey-failed-todo', '#Todo');
       await row.getByRole('button', { name: 'Retry Reserve a table' }).click();
       await expect(details(page).getByTestId('waiting-changes')).toHaveCount(0, SENT_WITHIN);
       expect((await serviceList(page, service, tripId, 'todos')).map((todo) => todo.title)).toEqual(
