@@ -1,10 +1,21 @@
-import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { SCREENS } from './discoverHelpers';
 import { expect, openApp, tabButton, test } from './fixtures';
+import {
+  addTodo,
+  changesSent,
+  details,
+  pendingMark,
+  SENT_WITHIN,
+  serviceList as listOf,
+  todoRow,
+  tokenOf,
+  usageRow,
+  shootTab,
+} from './offlineHelpers';
 import type { TestService } from './serviceFixture';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -26,8 +37,13 @@ interface SavedTrip {
   tripName: string;
 }
 
-/** The browser's device token, for reading the service's lists as the app would. */
-const tokenOf = (page: Page) => page.evaluate(() => localStorage.getItem('accessToken'));
+/** The service's own list of the trip's to-dos or ledger lines. */
+const serviceList = (
+  page: Page,
+  service: TestService,
+  trip: SavedTrip,
+  list: 'todos' | 'finance',
+) => listOf(page, service, trip._id, list);
 
 /** A trip made on the service with the browser's device token and kept in its stored list. */
 async function savedTrip(page: Page, service: TestService): Promise<SavedTrip> {
@@ -42,25 +58,6 @@ async function savedTrip(page: Page, service: TestService): Promise<SavedTrip> {
   await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
   return data;
 }
-
-/** The service's own list of the trip's to-dos or ledger lines. */
-async function serviceList(
-  page: Page,
-  service: TestService,
-  trip: SavedTrip,
-  list: 'todos' | 'finance',
-): Promise<Record<string, unknown>[]> {
-  const answer = await page.request.get(
-    `${service.url}/api/trips/v1/trips/${list}?_id=${trip._id}`,
-    {
-      headers: { Authorization: `Bearer ${await tokenOf(page)}` },
-    },
-  );
-  const { data } = (await answer.json()) as { data: Record<string, Record<string, unknown>[]> };
-  return (data[list] ?? []).filter((item) => item.status === 1);
-}
-
-const details = (page: Page) => page.getByRole('region', { name: 'Trip details' });
 
 async function openTab(page: Page, trip: SavedTrip, tab: '#Todo' | 'Finance') {
   await tabButton(page, 'CreateTrip').click();
@@ -79,47 +76,6 @@ async function openTab(page: Page, trip: SavedTrip, tab: '#Todo' | 'Finance') {
 const cutService = (page: Page) =>
   page.route('**/api/**', (route) => route.abort('internetdisconnected'));
 const restoreService = (page: Page) => page.unroute('**/api/**');
-
-const changesSent = (requests: Request[]) =>
-  requests.filter(
-    (request) =>
-      ['POST', 'PUT', 'DELETE'].includes(request.method()) &&
-      /\/api\/trips\/v1\/trips\/(todos|finance)/.test(new URL(request.url()).pathname),
-  );
-
-async function addTodo(page: Page, title: string) {
-  const tab = details(page);
-  await tab.getByRole('button', { name: '+ Add' }).click();
-  await tab.getByLabel('What do you think to do?').fill(title);
-  await tab.getByLabel('Due date').fill('2031-07-15');
-  await tab.getByLabel('Due time').fill('14:05');
-  await tab.getByRole('button', { name: 'Done' }).click();
-}
-
-const todoRow = (page: Page, title: string) =>
-  details(page).getByTestId('todo-row').filter({ hasText: title });
-const usageRow = (page: Page, comments: string) =>
-  details(page).getByTestId('usage-row').filter({ hasText: comments });
-const pendingMark = (row: ReturnType<typeof todoRow>) =>
-  row.getByRole('img', { name: 'Waiting to be sent' });
-
-// The network check asks every 5 s: sending waits for the check that finds the service again.
-const SENT_WITHIN = { timeout: 20_000 };
-
-async function shoot(page: Page, name: string, tab: '#Todo' | 'Finance') {
-  fs.mkdirSync(SCREENS, { recursive: true });
-  await page.mouse.move(5, 400);
-  for (const colorScheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme });
-    await details(page).getByRole('tab', { name: tab }).click();
-    await page.waitForTimeout(600);
-    const size = page.viewportSize()!.width > 600 ? 'desktop' : 'phone';
-    await page.screenshot({
-      path: path.join(SCREENS, `offline-${name}-${colorScheme}-${size}.png`),
-    });
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
-}
 
 test('changes made while the service is out of reach wait, survive a reload and are sent once, in order', async ({
   page,
@@ -145,8 +101,8 @@ test('changes made while the service is out of reach wait, survive a reload and 
   await spendings.getByRole('button', { name: 'Add', exact: true }).click();
   await expect(pendingMark(usageRow(page, 'Taxi'))).toBeVisible();
   await expect(details(page).getByText('2 changes waiting to be sent')).toBeVisible();
-  await shoot(page, 'pending-finance', 'Finance');
-  await shoot(page, 'pending-todos', '#Todo');
+  await shootTab(page, 'offline-pending-finance', 'Finance');
+  await shootTab(page, 'offline-pending-todos', '#Todo');
 
   await page.reload();
   await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
@@ -212,8 +168,8 @@ test('a change the service refuses when it is finally sent shows "Retry" and "Di
   );
   const row = todoRow(page, 'Book the museum');
   await expect(row.getByText('Roamelo did not accept this change.')).toBeVisible(SENT_WITHIN);
-  await expect(details(page).getByText('1 change waiting to be sent')).toBeVisible();
-  await shoot(page, 'failed-todo', '#Todo');
+  await expect(details(page).getByText('1 change not accepted', { exact: true })).toBeVisible();
+  await shootTab(page, 'offline-failed-todo', '#Todo');
   // A failed change stays failed through a reload, here into a desktop window and back.
   for (const viewport of [
     { width: 1280, height: 800 },
@@ -223,7 +179,7 @@ test('a change the service refuses when it is finally sent shows "Retry" and "Di
     await page.reload();
     await openTab(page, trip, '#Todo');
     await expect(row.getByText('Roamelo did not accept this change.')).toBeVisible();
-    if (viewport.width > 600) await shoot(page, 'failed-todo', '#Todo');
+    if (viewport.width > 600) await shootTab(page, 'offline-failed-todo', '#Todo');
   }
 
   await row.getByRole('button', { name: 'Retry Book the museum' }).click();
@@ -281,7 +237,7 @@ test('a change the service refuses when it is finally sent shows "Retry" and "Di
   await restoreService(page);
   const line = usageRow(page, 'Ferry');
   await expect(line.getByText('Roamelo did not accept this change.')).toBeVisible(SENT_WITHIN);
-  await shoot(page, 'failed-finance', 'Finance');
+  await shootTab(page, 'offline-failed-finance', 'Finance');
   await line.getByRole('button', { name: 'Discard Ferry' }).click();
   await expect(line).toHaveCount(0);
   await expect(details(page).getByText('No usage found.')).toBeVisible();
@@ -339,7 +295,7 @@ test('meanwhile on another device: a to-do removed there stays removed, one chan
   await restoreService(page);
   const changed = todoRow(page, 'Call the hotel at 9');
   await expect(changed.getByText('Changed on another device')).toBeVisible(SENT_WITHIN);
-  await shoot(page, 'changed-elsewhere', '#Todo');
+  await shootTab(page, 'offline-changed-elsewhere', '#Todo');
   await expect(changed.getByText('Changed on another device')).toHaveCount(0, { timeout: 10_000 });
 });
 

@@ -8,6 +8,7 @@ import { SCREENS, picturesLoaded } from './discoverHelpers';
 import { openSheet } from './sheetHelpers';
 import { expect, openApp, tabButton, test } from './fixtures';
 import { storedTrips } from './keptTrips';
+import { details, shootTab, showTab, workerInCharge } from './offlineHelpers';
 import { freshDatabase, startTestService, WEB_DIR, type TestService } from './serviceFixture';
 
 // The one suite that lets the app's service worker run: the others start each test without it.
@@ -32,16 +33,7 @@ const TRIP = {
 const SAVED_PLACE = 'in-taj-mahal';
 const AGE = /as of \d{1,2} [A-Z][a-z]{2}, \d{2}:\d{2}$/;
 
-const details = (page: Page) => page.getByRole('region', { name: 'Trip details' });
 const pathOf = (url: string) => new URL(url).pathname;
-
-/** Waits until the worker has precached the app and answers for the page. */
-async function workerInCharge(page: Page) {
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-    .toBe(true);
-}
 
 /** The trip with a computed route, a to-do and a ledger line, made on the service as this browser. */
 async function tripOnService(page: Page, service: TestService) {
@@ -89,34 +81,11 @@ async function openTrip(page: Page) {
   await expect(details(page).getByRole('heading', { name: TRIP.tripName })).toBeVisible();
 }
 
-async function showTab(page: Page, tab: 'Places' | 'Routes' | '#Todo' | 'Finance') {
-  await details(page).getByRole('tab', { name: tab }).click();
-  await expect(details(page).getByRole('tab', { name: tab })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
-}
-
 /** How far below its tab a to-do row starts: the same with an age line as without. */
 async function rowOffset(page: Page) {
   const tab = await details(page).getByRole('tab', { name: '#Todo' }).boundingBox();
   const row = await details(page).getByText('Buy metro card').boundingBox();
   return Math.round((row?.y ?? 0) - (tab?.y ?? 0));
-}
-
-async function shoot(page: Page, name: string, tab: 'Places' | 'Routes' | '#Todo' | 'Finance') {
-  fs.mkdirSync(SCREENS, { recursive: true });
-  await page.mouse.move(5, 400);
-  for (const colorScheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme });
-    await showTab(page, tab);
-    await page.waitForTimeout(600);
-    const size = (page.viewportSize()?.width ?? 0) > 800 ? 'desktop' : 'phone';
-    await page.screenshot({
-      path: path.join(SCREENS, `offline-${name}-${colorScheme}-${size}.png`),
-    });
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
 }
 
 for (const size of [
@@ -190,7 +159,7 @@ for (const size of [
       await showTab(page, 'Places');
       await expect(details(page).getByText('Qutub Minar')).toBeVisible();
       await expect(details(page).getByTestId('places-age')).toHaveText(AGE);
-      if (size.name === 'phone') await shoot(page, 'places', 'Places');
+      if (size.name === 'phone') await shootTab(page, 'offline-places', 'Places');
 
       await showTab(page, 'Routes');
       await expect(details(page).getByTestId('routes-age')).toHaveText(AGE);
@@ -199,19 +168,19 @@ for (const size of [
       await expect(page.locator('path.roamelo-polyline[data-key="route"]')).toHaveCount(0);
       await cards.first().click();
       await expect(page.locator('path.roamelo-polyline[data-key="route"]')).toHaveCount(1);
-      await shoot(page, 'routes', 'Routes');
+      await shootTab(page, 'offline-routes', 'Routes');
 
       await showTab(page, '#Todo');
       await expect(details(page).getByText('Buy metro card')).toBeVisible();
       await expect(details(page).getByTestId('todos-age')).toHaveText(AGE);
       // The age takes the line kept for it: nothing below it moved.
       expect(await rowOffset(page)).toBe(freshOffset);
-      await shoot(page, 'todos', '#Todo');
+      await shootTab(page, 'offline-todos', '#Todo');
 
       await showTab(page, 'Finance');
       await expect(details(page).getByText('Rickshaw')).toBeVisible();
       await expect(details(page).getByTestId('finance-age')).toHaveText(AGE);
-      await shoot(page, 'finance', 'Finance');
+      await shootTab(page, 'offline-finance', 'Finance');
 
       // The Saved tab shows its place and picture from what the device kept.
       await details(page).getByRole('button', { name: 'Close trip' }).click();

@@ -319,3 +319,23 @@ test('clearing drops every change, failed ones too, and the stored queue with th
   expect(queue().changes()).toEqual([]);
   expect(JSON.parse(stored()!)).toEqual([]);
 });
+
+test('dropping a scope takes its changes, failed ones too, and leaves the others', async () => {
+  const { run, queue, stored } = setUp();
+  await run([['refuse', 'todos'], ['change', 'x'], ['down'], ['remove', 'y']]);
+  await queue().enqueue('z', 'add', request.add('z'), 'another trip');
+  await queue().enqueue('another trip', 'remove', request.remove('another trip'));
+  const dropped = await queue().dropScope('trip');
+  expect(dropped.map((change) => change.item)).toEqual(['x', 'y']);
+  expect(
+    queue()
+      .changes()
+      .map((change) => change.item),
+  ).toEqual(['z', 'another trip']);
+  expect(JSON.parse(stored()!)).toHaveLength(2);
+  // A change naming the scope as its item is of it too.
+  expect((await queue().dropScope('another trip')).map((change) => change.item)).toEqual([
+    'z',
+    'another trip',
+  ]);
+});

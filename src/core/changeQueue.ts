@@ -48,8 +48,11 @@ export interface ChangeQueueDeps {
   now(): number;
   /** The identifier the service gave an item that was added on the device; `data._id` unless told. */
   idFromAnswer?(answer: unknown): string | undefined;
-  /** Told of each change the service took, with its answer, in order. */
-  onSent?(change: QueuedChange, answer: unknown): void;
+  /**
+   * Told of each change the service took, with its answer and, for an add, the identifier the
+   * service gave the item; in order, just before the change leaves the queue.
+   */
+  onSent?(change: QueuedChange, answer: unknown, given?: string): void;
   /** Told of the changes dropped because their item is gone from the service. */
   onGone?(changes: QueuedChange[]): void;
 }
@@ -219,8 +222,9 @@ export function createChangeQueue(deps: ChangeQueueDeps) {
           request: replaceChangeId(entry.request, change.item, given),
         }));
       }
+      // Told first, so whoever shows the change can hold it until its list is read again.
+      deps.onSent?.(change, outcome.answer, given);
       await set(rest);
-      deps.onSent?.(change, outcome.answer);
     }
   }
 
@@ -316,6 +320,19 @@ export function createChangeQueue(deps: ChangeQueueDeps) {
       if (!change) return [];
       const dropped = changes.filter((entry) => entry.key === key || dependsOnAdd(change, entry));
       await set(changes.filter((entry) => !dropped.includes(entry)));
+      return dropped;
+    },
+
+    /**
+     * Drops the changes of a scope (a trip deleted on this device): they could only meet an
+     * item that is gone. One being sent meanwhile is left to its answer. Answers what was dropped.
+     */
+    async dropScope(scope: string): Promise<QueuedChange[]> {
+      await load();
+      const dropped = changes.filter(
+        (entry) => entry.key !== sending && (entry.scope === scope || entry.item === scope),
+      );
+      if (dropped.length > 0) await set(changes.filter((entry) => !dropped.includes(entry)));
       return dropped;
     },
 

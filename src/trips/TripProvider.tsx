@@ -49,7 +49,10 @@ export interface TripDataValue extends TripStoreState {
   /** When each kept trip's blocks were last read from the service. */
   tripAges: TripAges;
 
-  /** The changes kept on the device until the service takes them, in the order made. */
+  /**
+   * The changes kept on the device until the service takes them, in the order made, after
+   * those it took whose lists are still being read again.
+   */
   queuedChanges: readonly QueuedChange[];
   /** Items a re-read just showed changed on another device; each for a moment. */
   changedElsewhere: readonly string[];
@@ -167,8 +170,8 @@ export function TripProvider({
 
   useEffect(() => {
     const queue: ChangeQueue = sync.queue;
-    const unsubscribe = queue.subscribe((changes) => setQueuedChanges(changes));
-    void queue.load().then(() => setQueuedChanges(queue.changes()));
+    const unsubscribe = sync.subscribe((changes) => setQueuedChanges(changes));
+    void queue.load().then(() => setQueuedChanges(sync.shown()));
     const stop = sync.start();
     return () => {
       unsubscribe();

@@ -111,11 +111,15 @@ test('a ledger line added offline counts, with status 1 and without the wire mem
 });
 
 test.each([
-  [0, null],
-  [1, '1 change waiting to be sent'],
-  [2, '2 changes waiting to be sent'],
-])('%d waiting: %j', (count, line) => {
-  expect(waitingLine(count)).toBe(line);
+  [0, 0, null],
+  [1, 0, '1 change waiting to be sent'],
+  [2, 0, '2 changes waiting to be sent'],
+  [1, 1, '1 change waiting to be sent · 1 not accepted'],
+  [3, 2, '3 changes waiting to be sent · 2 not accepted'],
+  [0, 1, '1 change not accepted'],
+  [0, 2, '2 changes not accepted'],
+])('%d pending, %d refused: %j', (pending, failed, line) => {
+  expect(waitingLine(pending, failed)).toBe(line);
 });
 
 test('a to-do removed on another device is named in the notice', () => {

@@ -81,10 +81,18 @@ export function withQueuedChanges(
   return Object.keys(lists).length === 0 ? { trip, marks } : { trip: { ...trip, ...lists }, marks };
 }
 
-/** The trip's line while changes of it wait; null when none does. */
-export function waitingLine(count: number): string | null {
-  if (count <= 0) return null;
-  return count === 1 ? '1 change waiting to be sent' : `${count} changes waiting to be sent`;
+const changesText = (count: number) => (count === 1 ? '1 change' : `${count} changes`);
+
+/**
+ * The trip's line while changes of it are on the device; null when none is. Pending changes
+ * and refused ones are counted apart: a refused one waits for the person, not for the service.
+ */
+export function waitingLine(pending: number, failed = 0): string | null {
+  const parts: string[] = [];
+  if (pending > 0) parts.push(`${changesText(pending)} waiting to be sent`);
+  if (failed > 0)
+    parts.push(pending > 0 ? `${failed} not accepted` : `${changesText(failed)} not accepted`);
+  return parts.length === 0 ? null : parts.join(' · ');
 }
 
 /** The row's mark as it is read out beside the clock or the warning sign. */

@@ -69,3 +69,43 @@ test('started, it sends whenever the service answers again', async () => {
   expect(refreshed).toEqual([['a']]);
   stop();
 });
+
+test('a change the service took is shown until its list has been read again, an add under its new id', async () => {
+  const seen: string[][] = [];
+  const shownNow = (changes: readonly QueuedChange[]) =>
+    changes.map((change) => `${change.action} ${change.item}`);
+  let keys = 0;
+  let inRefresh: string[] = [];
+  const sync = createChangeSync({
+    makeQueue: (told) =>
+      createChangeQueue({
+        storage: { read: async () => null, write: async () => undefined },
+        send: async (change) =>
+          change.item === 'device-1'
+            ? { kind: 'sent', answer: { code: 200, data: { _id: 'srv-1' } } }
+            : { kind: 'unanswered' },
+        newKey: () => `k${(keys += 1)}`,
+        now: () => 0,
+        ...told,
+      }),
+    refresh: async () => {
+      inRefresh = shownNow(sync.shown());
+    },
+    onGone: () => undefined,
+  });
+  sync.subscribe((changes) => seen.push(shownNow(changes)));
+  await sync.queue.enqueue('device-1', 'add', { method: 'POST', path: 'todos' }, 't1');
+  await sync.queue.enqueue('device-1', 'change', put, 't1');
+  await sync.send();
+  // While the list is read again the add stays, under the service's id, before what still waits.
+  expect(inRefresh).toEqual(['add srv-1', 'change srv-1']);
+  // The add left the shown list only once its list had been read again.
+  expect(seen).toEqual([
+    [],
+    ['add device-1'],
+    ['add device-1', 'change device-1'],
+    ['add srv-1', 'change srv-1'],
+    ['change srv-1'],
+  ]);
+  expect(shownNow(sync.shown())).toEqual(['change srv-1']);
+});

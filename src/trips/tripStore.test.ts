@@ -458,6 +458,23 @@ describe('item changes while the service cannot be reached', () => {
     await expect(tripStore.handleRoute({ _id: 'r1' })).rejects.toBe('');
   });
 
+  test.each([
+    ['deleted: its waiting changes go with it, another trip keeps its own', {}, ['t2']],
+    [
+      'not deleted: its changes still wait',
+      { 'DELETE trips/v1/trips': { code: 500, message: 'no' } },
+      ['t1', 't2'],
+    ],
+  ])('a trip %s', async (_case, script, left) => {
+    const { tripStore, queue } = offlineSetUp('online', script);
+    await tripStore.load();
+    tripStore.setTrips([trip, { _id: 't2', tripName: 'U' }]);
+    await queue.enqueue('x', 'change', { method: 'PUT', path: 'trips/v1/trips/todos' }, 't1');
+    await queue.enqueue('y', 'add', { method: 'POST', path: 'trips/v1/trips/todos' }, 't2');
+    await tripStore.delTrip(trip).catch(() => undefined);
+    expect(queue.changes().map((change) => change.scope)).toEqual(left);
+  });
+
   test('a refusal while online is still a failure, and nothing is queued', async () => {
     const { tripStore, queue } = offlineSetUp('online', {
       'POST trips/v1/trips/todos': { code: 400, message: 'title is required' },

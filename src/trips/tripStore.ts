@@ -220,8 +220,12 @@ export function createTripStore({
     setCurrentTrip: (currentTrip: Trip) => commit({ currentTrip }),
 
     saveTrip: () => run((snapshot) => rules.saveTrip(api, snapshot)),
-    delTrip: (trip: Trip): Promise<TripAnswer> =>
-      run((snapshot) => rules.delTrip(api, snapshot, trip)),
+    delTrip: async (trip: Trip): Promise<TripAnswer> => {
+      const answer = await run((snapshot) => rules.delTrip(api, snapshot, trip));
+      // What waited for the trip goes with it, rather than meeting a 404 later.
+      if (changes && typeof trip._id === 'string') await changes.queue.dropScope(trip._id);
+      return answer;
+    },
     handleTodo: (todo: Todo, action?: ItemAction | string) =>
       changeItem(
         (snapshot, newId) => rules.planTodo(snapshot, todo, action, newId),

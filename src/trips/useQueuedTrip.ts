@@ -11,12 +11,12 @@ export function useQueuedTrip() {
     () => withQueuedChanges(currentTrip, queuedChanges),
     [currentTrip, queuedChanges],
   );
-  const waiting = useMemo(
-    () =>
-      typeof currentTrip._id === 'string'
-        ? queuedChanges.filter((change) => change.scope === currentTrip._id).length
-        : 0,
-    [currentTrip._id, queuedChanges],
-  );
-  return { ...shown, waiting, changedElsewhere, retryChange, discardChange };
+  const [waiting, failed] = useMemo(() => {
+    const mine = queuedChanges.filter(
+      (change) => typeof currentTrip._id === 'string' && change.scope === currentTrip._id,
+    );
+    const refused = mine.filter((change) => change.state === 'failed').length;
+    return [mine.length - refused, refused];
+  }, [currentTrip._id, queuedChanges]);
+  return { ...shown, waiting, failed, changedElsewhere, retryChange, discardChange };
 }

@@ -107,16 +107,20 @@ const styles = StyleSheet.create({
   buttonText: { fontSize: 14, fontWeight: '600' },
 });
 
-/** The trip's line while changes of it wait on the device: "2 changes waiting to be sent". */
+/** The trip's line while changes of it are on the device: "2 changes waiting to be sent". */
 export function WaitingChangesLine() {
   const theme = useAppTheme();
   const signal = tabColors(theme);
-  const { waiting } = useQueuedTrip();
-  const line = waitingLine(waiting);
+  const { waiting, failed } = useQueuedTrip();
+  const line = waitingLine(waiting, failed);
   if (!line) return null;
   return (
     <View style={styles.waiting} role="status" testID="waiting-changes">
-      <Ionicons name="time" size={14} color={signal.dim} />
+      {waiting > 0 ? (
+        <Ionicons name="time" size={14} color={signal.dim} />
+      ) : (
+        <Ionicons name="alert" size={14} color={signal.red} />
+      )}
       <Text style={[styles.noteText, { color: signal.dim }]}>{line}</Text>
     </View>
   );

@@ -1,5 +1,6 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 
+import { createChangeQueue, type ChangeQueue } from '../../core/changeQueue';
 import { fakeNotifications } from '../../testing/fakeNotifications';
 import { fakeTripService } from '../../testing/fakeTripHttp';
 import { TripProvider, useTripStorage, type TripStorageValue } from '../TripProvider';
@@ -18,7 +19,7 @@ const goa: Trip = {
   todos: [{ _id: 't1', title: 'Pack', effectiveOn: inMinutes(60), status: 1, isComplete: false }],
 };
 
-function renderPush(stored: Record<string, string> = {}) {
+function renderPush(stored: Record<string, string> = {}, queue?: ChangeQueue) {
   const entries = new Map(Object.entries(stored));
   const tripStore: TextStore = {
     readItem: async (key) => entries.get(key) ?? null,
@@ -39,7 +40,11 @@ function renderPush(stored: Record<string, string> = {}) {
     return null;
   }
   render(
-    <TripProvider api={fakeTripService().api} store={tripStore}>
+    <TripProvider
+      api={fakeTripService().api}
+      store={tripStore}
+      {...(queue ? { makeQueue: () => queue } : {})}
+    >
       <TripReminders services={services} />
       <Probe />
     </TripProvider>,
@@ -92,4 +97,45 @@ test('a tapped reminder opens the trip as the store holds it at the time of the 
   expect(run.opened).toEqual([data]);
   expect(run.trips().currentTrip).toEqual(goa);
   expect(dismiss).toHaveBeenCalledTimes(1);
+});
+
+test('a to-do waiting on the device to be sent is recalled as shown: added, changed or removed', async () => {
+  let keys = 0;
+  const queue = createChangeQueue({
+    storage: { read: async () => null, write: async () => undefined },
+    send: async () => ({ kind: 'unanswered' }),
+    newKey: () => `k${(keys += 1)}`,
+    now: () => NOW.getTime(),
+  });
+  const run = renderPush({ trips: JSON.stringify([goa]) }, queue);
+  await waitFor(() => expect(run.notifications.scheduled()).toHaveLength(3));
+  const bodies = () => run.notifications.scheduled().map((reminder) => reminder.body);
+  const todos = 'trips/v1/trips/todos';
+
+  await act(() =>
+    queue.enqueue(
+      'device-1',
+      'add',
+      {
+        method: 'POST',
+        path: todos,
+        body: { trip_id: goa._id, title: 'Ferry', effectiveOn: inMinutes(10), status: 1 },
+      },
+      goa._id,
+    ),
+  );
+  await waitFor(() => expect(bodies()).toEqual(['Pack', 'Pack', 'Pack', 'Ferry', 'Ferry']));
+
+  await act(() =>
+    queue.enqueue(
+      't1',
+      'change',
+      { method: 'PUT', path: todos, body: { todo_id: 't1', isComplete: true } },
+      goa._id,
+    ),
+  );
+  await waitFor(() => expect(bodies()).toEqual(['Ferry', 'Ferry']));
+
+  await act(() => queue.enqueue('device-1', 'remove', { method: 'DELETE', path: todos }, goa._id));
+  await waitFor(() => expect(bodies()).toEqual([]));
 });

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
 import type { NotificationsPlatform } from '../../platform/notifications/types';
+import { withQueuedChanges } from '../queuedItems';
 import { useTripData, type TripDataValue } from '../TripProvider';
 import { openReminder } from './reminderTap';
 import { createReminderScheduler } from './reminders';
@@ -28,7 +29,13 @@ export interface TripRemindersProps {
 export function TripReminders({ services = reminderServices }: TripRemindersProps) {
   const { notifications } = services;
   const tripStorage = useTripData();
-  const { trips } = tripStorage;
+  const { trips, queuedChanges } = tripStorage;
+  // Reminders are the device's own: a to-do added or changed offline is recalled as shown, not
+  // only once the service has it.
+  const asShown = useMemo(
+    () => trips.map((trip) => withQueuedChanges(trip, queuedChanges).trip),
+    [trips, queuedChanges],
+  );
 
   // A tap is served with the trips of the moment of the tap, not those of the first drawing.
   const latestTrips = useRef<TripDataValue>(tripStorage);
@@ -66,8 +73,8 @@ export function TripReminders({ services = reminderServices }: TripRemindersProp
     ),
   );
   useEffect(() => {
-    scheduler.reschedule(trips).catch(() => undefined);
-  }, [scheduler, trips]);
+    scheduler.reschedule(asShown).catch(() => undefined);
+  }, [scheduler, asShown]);
 
   return null;
 }
