@@ -112,6 +112,38 @@ for (const size of DESKTOP) {
   test.describe(`at ${size.width}x${size.height}`, () => {
     test.use({ viewport: size });
 
+    test("Explore's continent row is one Tab stop, its filter moved by the arrow keys, Home and End", async ({
+      page,
+      service,
+    }) => {
+      await openApp(page, service);
+      await expect(page.getByTestId('country-row')).toBeVisible();
+      const met = await tabUntil(page, /^Open /);
+      // The search, then one continent (the selected one), then the first card.
+      expect(met.slice(-3)).toEqual(['Search place here...', 'All', met[met.length - 1]]);
+
+      await page.keyboard.press('Shift+Tab');
+      const selected = (name: string) => page.getByRole('tab', { name, exact: true });
+      for (const [key, name] of [
+        ['ArrowRight', 'Asia'],
+        ['End', 'Australia'],
+        ['ArrowRight', 'All'],
+        ['ArrowLeft', 'Australia'],
+        ['Home', 'All'],
+        ['ArrowRight', 'Asia'],
+      ]) {
+        await page.keyboard.press(key);
+        await expect(selected(name)).toHaveAttribute('aria-selected', 'true');
+        await expect(selected(name)).toBeFocused();
+      }
+      // The filter followed: Asia's countries only.
+      await expect(page.getByRole('button', { name: 'Open India' })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Open Brazil' })).toHaveCount(0);
+      // Tab leaves the row for the first card: the other continents are no Tab stops.
+      await page.keyboard.press('Tab');
+      expect((await focusedControl(page)).name).toMatch(/^Open /);
+    });
+
     test('a card is one Tab stop, and its letter keys save it and share it', async ({
       page,
       service,
