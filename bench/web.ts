@@ -13,7 +13,7 @@
  * then the goals, met or missed. Run: npx tsx bench/web.ts [--use-dist] [--runs=3]
  * (--use-dist measures dist/ as it stands instead of exporting the app afresh; BENCH_WEB_DIR
  * names another export; BENCH_WEB_BEFORE names an earlier export, measured in the same run beside
- * the two, for a before-and-after). Chromium is found through ROAMELO_CHROMIUM or on PATH.
+ * the two, for a before-and-after; BENCH_WEB_PAGES=Details measures that page alone). Chromium is found through ROAMELO_CHROMIUM or on PATH.
  */
 import { execFile, execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -421,10 +421,14 @@ async function main() {
 
     // Lighthouse.
     console.log(`\nLighthouse 12.2.3, mobile defaults (median of ${RUNS})`);
-    const pages = [
-      ['Explore', '/'],
-      ['Details', `/place/${PLACE_ID}`],
-    ] as const;
+    // BENCH_WEB_PAGES=Details (or Explore) measures only that page, for a quicker look at one.
+    const only = process.env.BENCH_WEB_PAGES?.split(',');
+    const pages = (
+      [
+        ['Explore', '/'],
+        ['Details', `/place/${PLACE_ID}`],
+      ] as const
+    ).filter(([label]) => !only || only.includes(label));
     const scores: Record<
       string,
       { app: LighthouseFigures; bare: LighthouseFigures; before?: LighthouseFigures }
