@@ -308,11 +308,40 @@ async function visitIn(
   };
 }
 
+/**
+ * Waits until the app's service worker, when the page registers one, has installed and taken
+ * charge, as it has for a person coming back: its one-time download of the app's files belongs
+ * to the first visit. A page that registers none within a few seconds has none.
+ */
+async function workerInstalled(
+  context: Awaited<ReturnType<Browser['newContext']>>,
+  served: Served,
+) {
+  const tab = await context.newPage();
+  try {
+    await tab.goto(served.url + '/');
+    const registered = await tab.evaluate(async () => {
+      for (let look = 0; look < 20; look += 1) {
+        if (await navigator.serviceWorker.getRegistration()) return true;
+        await new Promise((resolve) => setTimeout(resolve, 250));
+      }
+      return false;
+    });
+    if (registered) {
+      await tab.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+      await tab.waitForLoadState('networkidle');
+    }
+  } finally {
+    await tab.close();
+  }
+}
+
 /** What a second visit in the same profile asks of the service, apart from the API and pictures. */
 async function secondVisit(browser: Browser, served: Served) {
   const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
   try {
     await visitIn(context, served);
+    await workerInstalled(context, served);
     const from = served.log.length;
     await visitIn(context, served);
     const asked = served.log
