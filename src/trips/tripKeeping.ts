@@ -75,12 +75,14 @@ export function createTripAges({
         .catch(() => null)
         .then((text) => {
           const stored = parseAgeTable(text);
-          for (const [tripId, blocks] of Object.entries(table)) {
+          const recordedMeanwhile = Object.entries(table);
+          for (const [tripId, blocks] of recordedMeanwhile) {
             stored[tripId] = { ...stored[tripId], ...blocks };
           }
           table = stored;
           loaded = true;
-          persist();
+          // Only times recorded before the read are not stored yet; a start writes nothing else.
+          if (recordedMeanwhile.length > 0) persist();
           tell();
         });
       return loading;

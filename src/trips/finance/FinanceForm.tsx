@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Input, useAppTheme } from '../../components/kit';
-import { CurrencyPicker } from '../currency/CurrencyPicker';
 import { tabColors } from '../../components/kit/tabColors';
 import type { FinanceEntry } from '../tripTypes';
+import { LedgerCurrencyPicker } from './LedgerCurrencyPicker';
 import {
   AMOUNT_MAX_LENGTH,
   readAmountText,
@@ -39,20 +39,12 @@ export function FinanceForm({ entry, onChange, separators, refusal, offered }: F
   const counter = commentCounter(comments);
   return (
     <View style={styles.form}>
-      <CurrencyPicker
+      <LedgerCurrencyPicker
         value={entry.currency ?? ''}
         onChange={(currency) => onChange({ ...entry, currency })}
         accessibilityLabel="Entry currency"
-        darkMode={theme.theme !== 'light'}
-        showFlag
-        showCurrencyCode
-        showCurrencyName={false}
-        showSymbol={false}
-        showNativeSymbol={false}
-        containerStyle={{ flagWidth: 30 }}
-        title="Currency"
-        searchPlaceholder="Search"
         offered={offered}
+        flagWidth={30}
       />
       <Input
         placeholder="Amount"

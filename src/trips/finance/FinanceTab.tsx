@@ -8,8 +8,8 @@ import { exportTextFile } from '../../platform/fileExport';
 import { Ionicons } from '../../platform/icons';
 import { toast } from '../../platform/toast';
 import { useStorageSelector } from '../../account/StorageProvider';
-import { CurrencyPicker } from '../currency/CurrencyPicker';
 import { failureNotice } from '../itemFailure';
+import { LedgerCurrencyPicker } from './LedgerCurrencyPicker';
 import { KeptAgeLine } from '../../components/KeptAgeLine';
 import { TabScroll } from '../tabs/TabScroll';
 import { useTripBlockAge } from '../tabs/useTripBlockAge';
@@ -87,21 +87,13 @@ export function FinanceTab() {
       <KeptAgeLine text={age} testID="finance-age" style={styles.age} />
       <View style={styles.currencyRow}>
         <Text style={[styles.currencyLabel, { color: signal.dim }]}>Totals in</Text>
-        <CurrencyPicker
+        <LedgerCurrencyPicker
           value={ledger.currency}
           onChange={changeCurrency}
           accessibilityLabel="Trip currency"
-          darkMode={theme.theme !== 'light'}
-          showFlag
-          showCurrencyCode
-          showCurrencyName={false}
-          showSymbol={false}
-          showNativeSymbol={false}
-          containerStyle={{ flagWidth: 24 }}
-          title="Currency"
-          searchPlaceholder="Search"
           offered={offered}
           testID="trip-currency-change"
+          flagWidth={24}
         />
         <View style={styles.spacer} />
         <Pressable
